@@ -1,0 +1,62 @@
+// Lint keeps the layers: device modules only in platform/, raw Text/TextInput only in the kit.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const DEVICE_MODULES = [
+  'expo-secure-store',
+  'expo-location',
+  'expo-task-manager',
+  'expo-notifications',
+  'expo-device',
+  'expo-constants',
+  'expo-image-picker',
+  'expo-clipboard',
+  'expo-linking',
+  'react-native-webview',
+  'react-native-sse',
+  'socket.io-client',
+];
+
+const deviceModuleRule = DEVICE_MODULES.map((name) => ({
+  name,
+  message: 'Device facilities are reached through platform/.',
+}));
+
+const noNavigation = { group: ['@react-navigation/*'], message: 'Routing goes through expo-router.' };
+
+const rawTextRule = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Alert'],
+  message: 'Use the kit’s AppText/AppTextInput and the alert layer of platform/.',
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'node_modules/**', 'bench/dist/**', 'bench/results/**', 'e2e/.artifacts/**', '.expo/**'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-console': 'error',
+      'no-restricted-imports': ['error', { paths: [...deviceModuleRule, rawTextRule], patterns: [noNavigation] }],
+    },
+  },
+  {
+    // The kit may draw raw texts; it still reaches devices only through platform/.
+    files: ['ui/**/*.ts', 'ui/**/*.tsx', 'shell/textDefaults.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...deviceModuleRule, { name: 'react-native', importNames: ['Alert'], message: 'Use the alert layer of platform/.' }],
+          patterns: [noNavigation],
+        },
+      ],
+    },
+  },
+  {
+    files: ['platform/**/*.ts', 'platform/**/*.tsx', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noNavigation] }], 'no-console': 'off' },
+  },
+]);

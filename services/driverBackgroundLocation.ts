@@ -1,0 +1,2 @@
+// Driver background location. Loading this module creates the shared API client first.
+import '../services/api';

@@ -1,0 +1,112 @@
+// The one login of the device, kept only in secure storage: every read goes to storage, so a
+// save, a deletion or an expiry counts from the next read on.
+import { secureStorage } from '../platform/secureStorage';
+
+export type UserRole = 'PASSENGER' | 'DRIVER';
+
+export interface MobileSession {
+  token: string;
+  expiresAt?: string;
+  roles: UserRole[];
+  userName?: string;
+}
+
+export const SESSION_STORAGE_KEY = 'zunta.mobile.session.v1';
+
+type ClearedListener = () => void;
+const clearedListeners = new Set<ClearedListener>();
+
+/**
+ * Tells when the stored session is deleted (sign-out, a 401, an expired or unreadable record),
+ * so that work tied to the session, such as background location updates, can stop.
+ */
+export function onMobileSessionCleared(listener: ClearedListener): () => void {
+  clearedListeners.add(listener);
+  return () => {
+    clearedListeners.delete(listener);
+  };
+}
+
+function notifyCleared(): void {
+  for (const listener of Array.from(clearedListeners)) {
+    try {
+      listener();
+    } catch {
+      // A listener's failure must not break the deletion that others rely on.
+    }
+  }
+}
+
+export async function saveMobileSession(session: MobileSession): Promise<void> {
+  await secureStorage.setItem(SESSION_STORAGE_KEY, JSON.stringify(session));
+}
+
+export async function clearMobileSession(): Promise<void> {
+  await secureStorage.deleteItem(SESSION_STORAGE_KEY);
+  notifyCleared();
+}
+
+/** Deletes the stored session only while it still holds `token` (the one a rejected request carried). */
+export async function clearMobileSessionIfToken(token: string): Promise<void> {
+  const current = await readStoredToken();
+  if (current === token) await clearMobileSession();
+}
+
+async function readStoredToken(): Promise<string | null> {
+  const text = await secureStorage.getItem(SESSION_STORAGE_KEY);
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) && typeof parsed.token === 'string' ? parsed.token : null;
+  } catch {
+    return null;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export async function readMobileSession(): Promise<MobileSession | null> {
+  const text = await secureStorage.getItem(SESSION_STORAGE_KEY);
+  if (text === null || text === '') return null;
+
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = null;
+  }
+  if (!isRecord(parsed)) {
+    await clearMobileSession();
+    return null;
+  }
+
+  const token = parsed.token;
+  if (typeof token !== 'string' || token === '') {
+    // A record without a token is no session; drop it so it is not read again.
+    await clearMobileSession();
+    return null;
+  }
+
+  const expiresAt = parsed.expiresAt;
+  if (typeof expiresAt === 'string') {
+    const moment = Date.parse(expiresAt);
+    if (Number.isFinite(moment) && moment <= Date.now()) {
+      await clearMobileSession();
+      return null;
+    }
+  }
+
+  return parsed as unknown as MobileSession;
+}
+
+export async function getAuthToken(): Promise<string | null> {
+  const session = await readMobileSession();
+  return session ? session.token : null;
+}
+
+/** Asks nothing of the user; the welcome screen calls it once at start. */
+export function unlockStoredSessionIfNeeded(): Promise<MobileSession | null> {
+  return readMobileSession();
+}

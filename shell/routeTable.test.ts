@@ -1,0 +1,33 @@
+import { ALL_ROUTE_NAMES } from './routeNames';
+import { createRouteTable } from './routeTable';
+import { routeLoaders } from './routes';
+
+describe('route table', () => {
+  it('lists 47 route files, the root layout among them, with no repeats', () => {
+    expect(ALL_ROUTE_NAMES).toHaveLength(47);
+    expect(new Set(ALL_ROUTE_NAMES).size).toBe(47);
+    expect(ALL_ROUTE_NAMES).toContain('_layout');
+  });
+
+  it('registers only names of the app’s route files', () => {
+    for (const name of Object.keys(routeLoaders)) {
+      expect(ALL_ROUTE_NAMES).toContain(name);
+    }
+  });
+
+  it('loads a module on first lookup and gives the same module after', () => {
+    const load = jest.fn(() => ({ default: () => null }));
+    const table = createRouteTable({ login: load });
+    const first = table('login');
+    expect(table('login')).toBe(first);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives nothing for an unknown name, lists its names and refuses to resolve', () => {
+    const table = createRouteTable({ index: () => ({}), _layout: () => ({}) });
+    expect(table('nowhere')).toBeUndefined();
+    expect(table('toString')).toBeUndefined();
+    expect(table.keys()).toEqual(['index', '_layout']);
+    expect(() => table.resolve('index')).toThrow();
+  });
+});

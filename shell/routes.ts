@@ -1,0 +1,13 @@
+// The app's routes. Each loader is a plain require so that a screen's module is evaluated only
+// when the router first needs it.
+import { createRouteTable, type RouteLoader } from './routeTable';
+import type { RouteName } from './routeNames';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
+  _layout: () => require('../screens/_layout'),
+  index: () => require('../screens/index'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const routeTable = createRouteTable(routeLoaders);
