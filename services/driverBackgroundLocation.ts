@@ -1,2 +1,109 @@
 // Driver background location. Loading this module creates the shared API client first.
 import '../services/api';
+import {
+  backgroundLocationUpdatesRunning,
+  defineBackgroundLocationTask,
+  requestBackgroundLocationPermission,
+  requestForegroundLocationPermission,
+  startBackgroundLocationUpdates,
+  stopBackgroundLocationUpdates,
+  type BackgroundDelivery,
+  type BackgroundUpdateSettings,
+} from '../platform/backgroundLocation';
+import { api, type DriverLocationUpdate } from './api';
+import { getAuthToken, onMobileSessionCleared } from './session';
+
+/** Names both the background task and its location updates. */
+export const DRIVER_LOCATION_TASK = 'ZUNTA_DRIVER_ACTIVE_LOCATION';
+export const LOCATION_PERMISSION_MESSAGE = 'Permita a localização para ficar online.';
+
+const UPDATE_SETTINGS: BackgroundUpdateSettings = {
+  timeIntervalMs: 4000,
+  distanceIntervalMeters: 10,
+  notice: { title: 'zuntA motorista online', body: 'Localização ativa durante a operação.', color: '#A6D81C' },
+};
+
+function record(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+function finite(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The long form of a fix; a field the fix lacks is left out, never sent as null. */
+export function buildDriverLocationUpdate(fix: unknown): DriverLocationUpdate | null {
+  const location = record(fix);
+  const coords = record(location?.coords);
+  const lat = finite(coords?.latitude);
+  const lng = finite(coords?.longitude);
+  if (lat === undefined || lng === undefined) return null;
+
+  const accuracy = finite(coords?.accuracy);
+  const heading = finite(coords?.heading);
+  const speed = finite(coords?.speed);
+  const timestamp = finite(location?.timestamp);
+  const captured = new Date(timestamp ?? Date.now());
+  return {
+    lat,
+    lng,
+    ...(accuracy !== undefined ? { accuracy } : {}),
+    ...(heading !== undefined ? { heading } : {}),
+    ...(speed !== undefined ? { speedMetersPerSecond: speed } : {}),
+    capturedAt: (Number.isNaN(captured.getTime()) ? new Date() : captured).toISOString(),
+    isMocked: location?.mocked === true,
+    source: 'BACKGROUND_GPS',
+  };
+}
+
+/** Stops the updates, ignoring a failure: used where nobody waits for the answer. */
+function stopQuietly(): void {
+  stopDriverBackgroundLocation().catch(() => undefined);
+}
+
+/** One batch of fixes from the platform: only the newest is sent. */
+export async function handleDriverLocationDelivery(delivery: BackgroundDelivery): Promise<void> {
+  if (delivery.error) return;
+  const data = record(delivery.data);
+  if (!data) return;
+
+  // Without a signed-in session the updates must not go on posting (or post under a later account).
+  if (!(await getAuthToken())) {
+    stopQuietly();
+    return;
+  }
+
+  const locations = Array.isArray(data.locations) ? data.locations : [];
+  if (locations.length === 0) return;
+  const update = buildDriverLocationUpdate(locations[locations.length - 1]);
+  if (!update) return;
+  await api.updateDriverLocation(update);
+}
+
+export async function startDriverBackgroundLocation(): Promise<void> {
+  if (!(await requestForegroundLocationPermission())) throw new Error(LOCATION_PERMISSION_MESSAGE);
+
+  let backgroundGranted = false;
+  try {
+    backgroundGranted = await requestBackgroundLocationPermission();
+  } catch {
+    backgroundGranted = false;
+  }
+  if (!backgroundGranted) return;
+
+  if (await backgroundLocationUpdatesRunning(DRIVER_LOCATION_TASK)) return;
+  try {
+    await startBackgroundLocationUpdates(DRIVER_LOCATION_TASK, UPDATE_SETTINGS);
+  } catch {
+    // The driver still goes online; the screens report the position while they are open.
+  }
+}
+
+export async function stopDriverBackgroundLocation(): Promise<void> {
+  if (await backgroundLocationUpdatesRunning(DRIVER_LOCATION_TASK)) {
+    await stopBackgroundLocationUpdates(DRIVER_LOCATION_TASK);
+  }
+}
+
+defineBackgroundLocationTask(DRIVER_LOCATION_TASK, handleDriverLocationDelivery);
+onMobileSessionCleared(stopQuietly);
