@@ -1,0 +1,195 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { mapPoint, openMapPage, PAGE_URL, providerOf, statuses, updateMap, type MapStatus } from './mapPageHarness';
+
+const ORIGIN = mapPoint('origin', 'origin', -23.5614, -46.6559, 'Origem');
+const DESTINATION = mapPoint('destination', 'destination', -23.5874, -46.6576, 'Destino');
+
+function summary(list: MapStatus[]): string[] {
+  return list.map((item) => `${item.status}:${item.provider ?? 'null'}`);
+}
+
+async function waitForStatus(page: Page, status: string, provider: string | null): Promise<void> {
+  await expect
+    .poll(async () => summary(await statuses(page)), { timeout: 30_000 })
+    .toContain(`${status}:${provider ?? 'null'}`);
+}
+
+test.describe('tile providers', () => {
+  test('with no network the page falls back to the simplified map, and "online" starts over', async ({ page }) => {
+    const { requests } = await openMapPage(page, () => 'abort');
+    await waitForStatus(page, 'fallback', null);
+
+    // Failed tiles are replaced by the neutral tile, whose own load never counts as "ready".
+    expect(summary(await statuses(page))).toEqual([
+      'loading:OpenStreetMap',
+      'loading:OSM Humanitarian',
+      'loading:CARTO Voyager',
+      'fallback:null',
+    ]);
+    await expect(page.locator('body')).toHaveClass(/simplified-map/);
+    // Only the page itself and tiles were asked for: no library or stylesheet from a CDN.
+    expect(requests.filter((url) => url !== PAGE_URL && providerOf(url) === null)).toEqual([]);
+
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await waitForStatus(page, 'loading', 'OpenStreetMap');
+    expect(summary(await statuses(page)).slice(4, 5)).toEqual(['loading:OpenStreetMap']);
+    await expect(page.locator('body')).not.toHaveClass(/simplified-map/);
+  });
+
+  test('a provider whose tiles load is ready, after the failing ones before it', async ({ page }) => {
+    await openMapPage(page, (request) => (providerOf(request.url()) === 'hot' ? 'serve' : 'abort'));
+    await waitForStatus(page, 'ready', 'OSM Humanitarian');
+    expect(summary(await statuses(page)).slice(0, 3)).toEqual([
+      'loading:OpenStreetMap',
+      'loading:OSM Humanitarian',
+      'ready:OSM Humanitarian',
+    ]);
+    // Every host is asked over https with its subdomain filled in.
+    const hotTile = await page.locator('img.leaflet-tile').first().getAttribute('src');
+    expect(hotTile).toMatch(/^https:\/\/[abc]\.hot\.tiles\.test\/hot\/13\/\d+\/\d+\.png$/);
+  });
+});
+
+test.describe('drawing', () => {
+  test('a hostile label shows as text and runs nothing; a hostile kind draws a plain pin', async ({ page }) => {
+    await openMapPage(page);
+    const hostile = '<img src=x onerror="window.zuntaPwned=1">Ana</span><script>window.zuntaPwned=2</script>';
+    await updateMap(page, [
+      { ...DESTINATION, label: hostile },
+      { id: '"><img src=x onerror="window.zuntaPwned=3">', kind: '"><img src=x onerror="window.zuntaPwned=4">' as 'origin', label: hostile, coordinate: ORIGIN.coordinate },
+    ]);
+    await expect(page.locator('.zunta-tooltip')).toHaveText(hostile);
+    await expect(page.locator('.zunta-pin')).toHaveCount(2);
+    await expect(page.locator('.zunta-pin.destination')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(await page.locator('img[src="x"], script:not([src])').evaluateAll((nodes) => nodes.filter((node) => node.closest('.leaflet-container')).length)).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { zuntaPwned?: number }).zuntaPwned)).toBeUndefined();
+  });
+
+  test('one point: the view centres on it at zoom 16, once', async ({ page }) => {
+    const { requests } = await openMapPage(page, () => 'serve');
+    await updateMap(page, [ORIGIN]);
+    await expect.poll(() => requests.some((url) => /\/16\/\d+\/\d+\.png$/.test(url))).toBe(true);
+    const pin = page.locator('.zunta-pin.origin');
+    await expect(pin).toBeVisible();
+    await page.waitForTimeout(600);
+    const before = await pin.boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(before!.x + before!.width / 2).toBeCloseTo(viewport.width / 2, 0);
+
+    // The same point again moves nothing.
+    await updateMap(page, [ORIGIN]);
+    await page.waitForTimeout(500);
+    expect(await pin.boundingBox()).toEqual(before);
+  });
+
+  test.describe('a 72-high stage', () => {
+    test.use({ viewport: { width: 360, height: 72 } });
+
+    test('two points are fitted with both pins in view', async ({ page }) => {
+      const { requests } = await openMapPage(page, () => 'serve');
+      requests.length = 0;
+      await updateMap(page, [ORIGIN, DESTINATION]);
+      await page.waitForTimeout(900);
+      for (const kind of ['origin', 'destination']) {
+        const box = (await page.locator(`.zunta-pin.${kind}`).boundingBox())!;
+        const centreY = box.y + box.height / 2;
+        expect(centreY, kind).toBeGreaterThanOrEqual(0);
+        expect(centreY, kind).toBeLessThanOrEqual(72);
+      }
+      // Street level would be zoom 17 or more for two places 3 km apart.
+      const zooms = requests.map((url) => Number(/\/(\d+)\/\d+\/\d+\.png$/.exec(url)?.[1])).filter(Number.isFinite);
+      expect(Math.max(...zooms)).toBeLessThan(17);
+    });
+  });
+});
+
+test.describe('the driver car', () => {
+  const start = mapPoint('driver', 'driver', -23.57, -46.66, 'Motorista');
+  const east = mapPoint('driver', 'driver', -23.57, -46.655, 'Motorista');
+
+  async function carCentre(page: Page): Promise<{ x: number; y: number }> {
+    const box = (await page.locator('.zunta-car').boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  test('glides to a new place, turned to its heading, and greys when stale', async ({ page }) => {
+    await openMapPage(page);
+    await updateMap(page, [start, ORIGIN]);
+    await page.waitForTimeout(800);
+    const from = await carCentre(page);
+
+    await updateMap(page, [east, ORIGIN]);
+    await page.waitForTimeout(350);
+    const midway = await carCentre(page);
+    await page.waitForTimeout(900);
+    const to = await carCentre(page);
+
+    expect(to.x - from.x).toBeGreaterThan(20);
+    expect(midway.x).toBeGreaterThan(from.x + 1);
+    expect(midway.x).toBeLessThan(to.x - 1);
+    expect(Math.abs(to.y - from.y)).toBeLessThan(2);
+    await expect(page.locator('.zunta-car-arrow')).toHaveAttribute('style', /rotate\(90deg\)/);
+    await expect(page.locator('.zunta-car-halo')).toBeVisible();
+
+    // Same place, stale route: no move, no turn, the stale look.
+    await updateMap(page, [east, ORIGIN], { stale: true });
+    await expect(page.locator('.zunta-car')).toHaveClass(/stale/);
+    await expect.poll(() => page.locator('.zunta-car').evaluate((node) => getComputedStyle(node).opacity)).toBe('0.42');
+    await expect(page.locator('.zunta-car-halo')).toBeHidden();
+    expect(await carCentre(page)).toEqual(to);
+    await expect(page.locator('.zunta-car-arrow')).toHaveAttribute('style', /rotate\(90deg\)/);
+
+    // Without a driver point the car goes; the next one appears at once.
+    await updateMap(page, [ORIGIN]);
+    await expect(page.locator('.zunta-car')).toHaveCount(0);
+    await updateMap(page, [start, ORIGIN]);
+    await expect(page.locator('.zunta-car')).toHaveCount(1);
+    await expect(page.locator('.zunta-car')).not.toHaveClass(/stale/);
+  });
+
+  test('the stretch travelled stays grey and the stretch ahead is in the brand colour', async ({ page }) => {
+    await openMapPage(page);
+    const path = [[-46.66, -23.57], [-46.658, -23.575], [-46.657, -23.58], [-46.6576, -23.5874]];
+    const route = { active: true, geometryGeoJson: { type: 'LineString', coordinates: path }, progressCoordinate: { lat: -23.575, lng: -46.658 } };
+    await updateMap(page, [start, DESTINATION], route);
+    await page.waitForTimeout(900);
+
+    // Screen places from the two markers that sit on the first and last vertices.
+    const car = await carCentre(page);
+    const pinBox = (await page.locator('.zunta-pin.destination').boundingBox())!;
+    const pin = { x: pinBox.x + pinBox.width / 2, y: pinBox.y + pinBox.height / 2 };
+    const screenOf = ([lng, lat]: number[]) => ({
+      x: car.x + ((lng - path[0][0]) / (path[3][0] - path[0][0])) * (pin.x - car.x),
+      y: car.y + ((lat - path[0][1]) / (path[3][1] - path[0][1])) * (pin.y - car.y),
+    });
+    const middle = (a: number[], b: number[]) => screenOf([(a[0] + b[0]) / 2, (a[1] + b[1]) / 2]);
+
+    const colourAt = (at: { x: number; y: number }) =>
+      page.evaluate(({ x, y }) => {
+        const canvas = document.querySelector('.leaflet-overlay-pane canvas') as HTMLCanvasElement;
+        const rect = canvas.getBoundingClientRect();
+        const cx = Math.round(((x - rect.left) * canvas.width) / rect.width);
+        const cy = Math.round(((y - rect.top) * canvas.height) / rect.height);
+        const { data } = canvas.getContext('2d')!.getImageData(cx - 3, cy - 3, 7, 7);
+        let best = [0, 0, 0, 0];
+        for (let index = 0; index < data.length; index += 4) {
+          if (data[index + 3] > best[3]) best = [data[index], data[index + 1], data[index + 2], data[index + 3]];
+        }
+        return best;
+      }, at);
+
+    const [tr, , tb, ta] = await colourAt(middle(path[0], path[1]));
+    expect(ta).toBeGreaterThan(100);
+    expect(tb).toBeGreaterThan(tr); // the grey-blue base line
+    const [ar, ag, ab] = await colourAt(middle(path[2], path[3]));
+    expect([ar, ag, ab].map((value, index) => Math.abs(value - [166, 216, 28][index]) < 24)).toEqual([true, true, true]);
+
+    // A finished trip is all grey.
+    await updateMap(page, [start, DESTINATION], { ...route, active: false });
+    await page.waitForTimeout(900);
+    const [fr, , fb] = await colourAt(middle(path[2], path[3]));
+    expect(fb).toBeGreaterThan(fr);
+  });
+});

@@ -1,0 +1,436 @@
+// The map page's own script, kept as text: Hermes keeps no function source, so the page cannot be
+// made from a function's toString(). It runs as `(function (CONFIG) { ... })(config)` after the map
+// library, and reads CONFIG: { primary, providers: [{ name, url, subdomains }], neutralTile,
+// statusType, updateType }. Plain ES5, for older Android web views.
+export const MAP_PAGE_SCRIPT = String.raw`
+'use strict';
+var START_CENTER = [-23.55052, -46.633308];
+var FIT_MARGIN = { left: 54, right: 54, top: 104, bottom: 60 };
+var PAN_MARGIN = { x: 60, y: 100 };
+// The margins above suit the standard 270-high stage; smaller stages get them scaled down, or the
+// fit would have no room left and zoom to the street with no pin in view.
+var REFERENCE_SIZE = { x: 320, y: 270 };
+var MAX_ZOOM = 19;
+var GLIDE_MS = 900;
+
+var map = L.map('map', {
+  zoomControl: false,
+  attributionControl: false,
+  preferCanvas: true,
+  maxZoom: MAX_ZOOM
+}).setView(START_CENTER, 13);
+
+var providerIndex = 0;
+var providerGeneration = 0;
+var providerLoaded = false;
+var realTileLoaded = false;
+var tileErrors = 0;
+var switchingProvider = false;
+var tileLayer = null;
+
+var lastSignature = '';
+var lastView = null;
+
+var driverMarker = null;
+var driverAt = null;
+var driverHeading = 0;
+var driverFrame = null;
+
+function postStatus(status, provider) {
+  var text = JSON.stringify({ type: CONFIG.statusType, status: status, provider: provider });
+  try {
+    if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
+      window.ReactNativeWebView.postMessage(text);
+    } else if (window.parent && window.parent !== window) {
+      window.parent.postMessage(text, '*');
+    }
+  } catch (error) {
+    // Without a listener the page works the same.
+  }
+}
+
+function isNeutralTile(tile) {
+  return Boolean(tile && tile.getAttribute && tile.getAttribute('src') === CONFIG.neutralTile);
+}
+
+function activateProvider(index) {
+  if (index >= CONFIG.providers.length) {
+    if (tileLayer) {
+      map.removeLayer(tileLayer);
+      tileLayer = null;
+    }
+    // Retire the last provider's timers too, so the fallback is announced once.
+    providerGeneration += 1;
+    document.body.classList.add('simplified-map');
+    postStatus('fallback', null);
+    return;
+  }
+  var provider = CONFIG.providers[index];
+  providerIndex = index;
+  providerGeneration += 1;
+  var generation = providerGeneration;
+  providerLoaded = false;
+  realTileLoaded = false;
+  tileErrors = 0;
+  switchingProvider = false;
+  document.body.classList.remove('simplified-map');
+  if (tileLayer) {
+    map.removeLayer(tileLayer);
+    tileLayer = null;
+  }
+  postStatus('loading', provider.name);
+
+  var options = {
+    maxZoom: MAX_ZOOM,
+    crossOrigin: true,
+    keepBuffer: 4,
+    updateWhenIdle: false,
+    errorTileUrl: CONFIG.neutralTile
+  };
+  if (provider.subdomains.length > 0) options.subdomains = provider.subdomains;
+  var layer = L.tileLayer(provider.url, options);
+
+  // The library reports "load" even when every tile failed, and the neutral tile put in place of a
+  // failed one reports a load of its own: only a real tile of this provider proves it works.
+  layer.on('tileload', function (event) {
+    if (generation !== providerGeneration || isNeutralTile(event.tile)) return;
+    realTileLoaded = true;
+    tileErrors = 0;
+  });
+  layer.on('load', function () {
+    if (generation !== providerGeneration || !realTileLoaded) return;
+    providerLoaded = true;
+    tileErrors = 0;
+    switchingProvider = false;
+    postStatus('ready', provider.name);
+  });
+  layer.on('tileerror', function () {
+    if (generation !== providerGeneration) return;
+    tileErrors += 1;
+    if (tileErrors >= 3 && !switchingProvider) {
+      switchingProvider = true;
+      setTimeout(function () {
+        if (generation === providerGeneration) activateProvider(providerIndex + 1);
+      }, 120);
+    }
+  });
+  tileLayer = layer;
+  layer.addTo(map);
+
+  setTimeout(function () {
+    if (generation === providerGeneration && !providerLoaded) activateProvider(providerIndex + 1);
+  }, 7000);
+}
+
+function stageScale() {
+  var size = map.getSize();
+  return {
+    x: Math.min(1, size.x / REFERENCE_SIZE.x),
+    y: Math.min(1, size.y / REFERENCE_SIZE.y)
+  };
+}
+
+function hasArea() {
+  var size = map.getSize();
+  return size.x > 0 && size.y > 0;
+}
+
+function applyView(view, animate) {
+  // A stage of no height (the hidden preset) keeps the view for when it grows.
+  if (!view || !hasArea()) return;
+  if (view.kind === 'center') {
+    map.setView(view.at, 16, { animate: animate, duration: 0.35 });
+    return;
+  }
+  var scale = stageScale();
+  map.fitBounds(view.bounds, {
+    paddingTopLeft: [FIT_MARGIN.left * scale.x, FIT_MARGIN.top * scale.y],
+    paddingBottomRight: [FIT_MARGIN.right * scale.x, FIT_MARGIN.bottom * scale.y],
+    maxZoom: MAX_ZOOM,
+    animate: animate,
+    duration: 0.35
+  });
+}
+
+function setView(view) {
+  lastView = view;
+  applyView(view, true);
+}
+
+function bearing(from, to) {
+  var dy = to[0] - from[0];
+  var dx = (to[1] - from[1]) * Math.cos((from[0] * Math.PI) / 180);
+  if (dx === 0 && dy === 0) return null;
+  return (Math.atan2(dx, dy) * 180) / Math.PI;
+}
+
+function carElements() {
+  var root = driverMarker && driverMarker.getElement();
+  if (!root) return null;
+  return {
+    body: root.querySelector('[data-part="body"]'),
+    halo: root.querySelector('[data-part="halo"]'),
+    arrow: root.querySelector('[data-part="arrow"]')
+  };
+}
+
+function restyleCar(stale) {
+  var parts = carElements();
+  if (!parts) return;
+  parts.body.className = stale ? 'zunta-car stale' : 'zunta-car';
+  parts.halo.style.display = stale ? 'none' : '';
+  parts.arrow.style.transform = 'rotate(' + driverHeading + 'deg)';
+}
+
+function carIcon() {
+  var wrap = document.createElement('div');
+  wrap.className = 'zunta-car-wrap';
+  var halo = document.createElement('div');
+  halo.className = 'zunta-car-halo';
+  halo.setAttribute('data-part', 'halo');
+  var body = document.createElement('div');
+  body.className = 'zunta-car';
+  body.setAttribute('data-part', 'body');
+  var arrow = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  arrow.setAttribute('class', 'zunta-car-arrow');
+  arrow.setAttribute('data-part', 'arrow');
+  arrow.setAttribute('viewBox', '0 0 24 24');
+  var head = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+  head.setAttribute('d', 'M12 2 L20 21 L12 17 L4 21 Z');
+  head.setAttribute('fill', '#050705');
+  arrow.appendChild(head);
+  body.appendChild(arrow);
+  wrap.appendChild(halo);
+  wrap.appendChild(body);
+  return L.divIcon({ html: wrap, className: 'zunta-car-icon', iconSize: [40, 40], iconAnchor: [20, 20] });
+}
+
+function stopGlide() {
+  if (driverFrame !== null) {
+    window.cancelAnimationFrame(driverFrame);
+    driverFrame = null;
+  }
+}
+
+function removeDriver() {
+  stopGlide();
+  if (driverMarker) driverLayer.removeLayer(driverMarker);
+  driverMarker = null;
+  driverAt = null;
+}
+
+function panToKeep(target) {
+  var size = map.getSize();
+  if (size.x <= 0 || size.y <= 0) return;
+  var at = map.latLngToContainerPoint(target);
+  var insetX = size.x * 0.18;
+  var insetY = size.y * 0.18;
+  if (at.x >= insetX && at.x <= size.x - insetX && at.y >= insetY && at.y <= size.y - insetY) return;
+  var scale = stageScale();
+  var marginX = PAN_MARGIN.x * scale.x;
+  var marginY = PAN_MARGIN.y * scale.y;
+  var dx = 0;
+  var dy = 0;
+  if (at.x < marginX) dx = at.x - marginX;
+  else if (at.x > size.x - marginX) dx = at.x - (size.x - marginX);
+  if (at.y < marginY) dy = at.y - marginY;
+  else if (at.y > size.y - marginY) dy = at.y - (size.y - marginY);
+  if (dx !== 0 || dy !== 0) map.panBy([dx, dy], { animate: true, duration: 0.4 });
+}
+
+function moveDriver(lat, lng, stale) {
+  var target = [lat, lng];
+  if (!driverMarker) {
+    driverMarker = L.marker(target, {
+      icon: carIcon(),
+      zIndexOffset: 1000,
+      interactive: false,
+      keyboard: false
+    }).addTo(driverLayer);
+    driverAt = target;
+    restyleCar(stale);
+    return;
+  }
+  stopGlide();
+  var start = driverAt;
+  driverMarker.setLatLng(start);
+  if (start[0] === target[0] && start[1] === target[1]) {
+    restyleCar(stale);
+    return;
+  }
+  var heading = bearing(start, target);
+  if (heading !== null) driverHeading = heading;
+  var began = null;
+  function frame(now) {
+    if (began === null) began = now;
+    var t = Math.min(1, (now - began) / GLIDE_MS);
+    var share = t < 0.5 ? 2 * t * t : -1 + (4 - 2 * t) * t;
+    driverMarker.setLatLng([start[0] + (target[0] - start[0]) * share, start[1] + (target[1] - start[1]) * share]);
+    if (t < 1) {
+      driverFrame = window.requestAnimationFrame(frame);
+    } else {
+      driverFrame = null;
+      driverAt = target;
+    }
+  }
+  driverFrame = window.requestAnimationFrame(frame);
+  restyleCar(stale);
+  panToKeep(target);
+}
+
+function pinIcon(kind) {
+  var pin = document.createElement('div');
+  pin.className = 'zunta-pin';
+  // Only the known kinds become classes; the kind is data and never reaches the markup.
+  if (kind === 'origin' || kind === 'destination') pin.classList.add(kind);
+  return L.divIcon({ html: pin, className: 'zunta-pin-icon', iconSize: [28, 28], iconAnchor: [14, 14] });
+}
+
+function labelNode(text) {
+  // A text node: the library would put a text tooltip in as markup.
+  var node = document.createElement('span');
+  node.textContent = text;
+  return node;
+}
+
+function closestRouteIndex(positions, target) {
+  if (!target || typeof target !== 'object') return 0;
+  var lat = target.lat;
+  var lng = target.lng;
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !isFinite(lat) || !isFinite(lng)) return 0;
+  var best = 0;
+  var bestDistance = Infinity;
+  for (var i = 0; i < positions.length; i += 1) {
+    var dLat = positions[i][0] - lat;
+    var dLng = positions[i][1] - lng;
+    var distance = dLat * dLat + dLng * dLng;
+    if (distance < bestDistance) {
+      bestDistance = distance;
+      best = i;
+    }
+  }
+  return best;
+}
+
+function finite(value) {
+  return typeof value === 'number' && isFinite(value);
+}
+
+function signatureOf(points, geometry, route) {
+  var parts = [];
+  for (var i = 0; i < points.length; i += 1) {
+    var point = points[i] || {};
+    if (point.kind === 'driver') {
+      parts.push('driver');
+    } else {
+      parts.push(String(point.id) + ':' + String(point.kind) + ':' + Number(point.lat).toFixed(6) + ',' + Number(point.lng).toFixed(6));
+    }
+  }
+  var geometryText = '[]';
+  try {
+    geometryText = JSON.stringify(geometry) || '[]';
+  } catch (error) {
+    geometryText = '[]';
+  }
+  return parts.join('|') + ':' + geometryText.length + ':' + String(route ? route.active : undefined);
+}
+
+function updateZuntaMap(points, route) {
+  if (!Array.isArray(points)) return;
+  route = route && typeof route === 'object' ? route : null;
+  var geometry = route && Array.isArray(route.geometry) ? route.geometry : [];
+  var signature = signatureOf(points, geometry, route);
+  var changed = signature !== lastSignature;
+  lastSignature = signature;
+
+  routeLayer.clearLayers();
+  pinLayer.clearLayers();
+
+  var bounds = [];
+  var sawDriver = false;
+  var stale = Boolean(route && route.stale === true);
+  for (var i = 0; i < points.length; i += 1) {
+    var point = points[i];
+    if (!point || typeof point !== 'object') continue;
+    var lat = point.lat;
+    var lng = point.lng;
+    if (!finite(lat) || !finite(lng)) continue;
+    bounds.push([lat, lng]);
+    if (point.kind === 'driver') {
+      sawDriver = true;
+      moveDriver(lat, lng, stale);
+      continue;
+    }
+    var pin = L.marker([lat, lng], { icon: pinIcon(point.kind), interactive: false, keyboard: false });
+    var label = typeof point.label === 'string' ? point.label : '';
+    if (point.kind === 'destination' && label !== '') {
+      pin.bindTooltip(labelNode(label), {
+        permanent: true,
+        direction: 'top',
+        offset: [0, -12],
+        className: 'zunta-tooltip',
+        interactive: false
+      });
+    }
+    pin.addTo(pinLayer);
+  }
+  if (!sawDriver) removeDriver();
+
+  var positions = [];
+  for (var j = 0; j < geometry.length; j += 1) {
+    var pair = geometry[j];
+    if (!Array.isArray(pair) || pair.length < 2) continue;
+    if (finite(pair[1]) && finite(pair[0])) positions.push([pair[1], pair[0]]);
+  }
+
+  if (positions.length >= 2) {
+    L.polyline(positions, { color: '#8A98A8', weight: 7, opacity: 0.62, smoothFactor: 1.2, interactive: false }).addTo(routeLayer);
+    if (!route || route.active !== false) {
+      var ahead = positions.slice(closestRouteIndex(positions, route ? route.progressCoordinate : null));
+      if (ahead.length < 2) ahead = positions.slice(-2);
+      L.polyline(ahead, { color: CONFIG.primary, weight: 5, opacity: 0.98, smoothFactor: 1.2, interactive: false }).addTo(routeLayer);
+    }
+    if (changed) setView({ kind: 'fit', bounds: L.latLngBounds(positions) });
+  } else if (bounds.length >= 2) {
+    if (changed) setView({ kind: 'fit', bounds: L.latLngBounds(bounds) });
+  } else if (bounds.length === 1) {
+    if (changed) setView({ kind: 'center', at: bounds[0] });
+  }
+}
+
+activateProvider(0);
+window.addEventListener('online', function () {
+  activateProvider(0);
+});
+
+var driverLayer = L.layerGroup().addTo(map);
+var routeLayer = L.layerGroup().addTo(map);
+var pinLayer = L.layerGroup().addTo(map);
+
+// When the stage changes height (a ride moving to a smaller preset) the last view is fitted again.
+map.on('resize', function () {
+  applyView(lastView, false);
+});
+setTimeout(function () {
+  map.invalidateSize({ animate: false });
+}, 180);
+
+window.updateZuntaMap = updateZuntaMap;
+
+// The web build's frame is fed by messages; only its parent may feed it.
+window.addEventListener('message', function (event) {
+  if (window.parent === window || event.source !== window.parent) return;
+  var data = event.data;
+  if (!data || typeof data !== 'object' || data.type !== CONFIG.updateType) return;
+  if (typeof data.points !== 'string' || typeof data.route !== 'string') return;
+  var points;
+  var route;
+  try {
+    points = JSON.parse(data.points);
+    route = JSON.parse(data.route);
+  } catch (error) {
+    return;
+  }
+  updateZuntaMap(points, route);
+});
+`;

@@ -1,0 +1,65 @@
+// Turn ride records into map points. The server may send a coordinate as a number, as a numeric
+// text, or leave it null or empty; only the first two count, so a missing place is never put at 0.
+import type { Coordinate, MapPoint } from './types';
+
+/** A finite number, or a text holding a decimal number; anything else gives no number. */
+export function numeric(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : null;
+}
+
+export function coordinate(lat: unknown, lng: unknown): Coordinate | null {
+  const latitude = numeric(lat);
+  const longitude = numeric(lng);
+  if (latitude === null || longitude === null) return null;
+  if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180) return null;
+  return { lat: latitude, lng: longitude };
+}
+
+export function isValidCoordinate(value: unknown): value is Coordinate {
+  if (!isRecord(value)) return false;
+  const { lat, lng } = value;
+  return typeof lat === 'number' && typeof lng === 'number' && coordinate(lat, lng) !== null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function field(record: unknown, name: string): unknown {
+  return isRecord(record) ? record[name] : undefined;
+}
+
+function point(id: string, kind: MapPoint['kind'], label: string, at: Coordinate | null): MapPoint[] {
+  return at ? [{ id, kind, label, coordinate: at }] : [];
+}
+
+/** Driver, origin and destination of a ride request or offer, each only when its position is known. */
+export function rideRequestMapPoints(request?: unknown, driverLocation?: unknown): MapPoint[] {
+  return [
+    ...point('driver', 'driver', 'Motorista', coordinate(field(driverLocation, 'lat'), field(driverLocation, 'lng'))),
+    ...point('origin', 'origin', 'Origem', coordinate(field(request, 'originLat'), field(request, 'originLng'))),
+    ...point(
+      'destination',
+      'destination',
+      'Destino',
+      coordinate(field(request, 'destinationLat'), field(request, 'destinationLng')),
+    ),
+  ];
+}
+
+/** The device's own fix, taken as it is. */
+export function currentDriverPoint(position?: Coordinate | null): MapPoint[] {
+  return position ? [{ id: 'driver-current', kind: 'driver', label: 'Posição atual', coordinate: position }] : [];
+}
+
+/** The driver's ride: the server's driver position when it has one, else the device's own. */
+export function ridePointsWithCurrentDriver(ride?: unknown, position?: Coordinate | null): MapPoint[] {
+  const points = rideRequestMapPoints(field(ride, 'rideRequest'), field(ride, 'driverLocation'));
+  if (points.some((item) => item.kind === 'driver')) return points;
+  return [...currentDriverPoint(position), ...points];
+}
