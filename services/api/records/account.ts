@@ -45,15 +45,30 @@ export interface CurrentUserReply {
   passenger?: PassengerAccount | null;
 }
 
-export interface DriverReadiness {
-  allowed?: boolean;
-  items?: unknown[];
-  reasons?: unknown[];
+/** One line of the driver checklist. */
+export interface ReadinessItem {
+  label?: string;
+  name?: string;
+  ok?: boolean;
+  reason?: string;
+  status?: string;
 }
 
+/**
+ * Whether a driver may go online: the checklist carries `items`, the dashboard's `checklist`
+ * member carries `reasons` instead. Only a true `allowed` counts.
+ */
+export interface DriverReadiness {
+  allowed?: boolean;
+  items?: ReadinessItem[];
+  reasons?: string[];
+}
+
+/** The reply of the profiles read: `driver` is present only when the account has a driver profile. */
 export interface UserProfilesReply {
   ok?: boolean;
-  [field: string]: unknown;
+  user?: UserAccount;
+  driver?: DriverAccount | null;
 }
 
 export interface ProfilePhotoUpload {

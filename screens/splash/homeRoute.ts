@@ -1,0 +1,16 @@
+// Where a signed-in account starts, by its roles. The welcome screen's restore and the login share
+// this one rule.
+export type HomeRoute = '/mode' | '/driver/home' | '/passenger/home';
+
+export function homeRouteForRoles(roles: readonly string[]): HomeRoute {
+  const driver = roles.includes('DRIVER');
+  if (driver && roles.includes('PASSENGER')) return '/mode';
+  if (driver) return '/driver/home';
+  return '/passenger/home';
+}
+
+/** The role texts of a reply member, or undefined when it is not a list. Other entries are dropped. */
+export function readRoles(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter((role): role is string => typeof role === 'string');
+}

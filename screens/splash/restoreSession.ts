@@ -1,0 +1,40 @@
+// The start's session restore: the stored session, then who the server says the user is.
+import type { CurrentUserReply } from '../../services/api/records/account';
+import type { MobileSession } from '../../services/session';
+import { homeRouteForRoles, readRoles, type HomeRoute } from './homeRoute';
+
+export const SIGN_IN_AGAIN_MESSAGE = 'Entre novamente para continuar.';
+export const SESSION_EXPIRED_MESSAGE = 'Sessão expirada. Entre novamente.';
+
+export type RestoreOutcome =
+  | { kind: 'none' }
+  | { kind: 'home'; route: HomeRoute }
+  | { kind: 'message'; message: string };
+
+export interface RestoreDeps {
+  readSession: () => Promise<MobileSession | null>;
+  currentUser: () => Promise<CurrentUserReply>;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export async function restoreSession({ readSession, currentUser }: RestoreDeps): Promise<RestoreOutcome> {
+  let reply: unknown;
+  let session: MobileSession | null;
+  try {
+    session = await readSession();
+    if (!session) return { kind: 'none' };
+    reply = await currentUser();
+  } catch {
+    // A 401 has already deleted the session in the client; any other failure keeps it for the next start.
+    return { kind: 'message', message: SESSION_EXPIRED_MESSAGE };
+  }
+
+  if (!isRecord(reply) || reply.ok !== true || !isRecord(reply.user)) {
+    return { kind: 'message', message: SIGN_IN_AGAIN_MESSAGE };
+  }
+  const roles = readRoles(reply.user.roles) ?? readRoles(session.roles) ?? [];
+  return { kind: 'home', route: homeRouteForRoles(roles) };
+}
