@@ -1,0 +1,57 @@
+// Turns anything a screen catches into the one sentence it shows. The API client's failures read
+// "Operação não concluída: " followed by the reply body, which the server fills with a JSON object
+// such as { "error": "...", "details": { "reasons": [...] } }.
+
+export const GENERIC_ERROR_SENTENCE =
+  'Não foi possível concluir agora. Tente novamente em instantes ou fale com o suporte.';
+export const SIGN_IN_SENTENCE = 'Entre com sua conta para continuar.';
+export const UNEXPECTED_ERROR_SENTENCE = 'Erro inesperado.';
+
+function messageOf(caught: unknown): string | null {
+  if (caught instanceof Error) return typeof caught.message === 'string' ? caught.message : '';
+  if (typeof caught === 'object' && caught !== null && typeof (caught as { message?: unknown }).message === 'string') {
+    return (caught as { message: string }).message;
+  }
+  return null;
+}
+
+// Internal server texts are never shown: they name the API or say "erro interno".
+function isInternal(text: string): boolean {
+  return text.includes('API mobile') || /erro interno/i.test(text);
+}
+
+function fromServerJson(jsonText: string): string {
+  let body: unknown;
+  try {
+    body = JSON.parse(jsonText);
+  } catch {
+    return GENERIC_ERROR_SENTENCE;
+  }
+  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+  const error = record.error;
+  if (error === 'UNAUTHENTICATED') return SIGN_IN_SENTENCE;
+  if (typeof error !== 'string' || error === '' || isInternal(error)) return GENERIC_ERROR_SENTENCE;
+
+  const details = record.details;
+  const reasons = typeof details === 'object' && details !== null ? (details as Record<string, unknown>).reasons : undefined;
+  const length =
+    typeof reasons === 'string' || (typeof reasons === 'object' && reasons !== null)
+      ? (reasons as { length?: unknown }).length
+      : undefined;
+  if (!length) return error;
+  if (!Array.isArray(reasons)) return GENERIC_ERROR_SENTENCE;
+  return [error, ...reasons.map((reason) => String(reason))].join(' ');
+}
+
+export function readableApiError(caught: unknown): string {
+  const message = messageOf(caught);
+  if (message === null) return UNEXPECTED_ERROR_SENTENCE;
+  if (/unauthenticated/i.test(message)) return SIGN_IN_SENTENCE;
+
+  const open = message.indexOf('{');
+  const close = message.lastIndexOf('}');
+  if (open !== -1 && close > open) return fromServerJson(message.slice(open, close + 1));
+
+  if (message.includes('{') || message.includes('}') || isInternal(message)) return GENERIC_ERROR_SENTENCE;
+  return message;
+}

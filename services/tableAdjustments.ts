@@ -1,0 +1,47 @@
+// Finds the values of a saved price-table entry that the server changed on saving.
+
+export interface TableAdjustment {
+  campo: string;
+  rotulo: string;
+  enviado: number;
+  aplicado: number;
+}
+
+export type TableField = readonly [campo: string, rotulo: string];
+
+/** The price-table fields the driver home compares, in the order they are reported. */
+export const PRICE_TABLE_FIELDS: readonly TableField[] = [
+  ['minFare', 'tarifa mínima'],
+  ['pricePerKm', 'preço por km'],
+  ['pricePerMinute', 'preço por minuto'],
+  ['waitPricePerMinute', 'espera por minuto'],
+  ['maxPassengers', 'passageiros máximos'],
+  ['serviceRadiusKm', 'raio de atendimento'],
+  ['recurringDiscountPercent', 'desconto recorrente'],
+];
+
+function field(record: unknown, key: string): unknown {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+export function detectarAjustesDaTabela(
+  enviado: unknown,
+  aplicado: unknown,
+  campos: readonly TableField[] = PRICE_TABLE_FIELDS,
+  tolerancia = 0.001,
+): TableAdjustment[] {
+  if (aplicado === null || aplicado === undefined) return [];
+  const ajustes: TableAdjustment[] = [];
+  for (const [campo, rotulo] of campos) {
+    const sent = field(enviado, campo);
+    const applied = field(aplicado, campo);
+    // A number written as text does not count: only what both sides hold as numbers is compared.
+    if (!isFiniteNumber(sent) || !isFiniteNumber(applied)) continue;
+    if (Math.abs(applied - sent) > tolerancia) ajustes.push({ campo, rotulo, enviado: sent, aplicado: applied });
+  }
+  return ajustes;
+}
