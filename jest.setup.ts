@@ -131,3 +131,11 @@ jest.mock('expo-location', () => {
     __state: state,
   };
 });
+
+// The kit's icon font counts as loaded, so icons draw at once and never update state after a
+// test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => {}),
+}));
