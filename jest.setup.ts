@@ -132,6 +132,22 @@ jest.mock('expo-location', () => {
   };
 });
 
+// The map's web view (platform/mapView): a plain view that keeps its props, so a test can fire
+// `onLoadEnd` and `onMessage` on it; every injected script is recorded in `__injected`.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const injected: string[] = [];
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => injected.push(script),
+      reload: () => undefined,
+    }));
+    return React.createElement(View, { ...props, testID: 'map-web-view' });
+  });
+  return { __esModule: true, WebView, default: WebView, __injected: injected };
+});
+
 // The kit's icon font counts as loaded, so icons draw at once and never update state after a
 // test has moved on.
 jest.mock('expo-font', () => ({
