@@ -53,7 +53,7 @@ describe('startDriverBackgroundLocation', () => {
       location.requestBackgroundPermissionsAsync.mock.invocationCallOrder[0],
     );
     expect(location.startLocationUpdatesAsync).toHaveBeenCalledWith(TASK, {
-      accuracy: location.Accuracy.High,
+      accuracy: (location.Accuracy as unknown as { High: number }).High,
       timeInterval: 4000,
       distanceInterval: 10,
       pausesUpdatesAutomatically: false,
