@@ -1,0 +1,345 @@
+// Address search: a postal code goes to ViaCEP, anything else to Nominatim (structured queries first,
+// then free text), ranked by the search context. It never fails: at worst the typed text comes back as a
+// manual entry. Requests run one at a time, without cache, time-out or retry.
+import {
+  buildSearchQueries,
+  buildStructuredSearchQueries,
+  COUNTRY,
+  formatCep,
+  normalize,
+  type AddressSearchContext,
+  type Coordinate,
+  type StructuredAddressQuery,
+} from './addressQuery';
+import { settings } from './settings';
+
+export * from './addressQuery';
+
+export type LocationSuggestionKind = 'address' | 'place' | 'manual' | 'current';
+
+export interface LocationSuggestion {
+  id: string;
+  title: string;
+  subtitle: string;
+  /** "A confirmar" when no city is known. */
+  city: string;
+  state?: string;
+  kind: LocationSuggestionKind;
+  /** Absent for typed and postal-code entries. */
+  coordinates?: Coordinate;
+}
+
+export interface HttpReply {
+  status: number;
+  json(): Promise<unknown>;
+}
+
+/** The HTTP layer and the two base URLs; tests hand in their own. */
+export interface AddressSearchHttp {
+  fetch(url: string, init?: { headers?: Record<string, string> }): Promise<HttpReply>;
+  nominatimUrl: string;
+  viaCepUrl: string;
+}
+
+export const defaultAddressSearchHttp: AddressSearchHttp = {
+  fetch: (url, init) => fetch(url, init),
+  nominatimUrl: settings.nominatimUrl,
+  viaCepUrl: settings.viaCepUrl,
+};
+
+export const PLACEHOLDER_CITY = 'A confirmar';
+const RESULT_LIMIT = 6;
+const NOMINATIM_HEADERS = { Accept: 'application/json', 'User-Agent': 'zuntA-mobile/1.0' };
+
+/** Read by nothing; kept as the list of what serves each place feature. */
+export const recentDestinations: readonly LocationSuggestion[] = [];
+export const locationCapabilities: readonly { title: string; provider: string }[] = [
+  { title: 'Mapa', provider: 'OpenStreetMap' },
+  { title: 'CEP', provider: 'ViaCEP' },
+  { title: 'Busca de endereço', provider: 'Nominatim (OpenStreetMap)' },
+  { title: 'Busca reversa', provider: 'Geocodificador do aparelho' },
+  { title: 'Rota e distância', provider: 'Servidor zuntA' },
+  { title: 'Navegação externa', provider: 'Waze e Google Maps' },
+];
+
+// ---- small readers of outside JSON ----
+
+function record(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    const text = textOf(value);
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+function isCoordinate(value: Coordinate | null | undefined): value is Coordinate {
+  return (
+    !!value &&
+    Number.isFinite(value.lat) &&
+    Number.isFinite(value.lng) &&
+    Math.abs(value.lat) <= 90 &&
+    Math.abs(value.lng) <= 180
+  );
+}
+
+function contextHasCoordinates(context: AddressSearchContext): context is AddressSearchContext & { coordinates: Coordinate } {
+  return isCoordinate(context.coordinates);
+}
+
+// ---- ranking ----
+
+/** Haversine distance on a sphere of diameter 12742 km. */
+export function approximateKm(a: Coordinate, b: Coordinate): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(b.lat - a.lat);
+  const dLng = rad(b.lng - a.lng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 12742 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
+export function scoreSuggestion(suggestion: LocationSuggestion, context: AddressSearchContext): number {
+  const city = normalize(context.city);
+  const state = normalize(context.state);
+  const suggestionCity = normalize(suggestion.city);
+  let score = 0;
+  if (city !== '' && suggestionCity === city) score += 4000;
+  else if (city !== '' && suggestionCity.includes(city)) score += 3000;
+  if (state !== '') {
+    const where = normalize(suggestion.state) || normalize(suggestion.subtitle);
+    if (where.includes(state)) score += 1000;
+  }
+  if (contextHasCoordinates(context) && isCoordinate(suggestion.coordinates)) {
+    const d = approximateKm(context.coordinates, suggestion.coordinates);
+    if (d <= 20) score += 2500;
+    else if (d <= 60) score += 1700;
+    else if (d <= 160) score += 900;
+    else if (d <= 500) score += 250;
+    score -= Math.min(d, 2000) / 10;
+  }
+  if (suggestion.kind === 'address') score += 150;
+  else if (suggestion.kind === 'place') score += 75;
+  return score;
+}
+
+/** A new list, best first; equal scores keep their order. */
+export function rankSuggestionsByContext(
+  suggestions: readonly LocationSuggestion[],
+  context: AddressSearchContext = {},
+): LocationSuggestion[] {
+  return suggestions
+    .map((suggestion, index) => ({ suggestion, index, score: scoreSuggestion(suggestion, context) }))
+    .sort((a, b) => b.score - a.score || a.index - b.index)
+    .map((entry) => entry.suggestion);
+}
+
+// ---- Nominatim ----
+
+// HTML form encoding: only letters, digits and "*-._" stay, a blank becomes "+".
+function formEncode(params: readonly (readonly [string, string])[]): string {
+  const encode = (text: string) =>
+    encodeURIComponent(text)
+      .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+      .replace(/%20/g, '+');
+  return params.map(([key, value]) => `${encode(key)}=${encode(value)}`).join('&');
+}
+
+function readNominatimPlace(value: unknown, fallbackTitle: string): LocationSuggestion | null {
+  const item = record(value);
+  if (!item) return null;
+  const lat = numberOf(item.lat);
+  const lng = numberOf(item.lon);
+  if (lat === null || lng === null || !isCoordinate({ lat, lng })) return null;
+  const address = record(item.address) ?? {};
+  const displayName = textOf(item.display_name);
+  const city = firstText(address.city, address.town, address.village, address.municipality) || PLACEHOLDER_CITY;
+  const state = textOf(address.state);
+  const title = firstText(address.road, address.pedestrian, displayName.split(',')[0], fallbackTitle);
+  const subtitleParts = [
+    firstText(address.neighbourhood, address.suburb),
+    city === PLACEHOLDER_CITY ? '' : city,
+    state,
+  ].filter((part) => part !== '');
+  const subtitle = subtitleParts.length > 0 ? subtitleParts.join(' - ') : displayName || 'Endereço localizado';
+  const placeId = typeof item.place_id === 'number' || typeof item.place_id === 'string' ? String(item.place_id).trim() : '';
+  const suggestion: LocationSuggestion = {
+    id: placeId !== '' ? `osm-${placeId}` : `osm-${lat}-${lng}`,
+    title,
+    subtitle,
+    city,
+    kind: item.type === 'house' || item.type === 'residential' ? 'address' : 'place',
+    coordinates: { lat, lng },
+  };
+  if (state !== '') suggestion.state = state;
+  return suggestion;
+}
+
+/** One geocoder request; any failure is an empty answer. */
+export async function fetchNominatimUrl(
+  queryParams: readonly (readonly [string, string])[],
+  context: AddressSearchContext,
+  fallbackTitle: string,
+  http: AddressSearchHttp = defaultAddressSearchHttp,
+): Promise<LocationSuggestion[]> {
+  const params: [string, string][] = [
+    ['format', 'jsonv2'],
+    ['addressdetails', '1'],
+    ['limit', '12'],
+    ['countrycodes', 'br'],
+    ['accept-language', 'pt-BR'],
+    ...queryParams.map(([key, value]) => [key, value] as [string, string]),
+  ];
+  if (contextHasCoordinates(context)) {
+    const { lat, lng } = context.coordinates;
+    params.push(['viewbox', [lng - 0.32, lat + 0.32, lng + 0.32, lat - 0.32].map(String).join(',')]);
+    params.push(['bounded', '0']);
+  }
+  try {
+    const reply = await http.fetch(`${http.nominatimUrl}/search?${formEncode(params)}`, { headers: NOMINATIM_HEADERS });
+    if (reply.status < 200 || reply.status > 299) return [];
+    const body = await reply.json();
+    if (!Array.isArray(body)) return [];
+    const places = body
+      .map((item) => readNominatimPlace(item, fallbackTitle))
+      .filter((place): place is LocationSuggestion => place !== null);
+    return rankSuggestionsByContext(places, context).slice(0, RESULT_LIMIT);
+  } catch {
+    return [];
+  }
+}
+
+export function fetchNominatimStructuredQuery(
+  query: StructuredAddressQuery,
+  context: AddressSearchContext,
+  http: AddressSearchHttp = defaultAddressSearchHttp,
+): Promise<LocationSuggestion[]> {
+  const params: [string, string][] = [['street', query.street]];
+  if (query.city !== '') params.push(['city', query.city]);
+  if (query.state !== '') params.push(['state', query.state]);
+  params.push(['country', COUNTRY]);
+  return fetchNominatimUrl(params, context, query.street, http);
+}
+
+export function fetchNominatimQuery(
+  text: string,
+  context: AddressSearchContext,
+  http: AddressSearchHttp = defaultAddressSearchHttp,
+): Promise<LocationSuggestion[]> {
+  return fetchNominatimUrl([['q', text.trim()]], context, text, http);
+}
+
+/** The structured queries, then the free-text ones, one at a time; the first answer with places wins. */
+export async function fetchNominatimSuggestions(
+  query: string,
+  context: AddressSearchContext,
+  http: AddressSearchHttp = defaultAddressSearchHttp,
+): Promise<LocationSuggestion[]> {
+  for (const structured of buildStructuredSearchQueries(query, context)) {
+    const places = await fetchNominatimStructuredQuery(structured, context, http);
+    if (places.length > 0) return places;
+  }
+  for (const text of buildSearchQueries(query, context)) {
+    const places = await fetchNominatimQuery(text, context, http);
+    if (places.length > 0) return places;
+  }
+  return [];
+}
+
+// ---- ViaCEP ----
+
+function cepPlaceholder(digits: string): LocationSuggestion {
+  return {
+    id: `cep-${digits}`,
+    title: `CEP ${formatCep(digits)}`,
+    subtitle: 'CEP identificado. Complete rua, número, bairro e referência.',
+    city: PLACEHOLDER_CITY,
+    kind: 'manual',
+  };
+}
+
+function isAbsentOrFalse(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === 0 || value === '';
+}
+
+/** The manual entry of a postal code, or null unless the text holds exactly 8 digits. */
+export async function resolveCep(
+  text: string,
+  http: AddressSearchHttp = defaultAddressSearchHttp,
+): Promise<LocationSuggestion | null> {
+  const digits = (typeof text === 'string' ? text : '').replace(/[^0-9]/g, '');
+  if (digits.length !== 8) return null;
+  try {
+    const reply = await http.fetch(`${http.viaCepUrl}/ws/${digits}/json/`);
+    if (reply.status < 200 || reply.status > 299) return cepPlaceholder(digits);
+    const body = record(await reply.json());
+    if (!body || !isAbsentOrFalse(body.erro)) return cepPlaceholder(digits);
+    const street = [textOf(body.logradouro), textOf(body.bairro)].filter(Boolean).join(', ');
+    const locality = textOf(body.localidade);
+    const state = textOf(body.uf);
+    const suggestion: LocationSuggestion = {
+      id: `cep-${digits}`,
+      title: street || `CEP ${formatCep(digits)}`,
+      subtitle: [locality, state].filter(Boolean).join(' - ') || 'Complete cidade e número',
+      city: locality || PLACEHOLDER_CITY,
+      kind: 'manual',
+    };
+    if (state !== '') suggestion.state = state;
+    return suggestion;
+  } catch {
+    return cepPlaceholder(digits);
+  }
+}
+
+// ---- the search ----
+
+function hasContext(context: AddressSearchContext): boolean {
+  return contextHasCoordinates(context) || normalize(context.city) !== '' || normalize(context.state) !== '';
+}
+
+/** Ranked suggestions for what was typed; never fails, and a text that is not blank gives at least one. */
+export async function searchAddress(
+  query: string,
+  context: AddressSearchContext = {},
+  http: AddressSearchHttp = defaultAddressSearchHttp,
+): Promise<LocationSuggestion[]> {
+  const typed = typeof query === 'string' ? query : '';
+  const normalized = normalize(typed);
+  if (normalized === '') return [];
+  const trimmed = typed.trim();
+  if (/^[0-9]{5}-?[0-9]{3}$/.test(trimmed)) {
+    const cep = await resolveCep(trimmed, http);
+    return cep ? [cep] : [];
+  }
+  const safeContext = context ?? {};
+  const found = await fetchNominatimSuggestions(typed, safeContext, http);
+  if (found.length > 0) return found;
+  if (hasContext(safeContext)) {
+    const withoutContext = await fetchNominatimSuggestions(typed, {}, http);
+    if (withoutContext.length > 0) return withoutContext;
+  }
+  return [
+    {
+      id: `manual-${normalized}`,
+      title: trimmed,
+      subtitle: 'Endereço informado manualmente. Confirme número, bairro e referência.',
+      city: PLACEHOLDER_CITY,
+      kind: 'manual',
+    },
+  ];
+}
