@@ -1,0 +1,55 @@
+// Browser tests: the web bundle against the stand-in server, on Debian's chromium (never a
+// downloaded browser), as a phone in Brazil would show it.
+import { execSync } from 'node:child_process';
+import path from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { E2E, ROOT } = require('./settings') as typeof import('./settings');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error('Debian chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  }
+}
+
+export const FIXED_POSITION = { latitude: -23.5614, longitude: -46.6559 };
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: ['**/*.e2e.ts'],
+  outputDir: path.join(__dirname, '.artifacts', 'results'),
+  // One server holds the state the scenarios set, so they run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: path.join(ROOT, '.test-results', 'e2e.json') }]],
+  use: {
+    browserName: 'chromium',
+    baseURL: E2E.origin,
+    launchOptions: { executablePath: chromiumPath() },
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    ignoreHTTPSErrors: true,
+    geolocation: FIXED_POSITION,
+    permissions: ['geolocation'],
+    screenshot: 'on',
+    trace: 'retain-on-failure',
+  },
+  webServer: {
+    command: `node ${JSON.stringify(path.join(__dirname, 'server', 'main.js'))} --port ${E2E.port} --bundle ${JSON.stringify(E2E.outDir)}`,
+    url: `${E2E.origin}/__control/health`,
+    ignoreHTTPSErrors: true,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    timeout: 30_000,
+  },
+});

@@ -1,0 +1,72 @@
+// The control API a scenario uses: reset and seed the state, read what the app sent, script a reply
+// or a failure for any endpoint, and push realtime events. It lives under /__control/.
+const { compilePath, ok, fail } = require('./http');
+const { createState, seedState, publicState } = require('./state');
+const { emitRideEvent } = require('./routes/realtime');
+
+const FAULT_KINDS = new Set(['status', 'non-json', 'hang', 'unauthorized']);
+
+/** Drops what the old state holds open (held replies, streams) and puts a fresh seeded state in place. */
+function resetState(holder) {
+  for (const res of holder.state.hanging) res.destroy();
+  for (const stream of holder.state.streams) stream.res.end();
+  holder.state = createState();
+}
+
+function addOverride(state, spec, reply) {
+  if (typeof spec?.path !== 'string' || !spec.path.startsWith('/')) return fail(400, 'path is required');
+  state.overrides.unshift({
+    method: spec.method ? String(spec.method).toUpperCase() : null,
+    path: spec.path,
+    match: compilePath(spec.path),
+    remaining: Number.isInteger(spec.times) && spec.times > 0 ? spec.times : Infinity,
+    reply,
+  });
+  return ok({ overrides: state.overrides.length });
+}
+
+/** The first scripted reply for this request, counted down; null when none applies. */
+function takeOverride(state, method, pathname) {
+  const found = state.overrides.find((o) => (o.method === null || o.method === method) && o.match(pathname));
+  if (!found) return null;
+  found.remaining -= 1;
+  if (found.remaining <= 0) state.overrides.splice(state.overrides.indexOf(found), 1);
+  return found.reply;
+}
+
+const routes = {
+  'GET /health': () => ok(),
+  'POST /reset': (holder) => {
+    resetState(holder);
+    return ok();
+  },
+  'POST /seed': (holder, body) => ok(seedState(holder.state, body ?? {})),
+  'GET /state': (holder) => ok(publicState(holder.state)),
+  'GET /requests': (holder) => ok({ requests: holder.state.requests }),
+  'POST /requests/clear': (holder) => {
+    holder.state.requests = [];
+    return ok();
+  },
+  // { path, method?, kind: "status" | "non-json" | "hang" | "unauthorized", status?, body?, times? }
+  'POST /fail': (holder, body) => {
+    const kind = body?.kind ?? 'status';
+    if (!FAULT_KINDS.has(kind)) return fail(400, `kind must be one of ${[...FAULT_KINDS].join(', ')}`);
+    return addOverride(holder.state, body, { fault: kind, status: body.status, body: body.body });
+  },
+  // { path, method?, status?, json, times? }: a canned JSON reply
+  'POST /reply': (holder, body) => addOverride(holder.state, body, { status: body?.status ?? 200, json: body?.json ?? {} }),
+  'POST /overrides/clear': (holder) => {
+    holder.state.overrides = [];
+    return ok();
+  },
+  // { rideId, event, data }
+  'POST /realtime/emit': (holder, body) =>
+    ok({ sent: emitRideEvent(holder.state, String(body?.rideId ?? ''), String(body?.event ?? ''), body?.data ?? '') }),
+};
+
+function handleControl(holder, method, subpath, body) {
+  const route = routes[`${method} ${subpath}`];
+  return route ? route(holder, body) : fail(404, `no control route ${method} ${subpath}`);
+}
+
+module.exports = { handleControl, takeOverride, resetState };

@@ -1,0 +1,44 @@
+// Support tickets, lost items and the ride's chat.
+const crypto = require('crypto');
+const { ok, fail } = require('../http');
+
+function openTicket(state, account, fields) {
+  const ticket = { id: `tk-${crypto.randomUUID()}`, accountId: account.id, messages: [], ...fields };
+  state.supportTickets.push(ticket);
+  return ok({ ticketId: ticket.id });
+}
+
+module.exports = [
+  {
+    method: 'POST',
+    path: '/api/mobile/support/report',
+    handler({ state, account, body }) {
+      if (!body?.subject && !body?.description) return fail(400, 'Descreva o problema.');
+      return openTicket(state, account, { subject: body.subject, description: body.description, category: body.category });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/passenger/rides/:id/report',
+    handler: ({ state, account, body, params }) => openTicket(state, account, { rideId: params.id, ...body }),
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/driver/rides/:id/report',
+    handler: ({ state, account, body, params }) => openTicket(state, account, { rideId: params.id, ...body }),
+  },
+  { method: 'POST', path: '/api/mobile/support/lost-item/:id/respond', handler: () => ok() },
+  { method: 'POST', path: '/api/mobile/support/lost-item/:id/escalate', handler: () => ok() },
+  {
+    method: 'POST',
+    path: '/api/mobile/support/tickets/:id/messages',
+    handler({ state, params, body }) {
+      const ticket = state.supportTickets.find((t) => t.id === params.id);
+      if (!ticket) return fail(404, 'Chamado não encontrado.');
+      ticket.messages.push(String(body?.message ?? ''));
+      return ok();
+    },
+  },
+  { method: 'GET', path: '/api/mobile/rides/:id/messages', handler: () => ok({ messages: [] }) },
+  { method: 'POST', path: '/api/mobile/rides/:id/messages', handler: () => ok() },
+];

@@ -1,0 +1,128 @@
+// The scenarios' side of the stand-in server: its control API, a stored session in the tab, and
+// the shared test with the server reset before each scenario.
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+
+export const SESSION_KEY = 'zunta.mobile.session.v1';
+export const PASSWORD = 'zunta123';
+export const ACCOUNTS = {
+  passenger: 'passageira@zunta.test',
+  driver: 'motorista@zunta.test',
+  both: 'ambos@zunta.test',
+} as const;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  noStore: boolean;
+  headers: { authorization: string | null; 'content-type': string | null; accept: string | null };
+  body: unknown;
+  at: string;
+}
+
+export interface Fault {
+  path: string;
+  method?: 'GET' | 'POST';
+  kind?: 'status' | 'non-json' | 'hang' | 'unauthorized';
+  status?: number;
+  body?: unknown;
+  times?: number;
+}
+
+export interface Seed {
+  accounts?: Record<string, unknown>[];
+  sessions?: { email: string; token?: string; expiresAt?: string | null }[];
+  appConfig?: Record<string, unknown> | null;
+  places?: unknown[];
+  ceps?: Record<string, unknown>;
+  legalDocuments?: unknown[];
+}
+
+export interface StoredSession {
+  token: string;
+  expiresAt?: string;
+  roles?: string[];
+  userName?: string;
+}
+
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  private async call<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> {
+    const reply = await this.request.fetch(`/__control${path}`, { method, data: data ?? {} });
+    const body = await reply.json();
+    if (!reply.ok()) throw new Error(`control ${path}: ${JSON.stringify(body)}`);
+    return body as T;
+  }
+
+  reset() {
+    return this.call('POST', '/reset');
+  }
+
+  /** Seeds the state; gives the tokens of the sessions it opened, in order. */
+  async seed(seed: Seed): Promise<string[]> {
+    const reply = await this.call<{ sessions: { token: string }[] }>('POST', '/seed', seed);
+    return reply.sessions.map((s) => s.token);
+  }
+
+  /** Opens a server session for an account and gives its token. */
+  async sessionFor(email: string, token?: string): Promise<string> {
+    const [value] = await this.seed({ sessions: [{ email, token }] });
+    return value;
+  }
+
+  fail(fault: Fault) {
+    return this.call('POST', '/fail', fault);
+  }
+
+  reply(spec: { path: string; method?: 'GET' | 'POST'; status?: number; json: unknown; times?: number }) {
+    return this.call('POST', '/reply', spec);
+  }
+
+  async requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]> {
+    const { requests } = await this.call<{ requests: LoggedRequest[] }>('GET', '/requests');
+    return requests.filter(
+      (r) => (!filter?.method || r.method === filter.method) && (!filter?.path || r.path === filter.path),
+    );
+  }
+
+  async state(): Promise<{ accounts: { email: string; activeProfile: string | null }[]; sessions: { token: string }[] }> {
+    return this.call('GET', '/state');
+  }
+
+  async activeProfileOf(email: string): Promise<string | null> {
+    const { accounts } = await this.state();
+    return accounts.find((a) => a.email === email)?.activeProfile ?? null;
+  }
+
+  emit(rideId: string, event: string, data: unknown) {
+    return this.call<{ sent: number }>('POST', '/realtime/emit', { rideId, event, data });
+  }
+}
+
+/** Puts a session into the tab's storage before the app starts (once: a reload keeps what the app left). */
+export async function storeSession(page: Page, session: StoredSession): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window.sessionStorage.getItem('__e2eSeeded') === '1') return;
+      window.sessionStorage.setItem('__e2eSeeded', '1');
+      window.sessionStorage.setItem(key, value);
+    },
+    [SESSION_KEY, JSON.stringify(session)] as const,
+  );
+}
+
+export async function readStoredSession(page: Page): Promise<StoredSession | null> {
+  const text = await page.evaluate((key) => window.sessionStorage.getItem(key), SESSION_KEY);
+  return text ? (JSON.parse(text) as StoredSession) : null;
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ request }, provide) => {
+    const standIn = new StandIn(request);
+    await standIn.reset();
+    await provide(standIn);
+  },
+});
+
+export { expect };
