@@ -33,7 +33,7 @@ describe('root layout', () => {
   });
 
   it('opens a deep link with its query parameters, a repeated one as a list', async () => {
-    renderRouter(
+    const view = renderRouter(
       {
         _layout: Layout,
         index: () => <AppText>Bem-vindo</AppText>,
@@ -42,7 +42,7 @@ describe('root layout', () => {
       { initialUrl: '/oauth?token=abc&roles=DRIVER&roles=PASSENGER' },
     );
     expect(await screen.findByText('Entrada')).toBeTruthy();
-    expect(screen).toHavePathname('/oauth');
-    expect(screen).toHaveSearchParams({ token: 'abc', roles: ['DRIVER', 'PASSENGER'] });
+    expect(view.getPathname()).toBe('/oauth');
+    expect(view.getSearchParams()).toEqual({ token: 'abc', roles: ['DRIVER', 'PASSENGER'] });
   });
 });
