@@ -28,7 +28,7 @@ export function pillTone(tone: unknown) {
 export function StatusPill({ label, tone = 'neutral' }: { label: string; tone?: StatusTone }) {
   const look = pillTone(tone);
   return (
-    <View style={[styles.pill, { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}>
+    <View testID="status-pill" style={[styles.pill, { backgroundColor: look.backgroundColor, borderColor: look.borderColor }]}>
       <AppText style={[styles.pillText, { color: look.color }]}>{label}</AppText>
     </View>
   );
