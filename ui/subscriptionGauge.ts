@@ -1,0 +1,75 @@
+// The monthly-fee gauge's rules as pure functions: what the driver home hands the gauge, and how
+// the gauge reads what it is handed.
+import type { ComponentProps } from 'react';
+import type Ionicons from '@expo/vector-icons/Ionicons';
+
+import type { MeasuredSubscription } from '../services/api/records/driver';
+import { money } from '../services/labels';
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+export interface MeasuredSubscriptionGaugeProps {
+  generatedLabel: string;
+  thresholdLabel: string;
+  chargedLabel: string;
+  capLabel: string;
+  remainingLabel?: string;
+  progress: number;
+  charging: boolean;
+  atCap: boolean;
+  explanation?: string;
+}
+
+export const DEFAULT_GAUGE_EXPLANATION = 'Você só paga quando a zuntA gerar acima do limite configurado.';
+
+const DECIMAL_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+// An absent amount counts as 0; so does one that holds no number, rather than spoiling the sums.
+function amount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
+  return 0;
+}
+
+/** The gauge's properties from the month's record, read defensively. */
+export function measuredSubscriptionGaugeProps(
+  record: MeasuredSubscription | Record<string, unknown> | null | undefined,
+): MeasuredSubscriptionGaugeProps {
+  const source: Record<string, unknown> = typeof record === 'object' && record !== null ? { ...record } : {};
+  const generated = amount(source.eligibleMonthlyAmount);
+  const threshold = amount(source.monthlyThreshold);
+  const charged = amount(source.chargedAmount);
+  const cap = amount(source.capAmount);
+  const remaining = Math.max(threshold - generated, 0);
+  const explanation = typeof source.explanation === 'string' && source.explanation.trim() !== '' ? source.explanation : DEFAULT_GAUGE_EXPLANATION;
+  return {
+    generatedLabel: money(generated),
+    thresholdLabel: money(threshold),
+    chargedLabel: money(charged),
+    capLabel: money(cap),
+    remainingLabel: remaining > 0 ? money(remaining) : undefined,
+    progress: threshold > 0 ? generated / threshold : 0,
+    charging: charged > 0,
+    atCap: cap > 0 && charged >= cap,
+    explanation,
+  };
+}
+
+/** The filled share of the bar: `progress` held within 0 to 1, and 0 when it is not a finite number. */
+export function gaugeFillFraction(progress: unknown): number {
+  if (typeof progress !== 'number' || !Number.isFinite(progress)) return 0;
+  return Math.min(1, Math.max(0, progress));
+}
+
+export interface GaugeLook {
+  headline: string;
+  icon: Glyph;
+  /** The warning token at the cap; the theme's brand colour otherwise, charging or not. */
+  accent: 'warning' | 'brand';
+}
+
+export function gaugeLook(atCap: boolean, charging: boolean): GaugeLook {
+  if (atCap === true) return { headline: 'Teto atingido', icon: 'flag', accent: 'warning' };
+  if (charging === true) return { headline: 'Cobrando o excedente', icon: 'trending-up', accent: 'brand' };
+  return { headline: 'Você ainda não paga', icon: 'checkmark-circle', accent: 'brand' };
+}
