@@ -55,6 +55,12 @@ const routes = {
   },
   // { path, method?, status?, json, times? }: a canned JSON reply
   'POST /reply': (holder, body) => addOverride(holder.state, body, { status: body?.status ?? 200, json: body?.json ?? {} }),
+  // { path, method?, ms, times? }: the request is answered as usual, ms later
+  'POST /delay': (holder, body) => {
+    const ms = Number(body?.ms);
+    if (!Number.isFinite(ms) || ms < 0) return fail(400, 'ms must be a number of milliseconds');
+    return addOverride(holder.state, body, { delay: ms });
+  },
   'POST /overrides/clear': (holder) => {
     holder.state.overrides = [];
     return ok();

@@ -115,7 +115,8 @@ function createStandInServer({ bundleDir = null, tls = true } = {}) {
     if (LOGGED_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) logRequest(state, req, url, body);
 
     const override = takeOverride(state, req.method, url.pathname);
-    if (override) return override.fault ? sendFault(state, res, override) : send(res, override);
+    if (override?.delay !== undefined) await new Promise((resolve) => setTimeout(resolve, override.delay));
+    else if (override) return override.fault ? sendFault(state, res, override) : send(res, override);
 
     const route = ROUTES.find((r) => r.method === req.method && r.match(url.pathname));
     if (!route) {

@@ -75,6 +75,11 @@ export class StandIn {
     return this.call('POST', '/fail', fault);
   }
 
+  /** Answers the next matching requests as usual, `ms` later. */
+  delay(spec: { path: string; method?: 'GET' | 'POST'; ms: number; times?: number }) {
+    return this.call('POST', '/delay', spec);
+  }
+
   reply(spec: { path: string; method?: 'GET' | 'POST'; status?: number; json: unknown; times?: number }) {
     return this.call('POST', '/reply', spec);
   }

@@ -1,0 +1,47 @@
+// The OAuth landing: a token from an outside link is confirmed by the server before it becomes the
+// session; a rejected one leaves the earlier session as it was.
+import { ACCOUNTS, expect, readStoredSession, storeSession, test } from '../support/standIn';
+
+const FAILED = 'Não foi possível concluir a entrada. Tente novamente.';
+
+test('a good token becomes the session and leads to the mode selector', async ({ page, standIn }) => {
+  await standIn.sessionFor(ACCOUNTS.passenger, 'oauth-good');
+  await page.goto('/oauth?token=oauth-good&roles=PASSENGER,,DRIVER&expiresAt=2099-01-01T00:00:00.000Z');
+  await expect(page).toHaveURL(/\/mode$/);
+  expect(await readStoredSession(page)).toMatchObject({
+    token: 'oauth-good',
+    roles: ['PASSENGER', 'DRIVER'],
+    expiresAt: '2099-01-01T00:00:00.000Z',
+  });
+  const [me] = await standIn.requests({ path: '/api/mobile/me' });
+  expect(me.headers.authorization).toBe('Bearer oauth-good');
+});
+
+test('a good token with documents waiting leads to the pending legal documents', async ({ page, standIn }) => {
+  await standIn.sessionFor(ACCOUNTS.both, 'oauth-legal');
+  await page.goto('/oauth?token=oauth-legal&roles=PASSENGER&pendingLegalCount=2');
+  await expect(page).toHaveURL(/\/legal\/pending$/);
+});
+
+test('a rejected token shows the failure and leaves the earlier session untouched', async ({ page, standIn }) => {
+  const earlier = await standIn.sessionFor(ACCOUNTS.driver);
+  await storeSession(page, { token: earlier, roles: ['DRIVER'] });
+  await page.goto('/oauth?token=forged&roles=PASSENGER,DRIVER');
+  await expect(page.getByText(FAILED)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Voltar para entrada' })).toBeVisible();
+  expect((await readStoredSession(page))?.token).toBe(earlier);
+  const [me] = await standIn.requests({ path: '/api/mobile/me' });
+  expect(me.headers.authorization).toBe('Bearer forged');
+});
+
+test('an error in the link wins over its token: shown decoded, nothing stored or sent', async ({ page, standIn }) => {
+  await standIn.sessionFor(ACCOUNTS.passenger, 'oauth-good');
+  await page.goto('/oauth?error=Conta%2520bloqueada%2520pelo%2520provedor&token=oauth-good');
+  await expect(page.getByText('Conta bloqueada pelo provedor')).toBeVisible();
+  expect(await readStoredSession(page)).toBeNull();
+  expect(await standIn.requests({ path: '/api/mobile/me' })).toEqual([]);
+
+  await page.getByRole('button', { name: 'Voltar para entrada' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+});
