@@ -15,7 +15,7 @@ const WARNING = '#EAB308';
 describe('PixDirectCard', () => {
   const base = { amount: 'R$\u00A025,00' };
 
-  it.each([
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['nothing optional', {}, []],
     ['only the receiver', { receiverName: 'Ana' }, ['Favorecido']],
     ['only the key', { maskedKey: '***.456.789-**' }, ['Chave']],
