@@ -1,5 +1,14 @@
-import { fallbackAppConfig, mergeConfig, type AppConfig } from './appConfig';
-import { categoryEnabledByAppConfig, contrastOn, resolveAppTheme, safeHexColor, withAlpha } from './theme';
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { fallbackAppConfig, mergeConfig, saveCachedAppConfig, type AppConfig } from './appConfig';
+import {
+  categoryEnabledByAppConfig,
+  contrastOn,
+  resolveAppTheme,
+  safeHexColor,
+  useAppTheme,
+  withAlpha,
+} from './theme';
 import { colors } from '../ui/tokens';
 
 function configWith(overrides: Record<string, unknown>): AppConfig {
@@ -101,5 +110,19 @@ describe('categoryEnabledByAppConfig', () => {
   it.each(['ESSENTIAL', 'FLEX', 'SELECT', 'MAX', 'NOVA', 'constructor', ''])('%p is always offered', (id) => {
     expect(categoryEnabledByAppConfig(id, allOff)).toBe(true);
     expect(categoryEnabledByAppConfig(id, undefined)).toBe(true);
+  });
+});
+
+describe('useAppTheme', () => {
+  it('follows the configuration from the built-in copy to the cached one', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    }) as unknown as typeof fetch;
+    await saveCachedAppConfig(configWith({ primaryColor: '#1e3a8a', theme: { ctaColor: '#FFFFFF' } }));
+    const { result } = renderHook(() => useAppTheme());
+    expect(result.current.theme.primary).toBe('#A6D81C');
+    await waitFor(() => expect(result.current.source).toBe('cache'));
+    expect(result.current.theme).toMatchObject({ primary: '#1E3A8A', cta: '#FFFFFF', onCta: '#0B1400', onPrimary: '#F7FAFC' });
+    expect(result.current.config.primaryColor).toBe('#1e3a8a');
   });
 });
