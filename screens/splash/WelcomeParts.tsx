@@ -1,0 +1,89 @@
+// The fixed pieces of the welcome screen: the proof rows and the legal line.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { withAlpha } from '../../services/theme';
+import { AppText } from '../../ui/AppText';
+import type { IconName } from '../../ui/Screen';
+import { colors } from '../../ui/tokens';
+
+const PROOFS: readonly { icon: IconName; title: string; text: string }[] = [
+  { icon: 'flash', title: 'PIX direto ao motorista', text: 'Você paga quem dirigiu. Sem comissão por corrida.' },
+  { icon: 'keypad', title: 'Código de embarque', text: 'A viagem só começa com o código que só você vê.' },
+  { icon: 'heart', title: 'Motoristas de confiança', text: 'Salve quem dirigiu bem e chame de novo quando quiser.' },
+];
+
+export function ProofRows({ primary, compact }: { primary: string; compact: boolean }) {
+  return (
+    <View style={styles.proofs}>
+      {PROOFS.map((proof) => (
+        <View key={proof.title} style={[styles.proof, compact ? styles.proofCompact : null]}>
+          <View style={[styles.proofIcon, { backgroundColor: withAlpha(primary, 0.14), borderColor: withAlpha(primary, 0.3) }]}>
+            <Ionicons name={proof.icon} size={compact ? 17 : 19} color={primary} />
+          </View>
+          <View style={styles.grow}>
+            <AppText style={styles.proofTitle}>{proof.title}</AppText>
+            <AppText numberOfLines={2} style={styles.proofText}>
+              {proof.text}
+            </AppText>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type LegalRowProps = { shortTermsText: string; primary: string; compact: boolean; onPress: () => void };
+
+export function LegalRow({ shortTermsText, primary, compact, onPress }: LegalRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Ler Termos de Uso e Política de Privacidade"
+      onPress={onPress}
+      style={styles.legal}
+    >
+      <View style={styles.legalLock}>
+        <Ionicons name="lock-closed-outline" size={compact ? 20 : 24} color={colors.muted} />
+      </View>
+      <AppText style={styles.legalText}>
+        {shortTermsText}
+        {'\n'}
+        <AppText style={[styles.legalLink, { color: primary }]}>Termos de Uso</AppText>
+        {' e '}
+        <AppText style={[styles.legalLink, { color: primary }]}>Política de Privacidade.</AppText>
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  proofs: { gap: 10 },
+  proof: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: 'rgba(20,23,28,0.86)',
+  },
+  proofCompact: { padding: 10, gap: 10 },
+  proofIcon: { width: 38, height: 38, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  proofTitle: { color: colors.text, fontSize: 15, lineHeight: 20, fontWeight: '800' },
+  proofText: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+  legal: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  legalLock: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  legalText: { flex: 1, color: colors.muted, fontSize: 12, lineHeight: 17 },
+  legalLink: { fontWeight: '800' },
+});
