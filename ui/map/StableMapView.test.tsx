@@ -4,9 +4,6 @@ import { useAppTheme } from '../../services/theme';
 import { StableMapView } from './StableMapView';
 import type { MapPoint, MapRoute } from './types';
 
-// The icon font counts as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true, loadAsync: async () => undefined }));
-
 jest.mock('../../services/theme', () => {
   const actual = jest.requireActual('../../services/theme');
   return { ...actual, useAppTheme: jest.fn() };

@@ -1,0 +1,292 @@
+// A whole screen around a map: optional header, the map stage of a preset height with its overlays,
+// a scrolling panel for the screen's content and an optional slot pinned to the bottom.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../services/theme';
+import { AppText } from '../AppText';
+import { BrandWordmark } from '../Screen';
+import { colors } from '../tokens';
+import {
+  hasRouteGeometry,
+  locationIcon,
+  locationText,
+  locationTitle,
+  mapStageHeight,
+  markerIcon,
+  markerStyle,
+  statusBadgeTop,
+} from './layoutRules';
+import { StableMapView } from './StableMapView';
+import type { LocationState, MapPoint, MapRoute, MapSize } from './types';
+
+export interface MapMarker {
+  id: string;
+  kind: string;
+  label: string;
+  /** Percent of the stage's height. */
+  top: number;
+  /** Percent of the stage's width. */
+  left: number;
+}
+
+export interface MapScreenLayoutProps {
+  title: string;
+  subtitle?: string;
+  children?: ReactNode;
+  points?: readonly MapPoint[];
+  route?: MapRoute | null;
+  mapSize?: MapSize | string;
+  mapMessage?: string;
+  locationState?: LocationState | string;
+  onUseCurrentLocation?: () => void;
+  showHeader?: boolean;
+  showLocationCard?: boolean;
+  showMapBadges?: boolean;
+  status?: string;
+  areas?: readonly string[];
+  markers?: readonly MapMarker[];
+  mapOverlay?: ReactNode;
+  bottom?: ReactNode;
+  contentKey?: string;
+}
+
+const NO_POINTS: readonly MapPoint[] = [];
+
+function filled(text: string | undefined): text is string {
+  return typeof text === 'string' && text !== '';
+}
+
+export function MapScreenLayout({
+  title,
+  subtitle,
+  children,
+  points = NO_POINTS,
+  route,
+  mapSize = 'standard',
+  mapMessage,
+  locationState = 'idle',
+  onUseCurrentLocation,
+  showHeader = true,
+  showLocationCard = true,
+  showMapBadges = true,
+  status,
+  areas,
+  markers,
+  mapOverlay,
+  bottom,
+  contentKey,
+}: MapScreenLayoutProps) {
+  const { theme } = useAppTheme();
+  const stageHeight = mapStageHeight(mapSize);
+  const hasBottom = bottom !== undefined && bottom !== null && bottom !== false;
+  const showRouteLabel = Boolean(route) && points.length >= 2 && hasRouteGeometry(route) && filled(route?.label);
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, { backgroundColor: theme.surface }]}>
+      {showHeader !== false ? (
+        <View style={styles.header}>
+          <BrandWordmark size="small" />
+          <View style={styles.headerTexts}>
+            <AppText style={styles.title}>{title}</AppText>
+            {filled(subtitle) ? <AppText style={styles.subtitle}>{subtitle}</AppText> : null}
+          </View>
+        </View>
+      ) : null}
+
+      <View style={[styles.stage, { height: stageHeight, minHeight: stageHeight }]} testID="map-stage">
+        {points.length > 0 ? (
+          <StableMapView points={points} route={route} style={StyleSheet.absoluteFill} />
+        ) : (
+          <View style={styles.placeholder}>
+            <Ionicons name="map" size={28} color={colors.blue} />
+            <AppText style={styles.placeholderTitle}>Aguardando localização</AppText>
+            <AppText style={styles.placeholderText}>
+              {filled(mapMessage)
+                ? mapMessage
+                : 'Permita a localização ou informe um endereço para mostrar a área no mapa.'}
+            </AppText>
+          </View>
+        )}
+
+        {mapOverlay ? <View style={styles.overlay}>{mapOverlay}</View> : null}
+
+        {showLocationCard !== false ? (
+          <LocationCard state={locationState} message={mapMessage} onPress={onUseCurrentLocation} />
+        ) : null}
+
+        {showMapBadges !== false && areas
+          ? areas.map((area, index) => (
+              <View
+                key={`${index}-${area}`}
+                style={[styles.areaBadge, index === 1 ? styles.areaBadgeAlternate : null, { top: index === 1 ? 162 : 122 }]}
+              >
+                <AppText style={[styles.areaText, index === 1 ? styles.areaTextAlternate : null]}>{area}</AppText>
+              </View>
+            ))
+          : null}
+
+        {showRouteLabel ? (
+          <View style={styles.routeLabel}>
+            <AppText style={styles.badgeText}>{route?.label}</AppText>
+          </View>
+        ) : null}
+
+        {markers?.map((marker) => (
+          <View
+            key={marker.id}
+            style={[styles.marker, markerStyle(marker.kind), { top: `${marker.top}%`, left: `${marker.left}%` }]}
+          >
+            <Ionicons name={markerIcon(marker.kind)} size={16} color={colors.white} />
+            <AppText style={styles.markerText}>{marker.label}</AppText>
+          </View>
+        ))}
+
+        {showMapBadges !== false && filled(status) ? (
+          <View style={[styles.statusBadge, { top: statusBadgeTop(stageHeight) }]} testID="map-status-badge">
+            <AppText style={styles.badgeText}>{status}</AppText>
+          </View>
+        ) : null}
+      </View>
+
+      {/* A new size or content key makes a new panel, back at the top. */}
+      <ScrollView
+        key={`map-panel-${mapSize}-${contentKey ?? 'default'}`}
+        testID="map-panel"
+        style={[styles.panel, hasBottom ? styles.panelAboveBottom : null]}
+        contentContainerStyle={{ paddingBottom: hasBottom ? 160 : 104 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+
+      {hasBottom ? (
+        <View style={styles.bottomSlot} testID="map-bottom-slot">
+          <SafeAreaView edges={['bottom']}>{bottom}</SafeAreaView>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+function LocationCard({
+  state,
+  message,
+  onPress,
+}: {
+  state: LocationState | string;
+  message?: string;
+  onPress?: () => void;
+}) {
+  const disabled = !onPress || state === 'loading';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Status da localização"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.locationCard, onPress ? styles.locationCardAction : null]}
+    >
+      <Ionicons name={locationIcon(state)} size={22} color={state === 'allowed' ? colors.greenDark : colors.blue} />
+      <View style={styles.locationTexts}>
+        <AppText style={styles.locationTitle}>{locationTitle(state)}</AppText>
+        <AppText style={styles.locationText}>{filled(message) ? message : locationText(state)}</AppText>
+      </View>
+      {onPress ? <Ionicons name="chevron-forward" size={20} color={colors.blue} testID="location-card-chevron" /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.bg,
+  },
+  headerTexts: { flex: 1 },
+  title: { fontSize: 21, lineHeight: 26, fontWeight: '900', color: colors.text },
+  subtitle: { fontSize: 13, lineHeight: 18, fontWeight: '500', color: colors.muted },
+  stage: { backgroundColor: colors.bg, overflow: 'hidden' },
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 24,
+    backgroundColor: colors.cardElevated,
+  },
+  placeholderTitle: { fontSize: 15, fontWeight: '900', color: colors.text, textAlign: 'center' },
+  placeholderText: { fontSize: 13, lineHeight: 18, color: colors.muted, textAlign: 'center' },
+  overlay: { position: 'absolute', top: 46, left: 16, right: 16 },
+  locationCard: {
+    position: 'absolute',
+    top: 16,
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: 'rgba(247,250,252,0.08)',
+    backgroundColor: 'rgba(5,7,5,0.86)',
+  },
+  locationCardAction: { minHeight: 70 },
+  locationTexts: { flex: 1, gap: 2 },
+  locationTitle: { fontSize: 14, fontWeight: '900', color: colors.text },
+  locationText: { fontSize: 12, lineHeight: 16, color: colors.muted },
+  areaBadge: {
+    position: 'absolute',
+    right: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: 'rgba(5,7,5,0.86)',
+  },
+  areaBadgeAlternate: { backgroundColor: colors.primarySoft, borderColor: colors.primaryMid },
+  areaText: { fontSize: 12, fontWeight: '900', color: colors.text },
+  areaTextAlternate: { color: colors.primary },
+  routeLabel: {
+    position: 'absolute',
+    left: 16,
+    bottom: 70,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: 'rgba(5,7,5,0.86)',
+  },
+  statusBadge: {
+    position: 'absolute',
+    left: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: 'rgba(5,7,5,0.9)',
+  },
+  badgeText: { fontSize: 12, fontWeight: '900', color: colors.primary },
+  marker: {
+    position: 'absolute',
+    minWidth: 72,
+    minHeight: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    borderRadius: 999,
+  },
+  markerText: { fontSize: 12, fontWeight: '900', color: colors.white },
+  panel: { flex: 1 },
+  panelAboveBottom: { marginBottom: 172 },
+  bottomSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.bg },
+});

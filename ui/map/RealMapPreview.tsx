@@ -1,0 +1,79 @@
+// A framed map with an empty state and a pill for an active route.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '../AppText';
+import { colors } from '../tokens';
+import { hasRouteGeometry } from './layoutRules';
+import { MAP_PAGE_BACKGROUND } from './mapPageDocument';
+import { StableMapView } from './StableMapView';
+import type { MapPoint, MapRoute } from './types';
+
+export interface RealMapPreviewProps {
+  points: readonly MapPoint[];
+  route?: MapRoute | null;
+  emptyText?: string;
+  /** 0 leaves the height to `style`. */
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  showEmptyState?: boolean;
+}
+
+export function RealMapPreview({ points, route, emptyText, height = 220, style, showEmptyState = true }: RealMapPreviewProps) {
+  // Here a route counts as active only when it says so.
+  const showRoutePill = route?.active === true && hasRouteGeometry(route);
+  return (
+    <View style={[styles.frame, height !== 0 ? { height } : null, style]} testID="map-preview">
+      <StableMapView points={points} route={route} style={[StyleSheet.absoluteFill, styles.map]} />
+      {points.length === 0 && showEmptyState !== false ? (
+        <View style={styles.empty}>
+          <Ionicons name="map" size={26} color={colors.blue} />
+          <AppText style={styles.emptyTitle}>Aguardando endereço</AppText>
+          <AppText style={styles.emptyText}>
+            {emptyText === undefined ? 'A localização aparecerá aqui quando estiver disponível.' : emptyText}
+          </AppText>
+        </View>
+      ) : null}
+      {showRoutePill ? (
+        <View style={styles.routePill} pointerEvents="none">
+          <Ionicons name="git-commit-outline" size={16} color={colors.blue} />
+          <AppText style={styles.routeText}>{route?.label ?? 'Trajeto localizado'}</AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderRadius: 28,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(5,7,5,0.16)',
+    backgroundColor: MAP_PAGE_BACKGROUND,
+  },
+  map: { backgroundColor: colors.cardElevated },
+  empty: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 24,
+    backgroundColor: colors.cardElevated,
+  },
+  emptyTitle: { fontSize: 15, fontWeight: '900', color: colors.primary, textAlign: 'center' },
+  emptyText: { fontSize: 13, lineHeight: 18, color: colors.muted, textAlign: 'center' },
+  routePill: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: 'rgba(5,7,5,0.88)',
+  },
+  routeText: { fontSize: 12, fontWeight: '900', color: colors.primary },
+});
