@@ -1,0 +1,74 @@
+// Browser form: the page's geolocation. A browser has no location switch to turn on and no geocoder
+// of its own, so the geocoders give no result here.
+import type { DeviceFix, DeviceLocationAdapter, LocationPermissionAnswer } from './deviceLocation';
+
+export type {
+  DeviceAddress,
+  DeviceFix,
+  DeviceGeocodedPoint,
+  DeviceLocationAdapter,
+  LocationPermissionAnswer,
+} from './deviceLocation';
+
+function geolocation(): Geolocation | null {
+  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
+}
+
+function requestFix(): Promise<GeolocationPosition> {
+  const geo = geolocation();
+  if (!geo) return Promise.reject(new Error('Geolocation unavailable.'));
+  return new Promise((resolve, reject) => {
+    geo.getCurrentPosition(resolve, (error) => reject(error), { enableHighAccuracy: true });
+  });
+}
+
+function isRefusal(error: unknown): boolean {
+  // GeolocationPositionError.PERMISSION_DENIED is 1.
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 1;
+}
+
+async function queriedPermission(): Promise<PermissionState | null> {
+  try {
+    const permissions = typeof navigator !== 'undefined' ? navigator.permissions : undefined;
+    if (!permissions?.query) return null;
+    return (await permissions.query({ name: 'geolocation' })).state;
+  } catch {
+    return null;
+  }
+}
+
+export const deviceLocation: DeviceLocationAdapter = {
+  async servicesEnabled() {
+    return geolocation() !== null;
+  },
+  async enableLocationServices() {
+    throw new Error('Location services cannot be turned on from the browser.');
+  },
+  async requestForegroundPermission(): Promise<LocationPermissionAnswer> {
+    if (!geolocation()) return 'denied';
+    const state = await queriedPermission();
+    if (state === 'granted' || state === 'denied') return state;
+    // The browser asks only when a position is requested: one request shows its prompt.
+    try {
+      await requestFix();
+      return 'granted';
+    } catch (error) {
+      // Any other failure is no refusal; the fix that follows reports it.
+      return isRefusal(error) ? 'denied' : 'granted';
+    }
+  },
+  async currentFix(): Promise<DeviceFix> {
+    const { coords } = await requestFix();
+    return {
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      accuracy: Number.isFinite(coords.accuracy) ? coords.accuracy : null,
+    };
+  },
+  async reverseGeocode() {
+    return [];
+  },
+  async geocode() {
+    return [];
+  },
+};
