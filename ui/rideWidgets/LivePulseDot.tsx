@@ -1,9 +1,11 @@
 // A "live" dot whose halo breathes; still, without a halo, when the system asks for less motion.
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 const HALF_CYCLE_MS = 900;
 const HALO_FACTOR = 2.2;
+// The loop runs in the native animation engine; the browser build has none and animates in JS.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Follows the system's reduce-motion setting; animates until the first answer comes. */
 export function useReduceMotion(): boolean {
@@ -24,7 +26,8 @@ export function useReduceMotion(): boolean {
     );
     return () => {
       active = false;
-      subscription.remove();
+      // The browser form gives no subscription where the page has no media queries.
+      subscription?.remove();
     };
   }, []);
   return reduceMotion;
@@ -45,8 +48,8 @@ export function LivePulseDot({ color, size = 8 }: LivePulseDotProps) {
     if (reduceMotion) return undefined;
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: HALF_CYCLE_MS, easing: Easing.out(Easing.ease), useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 0, duration: HALF_CYCLE_MS, easing: Easing.in(Easing.ease), useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 1, duration: HALF_CYCLE_MS, easing: Easing.out(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(pulse, { toValue: 0, duration: HALF_CYCLE_MS, easing: Easing.in(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
       ]),
     );
     loop.start();
