@@ -18,6 +18,7 @@ describe('root layout', () => {
           return null;
         },
       }));
+      jest.doMock('../ui/AlertHost', () => ({ AlertHost: () => null }));
       jest.doMock('expo-status-bar', () => ({
         StatusBar: (props: Record<string, unknown>) => {
           seen.bar = props;

@@ -24,7 +24,6 @@ export function AlertHost() {
         role="alertdialog"
         aria-modal
         aria-label={alert.title}
-        accessibilityLabel={alert.title}
         style={styles.dialog}
       >
         <AppText role="heading" style={styles.title}>
