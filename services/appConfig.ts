@@ -121,12 +121,7 @@ export const CONFIG_UNAVAILABLE_MESSAGE = 'Configuração do app indisponível.'
 export const CONFIG_INVALID_MESSAGE = 'Configuração do app inválida.';
 
 // The operator's own values, fixed at build time.
-const operator = {
-  companyName: 'zuntA Mobilidade',
-  slogan: 'Mobilidade com PIX direto ao motorista.',
-  supportPhone: '',
-  supportEmail: '',
-};
+const operator = settings.operator;
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {
@@ -171,7 +166,7 @@ export const fallbackAppConfig: AppConfig = deepFreeze({
     driverCallVibrationEnabled: true,
   },
   supportPhone: operator.supportPhone,
-  supportWhatsapp: operator.supportPhone,
+  supportWhatsapp: operator.supportWhatsapp,
   supportEmail: operator.supportEmail,
   texts: {
     home: {

@@ -27,6 +27,14 @@ export interface BuildSettings {
   tileHosts: { osm: string; hot: string; carto: string };
   /** Only `http` for local tests; everything else means https. */
   tileScheme: TileScheme;
+  /** The operator's own values, the built-in copy of the app configuration shows them. */
+  operator: {
+    companyName: string;
+    slogan: string;
+    supportPhone: string;
+    supportWhatsapp: string;
+    supportEmail: string;
+  };
 }
 
 export const settings: BuildSettings = {
@@ -40,4 +48,14 @@ export const settings: BuildSettings = {
     carto: trimOneSlash(setting(process.env.EXPO_PUBLIC_TILE_HOST_CARTO, '{s}.basemaps.cartocdn.com')),
   },
   tileScheme: process.env.EXPO_PUBLIC_TILE_SCHEME === 'http' ? 'http' : 'https',
+  operator: {
+    companyName: setting(process.env.EXPO_PUBLIC_COMPANY_NAME, 'zuntA Mobilidade'),
+    slogan: setting(process.env.EXPO_PUBLIC_SLOGAN, 'Mobilidade com PIX direto ao motorista.'),
+    supportPhone: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, ''),
+    supportWhatsapp: setting(
+      process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
+      setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, ''),
+    ),
+    supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, ''),
+  },
 };
