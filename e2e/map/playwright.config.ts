@@ -16,6 +16,7 @@ export default defineConfig({
   reporter: 'list',
   use: {
     browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath() },
   },
 });
