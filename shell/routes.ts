@@ -7,6 +7,7 @@ import type { RouteName } from './routeNames';
 export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   _layout: () => require('../screens/_layout'),
   index: () => require('../screens/index'),
+  login: () => require('../screens/login'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,0 +1,45 @@
+// The login form's labelled input: a glyph beside a single-line field.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+
+import { useAppTheme } from '../../services/theme';
+import { AppText, AppTextInput } from '../../ui/AppText';
+import type { IconName } from '../../ui/Screen';
+import { colors } from '../../ui/tokens';
+
+export type FormFieldProps = TextInputProps & { label: string; icon: IconName };
+
+export function FormField({ label, icon, style, ...input }: FormFieldProps) {
+  const { theme } = useAppTheme();
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.label}>{label}</AppText>
+      <View style={styles.row}>
+        <Ionicons name={icon} size={20} color={theme.primary} />
+        <AppTextInput
+          accessibilityLabel={label}
+          placeholderTextColor={colors.muted}
+          {...input}
+          style={[styles.input, style]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 8 },
+  label: { color: colors.text, fontSize: 14, lineHeight: 18, fontWeight: '800' },
+  row: {
+    minHeight: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.cardElevated,
+  },
+  input: { flex: 1, color: colors.text, fontSize: 16, paddingVertical: 12 },
+});
