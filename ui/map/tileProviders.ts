@@ -1,14 +1,10 @@
 // The three raster tile services the map page tries in turn. Hosts come from the build settings and
 // are written into the page's script, so each must look like a host (a "{s}" subdomain placeholder,
 // a port and a plain path prefix are allowed) or the service's public host is used instead.
+import type { BuildSettings, TileScheme } from '../../services/settings';
 
-export type TileScheme = 'https' | 'http';
-
-export interface TileHosts {
-  osm: string;
-  hot: string;
-  carto: string;
-}
+export type { TileScheme };
+export type TileHosts = BuildSettings['tileHosts'];
 
 export interface TileProvider {
   name: string;
