@@ -59,4 +59,12 @@ module.exports = defineConfig([
     files: ['platform/**/*.ts', 'platform/**/*.tsx', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noNavigation] }], 'no-console': 'off' },
   },
+  {
+    // Node scripts run outside the app.
+    files: ['scripts/**/*.js'],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' },
+    },
+  },
 ]);
