@@ -155,3 +155,37 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
   loadAsync: jest.fn(async () => {}),
 }));
+
+// Camera and gallery (platform/imagePicker): `__state.camera` / `__state.gallery` answer the
+// permission requests; `__state.next` is the result the next camera or gallery opening gives
+// (cancelled unless a test sets one); the options of each opening are kept in `__state.opened`.
+jest.mock('expo-image-picker', () => {
+  const state = {
+    camera: true,
+    gallery: true,
+    next: { canceled: true, assets: null } as unknown,
+    opened: [] as { kind: 'camera' | 'gallery'; options: Record<string, unknown> }[],
+  };
+  const permission = (granted: boolean) => ({ status: granted ? 'granted' : 'denied', granted, canAskAgain: false, expires: 'never' });
+  return {
+    __esModule: true,
+    CameraType: { back: 'back', front: 'front' },
+    requestCameraPermissionsAsync: jest.fn(async () => permission(state.camera)),
+    requestMediaLibraryPermissionsAsync: jest.fn(async () => permission(state.gallery)),
+    launchCameraAsync: jest.fn(async (options: Record<string, unknown>) => {
+      state.opened.push({ kind: 'camera', options });
+      return state.next;
+    }),
+    launchImageLibraryAsync: jest.fn(async (options: Record<string, unknown>) => {
+      state.opened.push({ kind: 'gallery', options });
+      return state.next;
+    }),
+    __state: state,
+    __reset: () => {
+      state.camera = true;
+      state.gallery = true;
+      state.next = { canceled: true, assets: null };
+      state.opened.length = 0;
+    },
+  };
+});
