@@ -1,4 +1,4 @@
-// Builds the web bundle with the build settings pointed at the stand-in server.
+// Builds a web bundle with the build settings pointed at the stand-in server.
 //   node e2e/build.js [demo]
 // E2E_SKIP_BUILD=1 reuses a bundle that is already there.
 const { execFileSync } = require('child_process');
@@ -7,30 +7,38 @@ const path = require('path');
 
 const { ROOT, E2E, DEMO } = require('./settings');
 
-function bundleHolds(outDir, text) {
+function webBundleHolds(outDir, text) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   if (!fs.existsSync(dir)) return false;
   return fs.readdirSync(dir).some((name) => fs.readFileSync(path.join(dir, name), 'utf8').includes(text));
 }
 
-function buildWebBundle(target) {
-  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(target.outDir, 'index.html'))) return;
+/**
+ * `expo export` of the project in `cwd` into `outDir` for the given platforms. When `origin` is
+ * given, the web bundle must hold it: settings are inlined at build time, and a transform cached by
+ * a build with other settings could keep the old ones, so a bundle without it is rebuilt from clean.
+ */
+function exportBundle({ cwd = ROOT, outDir, env = {}, platforms = ['web'], origin = null, quiet = false }) {
+  const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  const args = ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir];
   const run = (extra) =>
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target.outDir, ...extra], {
-      cwd: ROOT,
-      env: { ...process.env, ...target.env },
-      stdio: 'inherit',
+    execFileSync(process.execPath, [cli, ...args, ...extra], {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
     });
   run([]);
-  // Settings are inlined at build time; a cached transform from another build could keep old ones.
-  if (!bundleHolds(target.outDir, target.origin)) run(['--clear']);
-  if (!bundleHolds(target.outDir, target.origin)) {
-    throw new Error(`The web bundle in ${target.outDir} does not point at ${target.origin}.`);
-  }
+  if (origin && !webBundleHolds(outDir, origin)) run(['--clear']);
+  if (origin && !webBundleHolds(outDir, origin)) throw new Error(`The web bundle in ${outDir} does not point at ${origin}.`);
+}
+
+function buildWebBundle(target) {
+  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(target.outDir, 'index.html'))) return;
+  exportBundle({ outDir: target.outDir, env: target.env, origin: target.origin });
 }
 
 if (require.main === module) {
   buildWebBundle(process.argv[2] === 'demo' ? DEMO : E2E);
 }
 
-module.exports = { buildWebBundle };
+module.exports = { buildWebBundle, exportBundle };

@@ -1,21 +1,11 @@
 // Browser tests: the web bundle against the stand-in server, on Debian's chromium (never a
 // downloaded browser), as a phone in Brazil would show it.
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { E2E, ROOT } = require('./settings') as typeof import('./settings');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error('Debian chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-  }
-}
+const { E2E, ROOT, chromiumPath } = require('./settings') as typeof import('./settings');
 
 export const FIXED_POSITION = { latitude: -23.5614, longitude: -46.6559 };
 

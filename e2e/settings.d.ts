@@ -10,3 +10,4 @@ export const ROOT: string;
 export const E2E: StandInTarget;
 export const DEMO: StandInTarget;
 export function standInTarget(options: { port: number; tls: boolean; outDir: string }): StandInTarget;
+export function chromiumPath(): string;

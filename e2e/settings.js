@@ -1,6 +1,7 @@
 /* global __dirname */
 // Where the stand-in server listens and the build settings that point a web bundle at it. Shared by
 // the browser tests, their bundle build and the demo.
+const { execSync } = require('child_process');
 const path = require('path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -31,4 +32,14 @@ const E2E = standInTarget({ port: Number(process.env.E2E_PORT ?? 8788), tls: tru
 /** The demo: plain http, so a newcomer's browser shows no certificate warning (realtime stays off). */
 const DEMO = standInTarget({ port: Number(process.env.DEMO_PORT ?? 8787), tls: false, outDir: 'dist/demo-web' });
 
-module.exports = { ROOT, E2E, DEMO, standInTarget };
+/** Debian's chromium: CHROMIUM_PATH, else the one on PATH. Never a downloaded browser. */
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    throw new Error('Debian chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  }
+}
+
+module.exports = { ROOT, E2E, DEMO, standInTarget, chromiumPath };
