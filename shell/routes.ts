@@ -8,6 +8,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   _layout: () => require('../screens/_layout'),
   index: () => require('../screens/index'),
   login: () => require('../screens/login'),
+  mode: () => require('../screens/mode'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
