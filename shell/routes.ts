@@ -9,6 +9,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   index: () => require('../screens/index'),
   login: () => require('../screens/login'),
   mode: () => require('../screens/mode'),
+  oauth: () => require('../screens/oauth'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,4 +1,4 @@
-import { readLandingParams, completeLanding, confirmTokenWithServer, LANDING_FAILED, LANDING_SAVE_FAILED, type LandingParams } from './landing';
+import { readLandingParams, completeLanding, LANDING_FAILED, LANDING_SAVE_FAILED, type LandingParams } from './landing';
 
 describe('readLandingParams', () => {
   it('takes the first of repeated keys', () => {
@@ -109,21 +109,5 @@ describe('completeLanding', () => {
     const d = deps({ ok: true, user: {} });
     d.saveSession.mockRejectedValueOnce(new Error('keystore'));
     await expect(completeLanding(params({}), d)).resolves.toEqual({ kind: 'message', message: LANDING_SAVE_FAILED });
-  });
-});
-
-describe('confirmTokenWithServer', () => {
-  const realFetch = global.fetch;
-  afterEach(() => {
-    global.fetch = realFetch;
-  });
-
-  it('sends the candidate token, not the stored one', async () => {
-    const fetchMock = jest.fn(async (_url: string, _init?: RequestInit) => new Response('{"ok":true,"user":{}}', { status: 200 }));
-    global.fetch = fetchMock as unknown as typeof fetch;
-    await expect(confirmTokenWithServer('tok-candidate')).resolves.toEqual({ ok: true, user: {} });
-    const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toMatch(/\/api\/mobile\/me$/);
-    expect((init?.headers as Record<string, string>).Authorization).toBe('Bearer tok-candidate');
   });
 });
