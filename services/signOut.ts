@@ -1,0 +1,91 @@
+// The one sign-out of the device, shared by every profile page. The server is told, but never
+// trusted to answer: after at most LOGOUT_WAIT_MS the stored session is deleted in any case, so a
+// stalled network cannot keep the device signed in.
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '../platform/alert';
+import { api } from './api';
+import { clearMobileSession } from './session';
+
+export const LOGOUT_WAIT_MS = 5000;
+
+export interface SignOutDeps {
+  logout: () => Promise<unknown>;
+  clearSession: () => Promise<void>;
+  waitMs?: number;
+}
+
+const defaultDeps: SignOutDeps = {
+  logout: () => api.logout(),
+  clearSession: clearMobileSession,
+};
+
+/** Tells the server (its failure is ignored, its silence bounded), then deletes the stored session. */
+export async function signOutDevice(deps: SignOutDeps = defaultDeps): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, deps.waitMs ?? LOGOUT_WAIT_MS);
+  });
+  const told = Promise.resolve()
+    .then(deps.logout)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+  try {
+    await Promise.race([told, gaveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+  await deps.clearSession();
+}
+
+export type SignOutNotice = { title: string; message: string };
+
+type Navigator = Pick<ReturnType<typeof useRouter>, 'canDismiss' | 'dismissAll' | 'replace'>;
+
+/** Empties the stack before opening the welcome route, so back cannot reach a signed-out screen. */
+export function leaveToWelcome(router: Navigator): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace('/');
+}
+
+/**
+ * Sign-out for a profile page: repeated presses are ignored while one runs; `notice`, when given,
+ * is shown once the session is gone.
+ */
+export function useSignOut(notice?: SignOutNotice, deps: SignOutDeps = defaultDeps) {
+  const router = useRouter();
+  const running = useRef(false);
+  const mounted = useRef(true);
+  const [signingOut, setSigningOut] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const title = notice?.title;
+  const message = notice?.message;
+  const signOut = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setSigningOut(true);
+    try {
+      await signOutDevice(deps);
+    } catch {
+      // Secure storage refused the deletion; leaving still takes the user to the welcome route,
+      // which reads the storage again.
+    }
+    running.current = false;
+    if (mounted.current) setSigningOut(false);
+    if (title !== undefined) showAlert(title, message);
+    // The user asked to leave: the welcome route opens even if this page was closed meanwhile.
+    leaveToWelcome(router);
+  }, [deps, message, router, title]);
+
+  return { signingOut, signOut };
+}

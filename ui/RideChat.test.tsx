@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CHAT_POLL_MS, RideChat } from './RideChat';
+
+const mockApi = { getRideMessages: jest.fn(), sendRideMessage: jest.fn() };
+jest.mock('../services/api', () => ({
+  get api() {
+    return mockApi;
+  },
+}));
+
+const messages = (...contents: string[]) => ({ messages: contents.map((content, i) => ({ id: `m${i}`, content })) });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockApi.getRideMessages.mockReset().mockResolvedValue(messages());
+  mockApi.sendRideMessage.mockReset().mockResolvedValue({ ok: true });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('RideChat loading', () => {
+  it('draws nothing and asks nothing while disabled; enabling loads at once, then every 5 s until unmounted', async () => {
+    const view = render(<RideChat rideId="r1" enabled={false} />);
+    await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS * 2));
+    expect(view.toJSON()).toBeNull();
+    expect(mockApi.getRideMessages).not.toHaveBeenCalled();
+
+    view.rerender(<RideChat rideId="r1" enabled />);
+    await flush();
+    expect(mockApi.getRideMessages).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Nenhuma mensagem enviada.')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS));
+    expect(mockApi.getRideMessages).toHaveBeenCalledTimes(2);
+    expect(mockApi.getRideMessages).toHaveBeenLastCalledWith('r1');
+
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS * 3));
+    expect(mockApi.getRideMessages).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [12, ['m4', 'm5', 'm6', 'm7', 'm8', 'm9', 'm10', 'm11']],
+    [3, ['m0', 'm1', 'm2']],
+  ])('of %i messages shows the last ones in order', async (count, shown) => {
+    mockApi.getRideMessages.mockResolvedValue(messages(...Array.from({ length: count }, (_, i) => `m${i}`)));
+    render(<RideChat rideId="r1" enabled />);
+    await flush();
+    expect(screen.getAllByText(/^m\d+$/).map((node) => node.props.children)).toEqual(shown);
+  });
+
+  it('keeps the last list on a failed load, shows the sentence, and clears it on the next success', async () => {
+    mockApi.getRideMessages.mockResolvedValueOnce(messages('Oi')).mockRejectedValueOnce(new Error('Operação não concluída: {"error":"Corrida indisponível."}'));
+    render(<RideChat rideId="r1" enabled />);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS));
+    expect(screen.getByText('Oi')).toBeTruthy();
+    expect(screen.getByText('Corrida indisponível.')).toBeTruthy();
+    mockApi.getRideMessages.mockResolvedValue(messages('Oi', 'Chegando'));
+    await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS));
+    expect(screen.queryByText('Corrida indisponível.')).toBeNull();
+    expect(screen.getByText('Chegando')).toBeTruthy();
+  });
+
+  it('never lets a late reply of an earlier ride replace the current ride’s list', async () => {
+    const first = deferred<unknown>();
+    mockApi.getRideMessages.mockImplementation((id: string) => (id === 'r1' ? first.promise : Promise.resolve(messages('da corrida 2'))));
+    const view = render(<RideChat rideId="r1" enabled />);
+    view.rerender(<RideChat rideId="r2" enabled />);
+    await flush();
+    expect(screen.getByText('da corrida 2')).toBeTruthy();
+    await act(async () => first.resolve(messages('da corrida 1')));
+    expect(screen.queryByText('da corrida 1')).toBeNull();
+    expect(screen.getByText('da corrida 2')).toBeTruthy();
+  });
+});
+
+describe('RideChat sending', () => {
+  it('keeps the button disabled for blanks, sends the trimmed text, empties the field and reloads', async () => {
+    render(<RideChat rideId="r1" enabled />);
+    await flush();
+    const field = screen.getByPlaceholderText('Escreva uma mensagem');
+    expect(field.props.maxLength).toBe(1000);
+    fireEvent.changeText(field, '   ');
+    expect(screen.getByRole('button', { name: 'Enviar' })).toBeDisabled();
+
+    fireEvent.changeText(field, '  Estou na portaria  ');
+    mockApi.getRideMessages.mockResolvedValue(messages('Estou na portaria'));
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    expect(screen.getByRole('button', { name: 'Enviando' })).toBeDisabled();
+    await flush();
+    expect(mockApi.sendRideMessage).toHaveBeenCalledWith('r1', 'Estou na portaria', 'TEXT');
+    expect(mockApi.getRideMessages).toHaveBeenCalledTimes(2);
+    expect(screen.getByPlaceholderText('Escreva uma mensagem').props.value).toBe('');
+    expect(screen.getByText('Estou na portaria')).toBeTruthy();
+  });
+
+  it('keeps the text after a failed send, shows the sentence, and sends once while one runs', async () => {
+    const pending = deferred<unknown>();
+    render(<RideChat rideId="r1" enabled />);
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('Escreva uma mensagem'), 'Olá');
+    mockApi.sendRideMessage.mockReturnValue(pending.promise.then(() => Promise.reject(new Error('Operação não concluída: {"error":"Chat encerrado."}'))));
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enviando' }));
+    expect(mockApi.sendRideMessage).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve(undefined));
+    expect(screen.getByText('Chat encerrado.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Escreva uma mensagem').props.value).toBe('Olá');
+    expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,163 @@
+// The small text chat of one ride between passenger and driver. Messages live on the server: the
+// card reads them every 5 s while enabled and shows the texts of the latest eight.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { api } from '../services/api';
+import { readableApiError } from '../services/errors';
+import { AppText, AppTextInput } from './AppText';
+import { readMessages, shownMessages, type ChatMessage } from './rideChat/messages';
+import { colors } from './tokens';
+
+export const CHAT_POLL_MS = 5000;
+export const CHAT_MAX_LENGTH = 1000;
+
+type RideChatProps = { rideId: string; enabled: boolean };
+
+type ReadOutcome = { kind: 'read'; messages: ChatMessage[] | null } | { kind: 'failed'; sentence: string };
+
+function readRide(rideId: string): Promise<ReadOutcome> {
+  return api.getRideMessages(rideId).then(
+    (reply): ReadOutcome => ({ kind: 'read', messages: readMessages(reply) }),
+    (caught: unknown): ReadOutcome => ({ kind: 'failed', sentence: readableApiError(caught) }),
+  );
+}
+
+// The list remembers the ride it was read for: a reply of an earlier ride never shows as the
+// current ride's conversation.
+type RideList = { rideId: string; messages: ChatMessage[] };
+
+export function RideChat({ rideId, enabled }: RideChatProps) {
+  const [list, setList] = useState<RideList>({ rideId, messages: [] });
+  const [text, setText] = useState('');
+  const [error, setError] = useState('');
+  const [sending, setSending] = useState(false);
+
+  const mounted = useRef(true);
+  const currentRide = useRef(rideId);
+  const sendingRef = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    currentRide.current = rideId;
+  }, [rideId]);
+
+  // Applies the outcome of one read, unless the card has closed or moved to another ride since.
+  const apply = useCallback((forRide: string, outcome: ReadOutcome) => {
+    if (!mounted.current || currentRide.current !== forRide) return;
+    if (outcome.kind === 'failed') {
+      setError(outcome.sentence);
+      return;
+    }
+    // A reply without a list keeps what is shown.
+    if (outcome.messages !== null) setList({ rideId: forRide, messages: outcome.messages });
+    setError('');
+  }, []);
+
+  const load = useCallback((forRide: string) => readRide(forRide).then((outcome) => apply(forRide, outcome)), [apply]);
+
+  useEffect(() => {
+    if (!enabled) return undefined;
+    currentRide.current = rideId;
+    const tick = () => {
+      void readRide(rideId).then((outcome) => apply(rideId, outcome));
+    };
+    tick();
+    const timer = setInterval(tick, CHAT_POLL_MS);
+    return () => clearInterval(timer);
+  }, [apply, enabled, rideId]);
+
+  const trimmed = text.trim();
+  const canSend = trimmed !== '' && !sending;
+
+  const send = async () => {
+    if (trimmed === '' || sendingRef.current) return;
+    const forRide = rideId;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await api.sendRideMessage(forRide, trimmed, 'TEXT');
+      if (mounted.current) setText('');
+      await load(forRide);
+    } catch (caught) {
+      if (mounted.current && currentRide.current === forRide) setError(readableApiError(caught));
+    } finally {
+      sendingRef.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  if (!enabled) return null;
+  const messages = list.rideId === rideId ? shownMessages(list.messages) : [];
+
+  return (
+    <View accessibilityLabel="Chat da corrida" style={styles.card}>
+      <AppText style={styles.title}>Conversa da corrida</AppText>
+      {messages.length === 0 ? <AppText style={styles.empty}>Nenhuma mensagem enviada.</AppText> : null}
+      {messages.map((message) => (
+        <View key={message.key} style={styles.bubble}>
+          <AppText style={styles.bubbleText}>{message.content}</AppText>
+        </View>
+      ))}
+      {error !== '' ? <AppText style={styles.error}>{error}</AppText> : null}
+      <View style={styles.row}>
+        <AppTextInput
+          value={text}
+          onChangeText={setText}
+          placeholder="Escreva uma mensagem"
+          placeholderTextColor={colors.muted}
+          maxLength={CHAT_MAX_LENGTH}
+          editable={!sending}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={sending ? 'Enviando' : 'Enviar'}
+          accessibilityState={{ disabled: !canSend }}
+          disabled={!canSend}
+          onPress={() => void send()}
+          style={[styles.button, !canSend ? styles.buttonDisabled : null]}
+        >
+          <AppText style={styles.buttonLabel}>{sending ? 'Enviando' : 'Enviar'}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 18,
+    padding: 14,
+    gap: 8,
+  },
+  title: { color: colors.text, fontSize: 16, lineHeight: 21, fontWeight: '900' },
+  empty: { color: colors.muted, fontSize: 13, lineHeight: 18 },
+  bubble: { alignSelf: 'flex-start', maxWidth: '90%', backgroundColor: colors.primarySoft, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  bubbleText: { color: colors.text, fontSize: 14, lineHeight: 19 },
+  error: { color: colors.danger, fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.cardElevated,
+    color: colors.text,
+    paddingHorizontal: 12,
+    fontSize: 15,
+  },
+  button: { minHeight: 44, borderRadius: 14, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: colors.primary },
+  buttonDisabled: { opacity: 0.5 },
+  buttonLabel: { color: colors.ink, fontSize: 14, lineHeight: 18, fontWeight: '900' },
+});
