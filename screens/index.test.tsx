@@ -168,6 +168,12 @@ describe('SplashPage registration entry', () => {
     await waitFor(() => expect(screen.queryByText('Verificando acesso seguro')).toBeNull());
   });
 
+  it('opens the legal documents from the consent line', async () => {
+    openWelcome();
+    fireEvent.press(screen.getByRole('button', { name: 'Ler Termos de Uso e Política de Privacidade' }));
+    expect(await screen.findByText('tela legal')).toBeTruthy();
+  });
+
   it('marks the primary entries with the call-to-action colour', async () => {
     openWelcome();
     expect(screen.getByRole('button', { name: 'Entrar' }).props.testID).toBe('app-theme-cta-A6D81C');
@@ -178,14 +184,14 @@ describe('SplashPage registration entry', () => {
 
 describe('SplashPage layout', () => {
   const initial = ReactNative.Dimensions.get('window');
-  afterEach(() => ReactNative.Dimensions.set({ window: initial, screen: initial }));
+  afterEach(() => act(() => ReactNative.Dimensions.set({ window: initial, screen: initial })));
 
   it.each([
     [979, 46],
     [980, 54],
   ])('a window %p high draws the wordmark at %p', async (height, fontSize) => {
     const window = { width: 400, height, scale: 2, fontScale: 1 };
-    ReactNative.Dimensions.set({ window, screen: window });
+    act(() => ReactNative.Dimensions.set({ window, screen: window }));
     openWelcome();
     expect(screen.getByText('zuntA')).toHaveStyle({ fontSize });
     await waitFor(() => expect(screen.queryByText('Verificando acesso seguro')).toBeNull());
