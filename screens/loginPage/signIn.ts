@@ -2,7 +2,7 @@
 import type { AuthReply } from '../../services/api/records/account';
 import { readableApiError } from '../../services/errors';
 import type { MobileSession, UserRole } from '../../services/session';
-import { homeRouteForRoles, readRoles, type HomeRoute } from '../splash/homeRoute';
+import { routeAfterAuth, readRoles, type HomeRoute } from '../splash/homeRoute';
 
 export const BLANK_FIELDS_MESSAGE = 'Informe e-mail e senha para entrar.';
 export const NO_SESSION_MESSAGE = 'Login não retornou sessão segura.';
@@ -52,7 +52,7 @@ export async function signIn(email: string, password: string, deps: SignInDeps):
     const signedIn = sessionFromAuthReply(reply);
     if (!signedIn) throw new Error(NO_SESSION_MESSAGE);
     await deps.saveSession(signedIn.session);
-    return { ok: true, route: homeRouteForRoles(signedIn.roles) };
+    return { ok: true, route: routeAfterAuth(signedIn.roles) };
   } catch (error) {
     return { ok: false, message: readableApiError(error) || GENERIC_LOGIN_MESSAGE };
   }

@@ -2,7 +2,7 @@
 // this one rule.
 export type HomeRoute = '/mode' | '/driver/home' | '/passenger/home';
 
-export function homeRouteForRoles(roles: readonly string[]): HomeRoute {
+export function routeAfterAuth(roles: readonly string[]): HomeRoute {
   const driver = roles.includes('DRIVER');
   if (driver && roles.includes('PASSENGER')) return '/mode';
   if (driver) return '/driver/home';

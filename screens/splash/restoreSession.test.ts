@@ -1,12 +1,12 @@
 import { FAILED_PREFIX } from '../../services/api/request';
 import type { MobileSession } from '../../services/session';
-import { homeRouteForRoles } from './homeRoute';
+import { routeAfterAuth } from './homeRoute';
 import { restoreSession, SESSION_EXPIRED_MESSAGE, SIGN_IN_AGAIN_MESSAGE } from './restoreSession';
 
 const stored = (roles: string[] | undefined): MobileSession =>
   ({ token: 't-1', ...(roles ? { roles } : {}) }) as MobileSession;
 
-describe('homeRouteForRoles', () => {
+describe('routeAfterAuth', () => {
   it.each([
     [['PASSENGER', 'DRIVER'], '/mode'],
     [['DRIVER', 'PASSENGER'], '/mode'],
@@ -15,7 +15,7 @@ describe('homeRouteForRoles', () => {
     [[], '/passenger/home'],
     [['ADMIN', 'driver'], '/passenger/home'],
   ])('%j goes to %s', (roles, route) => {
-    expect(homeRouteForRoles(roles)).toBe(route);
+    expect(routeAfterAuth(roles)).toBe(route);
   });
 });
 

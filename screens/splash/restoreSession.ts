@@ -1,7 +1,7 @@
 // The start's session restore: the stored session, then who the server says the user is.
 import type { CurrentUserReply } from '../../services/api/records/account';
 import type { MobileSession } from '../../services/session';
-import { homeRouteForRoles, readRoles, type HomeRoute } from './homeRoute';
+import { routeAfterAuth, readRoles, type HomeRoute } from './homeRoute';
 
 export const SIGN_IN_AGAIN_MESSAGE = 'Entre novamente para continuar.';
 export const SESSION_EXPIRED_MESSAGE = 'Sessão expirada. Entre novamente.';
@@ -36,5 +36,5 @@ export async function restoreSession({ readSession, currentUser }: RestoreDeps):
     return { kind: 'message', message: SIGN_IN_AGAIN_MESSAGE };
   }
   const roles = readRoles(reply.user.roles) ?? readRoles(session.roles) ?? [];
-  return { kind: 'home', route: homeRouteForRoles(roles) };
+  return { kind: 'home', route: routeAfterAuth(roles) };
 }
