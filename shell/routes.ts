@@ -10,6 +10,11 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   login: () => require('../screens/login'),
   mode: () => require('../screens/mode'),
   oauth: () => require('../screens/oauth'),
+  'forgot-password': () => require('../screens/forgot-password'),
+  profile: () => require('../screens/profile'),
+  support: () => require('../screens/support'),
+  documents: () => require('../screens/documents'),
+  'verify-email': () => require('../screens/verify-email'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

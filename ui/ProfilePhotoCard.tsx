@@ -206,7 +206,7 @@ function ActionButton({ label, icon, primary, disabled, onPress }: ActionButtonP
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 12 },
+  body: { gap: 12 },
   header: { flexDirection: 'row', gap: 14, alignItems: 'center' },
   preview: {
     width: 96,

@@ -85,6 +85,12 @@ export interface ProfilePhotoReply {
   profileImageStatus?: string | null;
 }
 
+export type Gender = 'FEMALE' | 'MALE' | 'NOT_INFORMED';
+
+/**
+ * The body of the registration, members in the order the server documents. The six photo fields
+ * are present only with a confirmed photo, so they sit in the middle when present.
+ */
 export interface RegistrationRequest extends Partial<ProfilePhotoUpload> {
   name: string;
   phone: string;
@@ -93,7 +99,7 @@ export interface RegistrationRequest extends Partial<ProfilePhotoUpload> {
   confirmPassword: string;
   wantsDriver: boolean;
   profileChoice: ProfileChoice;
-  gender: string;
+  gender: Gender;
   acceptedTerms: boolean;
   acceptedPrivacy: boolean;
 }
@@ -105,20 +111,34 @@ export interface PushDeviceRegistration {
   appVersion?: string;
 }
 
+/** A file sent inside JSON: its content as base64 without any prefix, its name and type. */
 export interface FileUpload {
   fileBase64: string;
   fileName: string;
   mimeType: string;
 }
 
+/** "TERMS_OF_USE", "PRIVACY_POLICY" or another code. */
+export type LegalDocumentType = string;
+
+/** A public legal document version in force. */
 export interface LegalDocumentVersion {
-  id?: string;
-  [field: string]: unknown;
+  legalDocumentVersionId?: string;
+  type?: LegalDocumentType;
+  name?: string;
+  version?: string | number;
+  contentHash?: string;
+  effectiveFrom?: string;
+  title?: string;
+  contentMarkdown?: string;
 }
 
+/** A version waiting for the account's acceptance within a profile context. */
 export interface PendingLegalDocument {
-  id?: string;
-  [field: string]: unknown;
+  legalDocumentVersionId?: string;
+  documentName?: string;
+  title?: string;
+  requiresSelfieEvidence?: boolean;
 }
 
 export interface PendingLegalGroup {
@@ -138,22 +158,26 @@ export interface LegalSelfieReply {
   selfieFileAssetId?: string;
 }
 
+/** `selfieFileAssetId` is null when the version needs no selfie. */
 export interface LegalAcceptance {
   legalDocumentVersionId: string;
-  profileContext?: string;
-  selfieFileAssetId?: string;
+  profileContext: string | null;
+  selfieFileAssetId: string | null;
 }
+
+/** The account page sends "MOBILE"; the passenger's and the driver's support screens their own. */
+export type SupportCategory = 'MOBILE' | 'PASSENGER' | 'DRIVER';
 
 export interface SupportReport {
   subject: string;
   description: string;
-  category?: string;
-  [field: string]: unknown;
+  category: SupportCategory;
 }
 
+/** Both members are required for a ticket to count as opened. */
 export interface SupportTicketReceipt {
   ok?: boolean;
-  ticketId?: string;
+  ticketId?: string | number;
 }
 
 export interface OkReply {
