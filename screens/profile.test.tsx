@@ -74,7 +74,7 @@ describe('ProfilePage', () => {
     expect(mockApi.logout).toHaveBeenCalledTimes(1);
     expect(await readMobileSession()).toBeNull();
     expect(alertSpy).toHaveBeenCalledWith('Sessão encerrada', 'Você saiu da zuntA neste aparelho.', undefined);
-    expect(view).toHavePathname('/');
+    expect(view.getPathname()).toBe('/');
     const stack = view.getRouterState()?.routes[0]?.state;
     expect((stack?.routes ?? []).map((route: { name: string }) => route.name)).toEqual(['index']);
   });
