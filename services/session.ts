@@ -7,7 +7,7 @@ export type UserRole = 'PASSENGER' | 'DRIVER';
 export interface MobileSession {
   token: string;
   expiresAt?: string;
-  roles: UserRole[];
+  roles?: UserRole[];
   userName?: string;
 }
 

@@ -31,17 +31,17 @@ export interface SignedInSession {
 
 /**
  * The session a sign-in reply carries, or null when it carries none. A field the reply lacks stays
- * out of the stored record (the store's type wants roles; a reply without them stores none).
+ * out of the stored record.
  */
 export function sessionFromAuthReply(reply: unknown): SignedInSession | null {
   if (!isRecord(reply) || reply.ok !== true) return null;
   const token = reply.token;
   if (typeof token !== 'string' || token === '') return null;
   const roles = readRoles(reply.roles);
-  const record: { token: string; expiresAt?: string; roles?: UserRole[] } = { token };
+  const record: MobileSession = { token };
   if (typeof reply.expiresAt === 'string') record.expiresAt = reply.expiresAt;
   if (roles) record.roles = roles as UserRole[];
-  return { session: record as MobileSession, roles: roles ?? [] };
+  return { session: record, roles: roles ?? [] };
 }
 
 export async function signIn(email: string, password: string, deps: SignInDeps): Promise<SignInOutcome> {
