@@ -8,7 +8,7 @@ const path = require('path');
 const { chromium } = require('@playwright/test');
 
 const { exportBundle } = require('../e2e/build');
-const { ROOT, standInTarget, chromiumPath } = require('../e2e/settings');
+const { ROOT, standInTarget, chromiumPath, freePort } = require('../e2e/settings');
 const { createStandInServer } = require('../e2e/server');
 const { bundleSizes } = require('./sizes');
 const { measureInTurn, median } = require('./startup');
@@ -19,11 +19,9 @@ const runsArg = args.indexOf('--runs');
 const runs = smoke ? 1 : Math.max(7, Number(runsArg >= 0 ? args[runsArg + 1] : 7) || 7);
 const skipBuild = args.includes('--skip-build');
 
-// The app is built against a stand-in server on its own port, so its start-up asks a live server.
-const APP = standInTarget({ port: Number(process.env.BENCH_PORT ?? 8790), tls: false, outDir: 'bench/dist/app' });
 const BASELINE_DIR = path.join(ROOT, 'bench', 'dist', 'baseline');
 
-function build() {
+function build(APP) {
   console.log('Building the app (android + web)...');
   exportBundle({ outDir: APP.outDir, env: APP.env, platforms: ['android', 'web'], origin: APP.origin, quiet: true });
   console.log('Building the baseline (android + web)...');
@@ -43,7 +41,15 @@ function table(rows) {
 }
 
 async function main() {
-  if (!skipBuild) build();
+  // The app is built against a stand-in server on a port of its own (inlined into the bundle), so
+  // its start-up asks a live server as it would in use. --skip-build reuses the last build's port.
+  const record = path.join(ROOT, 'bench', 'dist', 'app-port.json');
+  const port = skipBuild && fs.existsSync(record) ? JSON.parse(fs.readFileSync(record, 'utf8')).port : await freePort();
+  const APP = standInTarget({ port, tls: false, outDir: 'bench/dist/app' });
+  if (!skipBuild) {
+    build(APP);
+    fs.writeFileSync(record, `${JSON.stringify({ port })}\n`);
+  }
   const sizes = { app: bundleSizes(APP.outDir), baseline: bundleSizes(BASELINE_DIR) };
 
   const appServer = createStandInServer({ bundleDir: APP.outDir, tls: false });

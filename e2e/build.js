@@ -1,11 +1,11 @@
 // Builds a web bundle with the build settings pointed at the stand-in server.
 //   node e2e/build.js [demo]
-// E2E_SKIP_BUILD=1 reuses a bundle that is already there.
+// E2E_SKIP_BUILD=1 reuses an e2e bundle that is already there.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
-const { ROOT, E2E, DEMO } = require('./settings');
+const { ROOT, DEMO, e2eTargetForBuild, recordE2eTarget } = require('./settings');
 
 function webBundleHolds(outDir, text) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
@@ -33,12 +33,22 @@ function exportBundle({ cwd = ROOT, outDir, env = {}, platforms = ['web'], origi
 }
 
 function buildWebBundle(target) {
-  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(target.outDir, 'index.html'))) return;
   exportBundle({ outDir: target.outDir, env: target.env, origin: target.origin });
 }
 
+async function buildE2eBundle() {
+  const target = await e2eTargetForBuild();
+  if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(target.outDir, 'stand-in.json'))) return;
+  buildWebBundle(target);
+  recordE2eTarget(target);
+}
+
 if (require.main === module) {
-  buildWebBundle(process.argv[2] === 'demo' ? DEMO : E2E);
+  const done = process.argv[2] === 'demo' ? Promise.resolve(buildWebBundle(DEMO)) : buildE2eBundle();
+  done.catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
 }
 
 module.exports = { buildWebBundle, exportBundle };

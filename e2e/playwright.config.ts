@@ -5,7 +5,10 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { E2E, ROOT, chromiumPath } = require('./settings') as typeof import('./settings');
+const { ROOT, builtE2eTarget, chromiumPath } = require('./settings') as typeof import('./settings');
+
+// The port was chosen when the bundle was built (e2e/build.js): it is inlined into the bundle.
+const E2E = builtE2eTarget();
 
 export const FIXED_POSITION = { latitude: -23.5614, longitude: -46.6559 };
 

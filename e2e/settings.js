@@ -2,6 +2,8 @@
 // Where the stand-in server listens and the build settings that point a web bundle at it. Shared by
 // the browser tests, their bundle build and the demo.
 const { execSync } = require('child_process');
+const fs = require('fs');
+const net = require('net');
 const path = require('path');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -26,8 +28,41 @@ function standInTarget({ port, tls, outDir }) {
   };
 }
 
-/** The browser tests: https, so the realtime channel opens; the certificate is made at start. */
-const E2E = standInTarget({ port: Number(process.env.E2E_PORT ?? 8788), tls: true, outDir: 'dist/e2e-web' });
+/** A port free on 127.0.0.1 right now, so runs side by side on one machine do not collide. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const E2E_DIR = 'dist/e2e-web';
+const E2E_RECORD = path.join(ROOT, E2E_DIR, 'stand-in.json');
+
+/**
+ * The browser tests: https, so the realtime channel opens; the certificate is made at start. The
+ * port is inlined into the bundle, so the build picks it (E2E_PORT, else a free one) and records
+ * it beside the bundle for the test run to read.
+ */
+async function e2eTargetForBuild() {
+  const port = Number(process.env.E2E_PORT) || (await freePort());
+  return standInTarget({ port, tls: true, outDir: E2E_DIR });
+}
+
+function recordE2eTarget(target) {
+  fs.writeFileSync(E2E_RECORD, `${JSON.stringify({ port: target.port })}\n`);
+}
+
+/** The target the last e2e build was made for. */
+function builtE2eTarget() {
+  if (!fs.existsSync(E2E_RECORD)) throw new Error('The e2e web bundle is not built: run node e2e/build.js first.');
+  const { port } = JSON.parse(fs.readFileSync(E2E_RECORD, 'utf8'));
+  return standInTarget({ port, tls: true, outDir: E2E_DIR });
+}
 
 /** The demo: plain http, so a newcomer's browser shows no certificate warning (realtime stays off). */
 const DEMO = standInTarget({ port: Number(process.env.DEMO_PORT ?? 8787), tls: false, outDir: 'dist/demo-web' });
@@ -42,4 +77,13 @@ function chromiumPath() {
   }
 }
 
-module.exports = { ROOT, E2E, DEMO, standInTarget, chromiumPath };
+module.exports = {
+  ROOT,
+  DEMO,
+  standInTarget,
+  chromiumPath,
+  freePort,
+  e2eTargetForBuild,
+  recordE2eTarget,
+  builtE2eTarget,
+};

@@ -7,7 +7,7 @@ const HEADLINE = 'Motoristas de confiança para a sua rotina.';
 test('with no stored session it shows the entries, asks the server nothing and opens the login', async ({ page, standIn }) => {
   await page.goto('/');
   await expect(page.getByText(HEADLINE)).toBeVisible();
-  await expect(page.getByText('PIX direto ao motorista')).toBeVisible();
+  await expect(page.getByText('PIX direto ao motorista', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Criar conta' })).toBeVisible();
   await expect(page.getByText('Verificando acesso seguro')).toHaveCount(0);
   expect(await standIn.requests({ path: '/api/mobile/me' })).toEqual([]);

@@ -122,12 +122,16 @@ export async function readStoredSession(page: Page): Promise<StoredSession | nul
   return text ? (JSON.parse(text) as StoredSession) : null;
 }
 
+// Automatic: every scenario starts from the seeded state, also one that never asks for `standIn`.
 export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ request }, provide) => {
-    const standIn = new StandIn(request);
-    await standIn.reset();
-    await provide(standIn);
-  },
+  standIn: [
+    async ({ request }, provide) => {
+      const standIn = new StandIn(request);
+      await standIn.reset();
+      await provide(standIn);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
