@@ -21,6 +21,15 @@ export function openEventStream(
   listeners: EventStreamListeners,
 ): EventStreamHandle {
   const source = new EventSource<string>(url, { headers, timeout: 0, pollingInterval: 0 });
+  // A "retry:" field from the server replaces the polling interval and would reopen the stream when
+  // it ends, also after close(): the client may open it once only.
+  const openOnce = source.open.bind(source);
+  let openedBefore = false;
+  source.open = () => {
+    if (openedBefore) return;
+    openedBefore = true;
+    openOnce();
+  };
   for (const name of eventNames) {
     source.addEventListener(name, (event) => {
       const data = (event as { data?: unknown }).data;

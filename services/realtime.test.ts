@@ -128,6 +128,8 @@ const streams: StreamRequest[] = [];
 const posts: { url: string; headers: http.IncomingHttpHeaders; body: string }[] = [];
 let postStatus = 204;
 let refuseStreamWith: { status: number; body: string } | null = null;
+// What a stream request is answered with before the server ends it; null keeps the stream open.
+let endStreamWith: string | null = null;
 let server: http.Server;
 let base = '';
 
@@ -146,14 +148,18 @@ beforeAll(async () => {
       });
       return;
     }
+    const entry: StreamRequest = { url: request.url ?? '', authorization: request.headers.authorization, response, closed: false };
+    request.on('close', () => (entry.closed = true));
+    streams.push(entry);
     if (refuseStreamWith) {
       response.writeHead(refuseStreamWith.status, { 'Content-Type': 'text/plain' }).end(refuseStreamWith.body);
       return;
     }
-    const entry: StreamRequest = { url: request.url ?? '', authorization: request.headers.authorization, response, closed: false };
-    request.on('close', () => (entry.closed = true));
-    streams.push(entry);
     response.writeHead(200, { 'Content-Type': 'text/event-stream' });
+    if (endStreamWith !== null) {
+      response.end(endStreamWith);
+      return;
+    }
     response.write(': open\n\n');
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -173,6 +179,7 @@ beforeEach(async () => {
   posts.length = 0;
   postStatus = 204;
   refuseStreamWith = null;
+  endStreamWith = null;
   mockSockets.length = 0;
   await saveMobileSession({ token: 'driver-token', roles: ['DRIVER'] });
 });
@@ -235,6 +242,19 @@ describe('the event stream', () => {
     await expect(publishRealtimeLocation(connection, { rideId: 'r1', lat: 1, lng: 2 })).resolves.toBe(true);
   });
 
+  // A server's "retry:" field sets the client's reconnection delay, which would otherwise reopen
+  // the stream each time it ends, and go on doing so after a failure had closed it.
+  it('is opened once even when the server asks to retry and then ends the stream', async () => {
+    endStreamWith = 'retry: 50\n\nevent: ride:location\ndata: {"lat":1,"lng":2}\n\n';
+    const onLocation = jest.fn();
+    const connection = await connect(base, 'r1', { onLocation });
+    await waitFor(() => streams.length === 1 && streams[0].closed, 'the stream to end');
+    await pause(300);
+    connection!.disconnect();
+    expect(streams).toHaveLength(1);
+    expect(onLocation.mock.calls).toEqual([[{ lat: 1, lng: 2 }]]);
+  });
+
   it('reports a connection that cannot be made with the fixed sentence, once', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
@@ -269,6 +289,12 @@ describe('opening the channel', () => {
     const onError = jest.fn();
     await expect(connect(url, 'r1', { onError })).resolves.toBeNull();
     expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('gives null, not a failure, when the stored session cannot be read', async () => {
+    const SecureStore = jest.requireMock('expo-secure-store') as { getItemAsync: jest.Mock };
+    SecureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(connect(base, 'r1')).resolves.toBeNull();
   });
 
   it('gives null without a stored token and opens nothing', async () => {

@@ -166,9 +166,11 @@ export function usesEventStream(url: string): boolean {
 export function createRideRealtime(realtimeUrl: string) {
   const url = realtimeUrl.trim().replace(/\/$/, '');
   return async function connectRideRealtime(rideId: string, handlers: RealtimeHandlers = {}): Promise<RealtimeConnection | null> {
-    const token = await getAuthToken();
-    if (!url.startsWith('https://') || !token) return null;
+    if (!url.startsWith('https://')) return null;
     try {
+      // A storage that cannot be read is no token: the channel is an extra, never a failure.
+      const token = await getAuthToken();
+      if (!token) return null;
       return usesEventStream(url) ? openStream(url, token, rideId, handlers) : openSocket(url, token, rideId, handlers);
     } catch {
       return null;
