@@ -6,6 +6,9 @@ describe('detectarAjustesDaTabela', () => {
   it.each<[string, unknown, unknown, number]>([
     ['a change within the tolerance', 2, 2.0005, 0],
     ['a change of exactly the tolerance', 2, 2.001, 0],
+    ['a change of exactly the tolerance on a larger value', 100, 100.001, 0],
+    ['a change of exactly the tolerance downwards', 250, 249.999, 0],
+    ['a change just past the tolerance', 100, 100.0011, 1],
     ['a change past the tolerance', 2, 2.5, 1],
     ['a value sent as text', '2', 2.5, 0],
     ['a value applied as text', 2, '2.5', 0],

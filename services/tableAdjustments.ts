@@ -28,6 +28,14 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+// Decimal values such as 100.001 are stored as the nearest binary number, so their difference may lie a
+// few units of the last place off the decimal one; that much slack keeps a difference of exactly the
+// tolerance counting as equal (100 and 100.001 would otherwise differ by 0.0010000000000048).
+function differsBeyond(sent: number, applied: number, tolerance: number): boolean {
+  const slack = (Math.abs(sent) + Math.abs(applied) + Math.abs(tolerance)) * Number.EPSILON;
+  return Math.abs(applied - sent) - tolerance > slack;
+}
+
 export function detectarAjustesDaTabela(
   enviado: unknown,
   aplicado: unknown,
@@ -41,7 +49,7 @@ export function detectarAjustesDaTabela(
     const applied = field(aplicado, campo);
     // A number written as text does not count: only what both sides hold as numbers is compared.
     if (!isFiniteNumber(sent) || !isFiniteNumber(applied)) continue;
-    if (Math.abs(applied - sent) > tolerancia) ajustes.push({ campo, rotulo, enviado: sent, aplicado: applied });
+    if (differsBeyond(sent, applied, tolerancia)) ajustes.push({ campo, rotulo, enviado: sent, aplicado: applied });
   }
   return ajustes;
 }
