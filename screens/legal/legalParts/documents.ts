@@ -1,0 +1,85 @@
+// Reading the public legal documents and the pending acceptances from the server's replies.
+import type { LegalDocumentVersion, PendingLegalDocument } from '../../../services/api/records/account';
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function records(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
+}
+
+export type ShownDocument = {
+  key: string;
+  label: string;
+  version: string;
+  fingerprint: string;
+  effective: string;
+  title: string;
+  content: string;
+};
+
+export function documentLabel(type: string, name: string): string {
+  if (type === 'TERMS_OF_USE') return 'Termos de Uso';
+  if (type === 'PRIVACY_POLICY') return 'Política de Privacidade';
+  return name;
+}
+
+/** Day/month/year of the moment in the device's time zone; empty for a text that is no date. */
+export function dateBROfMoment(iso: string): string {
+  const moment = new Date(iso);
+  if (iso === '' || Number.isNaN(moment.getTime())) return '';
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(moment.getDate())}/${two(moment.getMonth() + 1)}/${moment.getFullYear()}`;
+}
+
+/** The documents of the public reply, in the order received; a reply without a list has none. */
+export function readDocuments(reply: unknown): ShownDocument[] {
+  const list = typeof reply === 'object' && reply !== null ? (reply as { documents?: unknown }).documents : undefined;
+  return records(list).map((doc: Partial<Record<keyof LegalDocumentVersion, unknown>>, index) => ({
+    key: `${text(doc.legalDocumentVersionId)}#${index}`,
+    label: documentLabel(text(doc.type), text(doc.name)),
+    version: `Versão ${text(doc.version)}`,
+    fingerprint: text(doc.contentHash).slice(0, 12),
+    effective: dateBROfMoment(text(doc.effectiveFrom)),
+    title: text(doc.title),
+    content: text(doc.contentMarkdown),
+  }));
+}
+
+export type PendingItem = {
+  legalDocumentVersionId: string;
+  documentName: string;
+  title: string;
+  requiresSelfieEvidence: boolean;
+  context: string;
+};
+
+/** All groups' items in one list, in order, each carrying its group's context. */
+export function flattenPending(reply: unknown): PendingItem[] {
+  const groups = typeof reply === 'object' && reply !== null ? (reply as { groups?: unknown }).groups : undefined;
+  return records(groups).flatMap((group) =>
+    records(group.pending).map((item: Partial<Record<keyof PendingLegalDocument, unknown>>) => ({
+      legalDocumentVersionId: text(item.legalDocumentVersionId),
+      documentName: text(item.documentName),
+      title: text(item.title),
+      requiresSelfieEvidence: item.requiresSelfieEvidence === true,
+      context: text(group.context),
+    })),
+  );
+}
+
+/** The name of a pending item: its document name, else its title, else `fallback`. */
+export function pendingName(item: PendingItem | undefined, fallback: string): string {
+  if (!item) return fallback;
+  return item.documentName || item.title || fallback;
+}
+
+/** The pending page's "Status" row: every pending item counts, not only the listed ones. */
+export function pendingStatus(loading: boolean, count: number): string {
+  if (loading) return 'Carregando';
+  return count > 0 ? `${count} pendente(s)` : 'Em dia';
+}
