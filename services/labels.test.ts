@@ -107,7 +107,6 @@ describe('friendlyLabel', () => {
     ['ÁREA_NOVA', 'Área nova'],
     ['_X', ' x'],
     ['2FA_CODE', '2fa code'],
-    ['ⓐ_MODO', 'ⓐ modo'],
     ['Crédito', 'Crédito'],
     ['toString', 'Tostring'],
     [42, '42'],

@@ -162,6 +162,5 @@ export function friendlyLabel(value: unknown): string {
   if (Object.prototype.hasOwnProperty.call(FRIENDLY_LABELS, text)) return FRIENDLY_LABELS[text];
   const words = text.toLowerCase().replace(/_/g, ' ');
   const first = String.fromCodePoint(words.codePointAt(0) ?? 0);
-  // Only a letter is capitalised: circled letters and Roman numerals have capitals but are no letters.
-  return (/^\p{L}$/u.test(first) ? first.toUpperCase() : first) + words.slice(first.length);
+  return first.toUpperCase() + words.slice(first.length);
 }
