@@ -64,8 +64,12 @@ describe('PhotoReviewSheet', () => {
     const callbacks = renderSheet({ uri: 'file:///foto.jpg' });
     fireEvent.press(screen.getByRole('button', PREVIEW));
     expect(screen.getByTestId('photo-review-zoom')).toBeTruthy();
+    // The sheet's actions lie under the opaque zoom: no screen reader may reach them there.
+    expect(screen.queryByRole('button', { name: 'Usar esta foto' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Fechar ampliação' })).toBeTruthy();
     systemBack();
     expect(screen.queryByTestId('photo-review-zoom')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Usar esta foto' })).toBeTruthy();
     expect(screen.getByTestId('photo-review-image').props.source).toEqual({ uri: 'file:///foto.jpg' });
     expect(callbacks.onCancel).not.toHaveBeenCalled();
     systemBack();

@@ -4,8 +4,9 @@ import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View } from 
 
 const HALF_CYCLE_MS = 900;
 const HALO_FACTOR = 2.2;
-// The loop runs in the native animation engine; the browser build has none and animates in JS.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+// The kit's animations run in the native animation engine; the browser build has none (asking
+// for it there prints a warning) and animates in JS.
+export const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Follows the system's reduce-motion setting; animates until the first answer comes. */
 export function useReduceMotion(): boolean {

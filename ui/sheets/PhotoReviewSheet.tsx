@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../services/theme';
 import { AppText } from '../AppText';
 import { PrimaryButton, SecondaryButton } from '../controls/buttons';
+import { NATIVE_DRIVER } from '../rideWidgets/LivePulseDot';
 import { colors } from '../tokens';
 
 export type CaptureSource = 'CAMERA_FRONT' | 'CAMERA_BACK' | 'GALLERY';
@@ -56,7 +57,13 @@ export function PhotoReviewSheet({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack} statusBarTranslucent>
       <View style={styles.backdrop}>
-        <SafeAreaView edges={['bottom']} style={styles.sheet}>
+        {/* Under the opaque zoom the sheet's buttons are out of sight, so out of a screen reader's reach too. */}
+        <SafeAreaView
+          edges={['bottom']}
+          style={styles.sheet}
+          accessibilityElementsHidden={zoomed}
+          importantForAccessibility={zoomed ? 'no-hide-descendants' : 'auto'}
+        >
           <View style={styles.handle} />
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.text}>{text}</AppText>
@@ -106,7 +113,7 @@ export function PhotoReviewSheet({
 function ZoomView({ uri, onClose }: { uri: string; onClose: () => void }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: true });
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: NATIVE_DRIVER });
     fade.start();
     return () => fade.stop();
   }, [opacity]);
