@@ -11,6 +11,7 @@ import {
   querySegments,
   removeHouseNumber,
   stripTrailingHouseNumber,
+  validCoordinate,
 } from './addressQuery';
 
 const IPE = 'Rua Ipê Amarelo, 45, Vila Nova, Taboão da Serra';
@@ -19,6 +20,23 @@ const TABOAO = { city: 'Taboão da Serra', state: 'São Paulo' };
 function streets(query: string, context = {}) {
   return buildStructuredSearchQueries(query, context).map((q) => q.street);
 }
+
+describe('validCoordinate', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [-23.5, -46.6, true],
+    [90, 180, true],
+    [-90, -180, true],
+    [0, 0, true],
+    [90.0001, 0, false],
+    [0, -180.5, false],
+    [Number.NaN, 0, false],
+    [0, Number.POSITIVE_INFINITY, false],
+    ['-23.5', -46.6, false],
+    [null, 0, false],
+  ])('(%p, %p) is valid: %p', (lat, lng, valid) => {
+    expect(validCoordinate(lat, lng)).toEqual(valid ? { lat, lng } : null);
+  });
+});
 
 describe('text operations', () => {
   it.each([

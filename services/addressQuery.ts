@@ -7,6 +7,18 @@ export interface Coordinate {
   lng: number;
 }
 
+/** The coordinate when both are finite numbers with lat in -90..90 and lng in -180..180, else null. */
+export function validCoordinate(lat: unknown, lng: unknown): Coordinate | null {
+  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null;
+}
+
+export function isValidCoordinate(value: unknown): value is Coordinate {
+  if (typeof value !== 'object' || value === null) return false;
+  const { lat, lng } = value as Record<string, unknown>;
+  return validCoordinate(lat, lng) !== null;
+}
+
 /** The surroundings of a search (the chosen origin); an empty text counts as absent. */
 export interface AddressSearchContext {
   city?: string | null;

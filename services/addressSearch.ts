@@ -6,7 +6,9 @@ import {
   buildStructuredSearchQueries,
   COUNTRY,
   formatCep,
+  isValidCoordinate,
   normalize,
+  validCoordinate,
   type AddressSearchContext,
   type Coordinate,
   type StructuredAddressQuery,
@@ -89,18 +91,8 @@ function numberOf(value: unknown): number | null {
   return null;
 }
 
-function isCoordinate(value: Coordinate | null | undefined): value is Coordinate {
-  return (
-    !!value &&
-    Number.isFinite(value.lat) &&
-    Number.isFinite(value.lng) &&
-    Math.abs(value.lat) <= 90 &&
-    Math.abs(value.lng) <= 180
-  );
-}
-
 function contextHasCoordinates(context: AddressSearchContext): context is AddressSearchContext & { coordinates: Coordinate } {
-  return isCoordinate(context.coordinates);
+  return isValidCoordinate(context.coordinates);
 }
 
 // ---- ranking ----
@@ -125,7 +117,7 @@ export function scoreSuggestion(suggestion: LocationSuggestion, context: Address
     const where = normalize(suggestion.state) || normalize(suggestion.subtitle);
     if (where.includes(state)) score += 1000;
   }
-  if (contextHasCoordinates(context) && isCoordinate(suggestion.coordinates)) {
+  if (contextHasCoordinates(context) && isValidCoordinate(suggestion.coordinates)) {
     const d = approximateKm(context.coordinates, suggestion.coordinates);
     if (d <= 20) score += 2500;
     else if (d <= 60) score += 1700;
@@ -163,9 +155,9 @@ function formEncode(params: readonly (readonly [string, string])[]): string {
 function readNominatimPlace(value: unknown, fallbackTitle: string): LocationSuggestion | null {
   const item = record(value);
   if (!item) return null;
-  const lat = numberOf(item.lat);
-  const lng = numberOf(item.lon);
-  if (lat === null || lng === null || !isCoordinate({ lat, lng })) return null;
+  const coordinates = validCoordinate(numberOf(item.lat), numberOf(item.lon));
+  if (!coordinates) return null;
+  const { lat, lng } = coordinates;
   const address = record(item.address) ?? {};
   const displayName = textOf(item.display_name);
   const city = firstText(address.city, address.town, address.village, address.municipality) || PLACEHOLDER_CITY;

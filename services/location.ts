@@ -2,7 +2,7 @@
 // address search offered under the same roof. It keeps no state: every call checks services and
 // permission again, so overlapping calls from polls are independent.
 import { deviceLocation, type DeviceAddress, type DeviceLocationAdapter } from '../platform/deviceLocation';
-import { PLACEHOLDER_CITY, type Coordinate, type LocationSuggestion } from './addressSearch';
+import { PLACEHOLDER_CITY, validCoordinate, type Coordinate, type LocationSuggestion } from './addressSearch';
 
 export { locationCapabilities, recentDestinations, resolveCep, searchAddress } from './addressSearch';
 export type { AddressSearchContext, Coordinate, LocationSuggestion, LocationSuggestionKind } from './addressSearch';
@@ -41,12 +41,6 @@ interface PlaceDetails {
 
 function filled(value: string | null | undefined): string {
   return typeof value === 'string' ? value.trim() : '';
-}
-
-function validCoordinate(lat: unknown, lng: unknown): Coordinate | null {
-  if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
-  return { lat, lng };
 }
 
 function placeFromAddress(address: DeviceAddress | undefined): PlaceDetails {
