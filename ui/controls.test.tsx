@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { fallbackAppConfig, type AppConfig } from '../services/appConfig';
-import { ChoiceChip, IconButton, LabelInput, PrimaryButton, SecondaryButton } from './controls';
-import { pressedLook } from './controls/buttons';
+import { ChoiceChip, IconButton, LabelInput, NavButton, PrimaryButton, PrimaryLinkButton, SecondaryButton } from './controls';
 
 let mockConfig: AppConfig = fallbackAppConfig;
 jest.mock('../services/appConfig', () => ({
@@ -50,12 +50,28 @@ describe('PrimaryButton', () => {
 });
 
 describe('pressed look', () => {
+  // The style a control draws with while a finger is down on it.
+  function heldStyle() {
+    // The outermost element named "B" is the pressable itself, whose style follows the press state.
+    const style = screen.UNSAFE_getAllByProps({ accessibilityLabel: 'B' })[0].props.style;
+    return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: true, hovered: false }) : style);
+  }
+
   it.each([
-    [true, true, { opacity: 0.86, transform: [{ scale: 0.985 }] }],
-    [true, false, null],
-    [false, true, null],
-  ])('enabled %s, held %s', (enabled, pressed, look) => {
-    expect(pressedLook(enabled, pressed)).toEqual(look);
+    ['a primary button', true, <PrimaryButton key="p" label="B" onPress={() => {}} />],
+    ['a primary link button', true, <PrimaryLinkButton key="pl" label="B" href="/support" />],
+    ['a secondary button', true, <SecondaryButton key="s" label="B" onPress={() => {}} />],
+    ['a nav button', true, <NavButton key="n" label="B" href="/support" />],
+    ['an icon button', true, <IconButton key="i" icon="close" label="B" onPress={() => {}} />],
+    ['a primary button without an action', false, <PrimaryButton key="pd" label="B" />],
+    ['a disabled secondary button', false, <SecondaryButton key="sd" label="B" onPress={() => {}} disabled />],
+    ['a disabled icon button', false, <IconButton key="id" icon="close" label="B" onPress={() => {}} disabled />],
+    ['a chip, which has no pressed look', false, <ChoiceChip key="c" label="B" onPress={() => {}} />],
+  ])('%s held down: pressed look %s', (_case, held, element) => {
+    render(element);
+    const style = heldStyle();
+    if (held) expect(style).toMatchObject({ opacity: 0.86, transform: [{ scale: 0.985 }] });
+    else expect(style.transform).toBeUndefined();
   });
 });
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, StyleSheet, TextInput } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet, TextInput } from 'react-native';
 
 import {
   BoardingCodeCard,
@@ -183,6 +183,8 @@ describe('PinCodeInput', () => {
 });
 
 describe('LivePulseDot', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('honours reduce motion, follows its changes and stops listening when it goes', async () => {
     let listener: ((enabled: boolean) => void) | undefined;
     const remove = jest.fn();
@@ -204,5 +206,31 @@ describe('LivePulseDot', () => {
 
     unmount();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts its one loop while shown and stops it when reduce motion turns on and when it goes', async () => {
+    let listener: ((enabled: boolean) => void) | undefined;
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_event: string, handler: (enabled: boolean) => void) => {
+      listener = handler;
+      return { remove: jest.fn() };
+    }) as never);
+    const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
+    jest.spyOn(Animated, 'loop').mockImplementation(() => {
+      const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+      loops.push(loop);
+      return loop;
+    });
+    const running = () => loops.filter((loop) => loop.start.mock.calls.length > loop.stop.mock.calls.length).length;
+
+    const { unmount } = render(<LivePulseDot color={BRAND} />);
+    await act(async () => {});
+    expect(running()).toBe(1);
+    act(() => listener?.(true));
+    expect(running()).toBe(0);
+    act(() => listener?.(false));
+    expect(running()).toBe(1);
+    unmount();
+    expect(running()).toBe(0);
   });
 });

@@ -13,7 +13,7 @@ import type { IconName } from '../Screen';
 import { colors, kitStyles } from '../tokens';
 
 /** The pressed look of the four buttons: only while enabled and held down. */
-export function pressedLook(enabled: boolean, pressed: boolean): StyleProp<ViewStyle> {
+function pressedLook(enabled: boolean, pressed: boolean): StyleProp<ViewStyle> {
   return enabled && pressed ? kitStyles.pressed : null;
 }
 
