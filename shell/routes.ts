@@ -8,6 +8,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   _layout: () => require('../screens/_layout'),
   index: () => require('../screens/index'),
   login: () => require('../screens/login'),
+  register: () => require('../screens/register'),
   mode: () => require('../screens/mode'),
   oauth: () => require('../screens/oauth'),
   'legal/documents': () => require('../screens/legal/documents'),

@@ -1,0 +1,260 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+
+import { fallbackAppConfig, type AppConfig } from '../services/appConfig';
+import { readMobileSession } from '../services/session';
+import { AppText } from '../ui/AppText';
+import RegisterPage from './register';
+import { SENTENCES } from './registerPage/rules';
+
+let mockConfig: AppConfig = fallbackAppConfig;
+jest.mock('../services/appConfig', () => ({
+  ...jest.requireActual('../services/appConfig'),
+  useAppConfig: () => ({ config: mockConfig, source: 'fallback' }),
+}));
+
+const mockRegister = jest.fn();
+jest.mock('../services/api', () => ({ api: { registerPassenger: (body: unknown) => mockRegister(body) } }));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const secureStore = require('expo-secure-store') as { __reset: () => void };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const picker = require('expo-image-picker') as { __state: { camera: boolean; next: unknown }; __reset: () => void };
+
+function stub(name: string) {
+  return function Stub() {
+    return <AppText>{`tela ${name}`}</AppText>;
+  };
+}
+
+function withFlags(passenger: boolean, driver: boolean): AppConfig {
+  return {
+    ...fallbackAppConfig,
+    featureFlags: { ...fallbackAppConfig.featureFlags, passengerRegistrationEnabled: passenger, driverRegistrationEnabled: driver },
+  };
+}
+
+let view: ReturnType<typeof renderRouter>;
+function openRegister(url = '/register') {
+  view = renderRouter(
+    {
+      index: stub('welcome'),
+      register: RegisterPage,
+      login: stub('login'),
+      mode: stub('mode'),
+      'driver/documents': stub('documentos'),
+      'passenger/home': stub('passageiro'),
+      'legal/documents': stub('termos'),
+    },
+    { initialUrl: '/' },
+  );
+  act(() => router.push(url));
+}
+
+const next = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continuar cadastro' })));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+async function fillUpToProfile() {
+  type('Nome completo', '  Ana Souza ');
+  type('Telefone', '11 99999-0000');
+  type('E-mail', 'ana@exemplo.com');
+  await next();
+  type('Senha', 'segredo123');
+  type('Confirmar senha', 'segredo123');
+  await next();
+  await next();
+}
+
+async function fillUpToLegal() {
+  await fillUpToProfile();
+  await next();
+}
+
+function acceptBoth() {
+  for (const box of screen.getAllByRole('checkbox')) fireEvent.press(box);
+}
+
+beforeEach(() => {
+  secureStore.__reset();
+  picker.__reset();
+  mockRegister.mockReset();
+  mockConfig = withFlags(true, true);
+});
+
+describe('RegisterPage steps', () => {
+  it('shows each failed check in the warning banner and keeps the step', async () => {
+    openRegister();
+    await next();
+    expect(screen.getByText(SENTENCES.personal)).toBeTruthy();
+    expect(screen.getByText('Dados pessoais')).toBeTruthy();
+    type('Nome completo', 'Ana');
+    type('Telefone', '1');
+    type('E-mail', 'a@b');
+    await next();
+    expect(screen.queryByText('Revise os dados')).toBeNull();
+    type('Senha', 'abcdefg');
+    type('Confirmar senha', 'abcdefg');
+    await next();
+    expect(screen.getByText(SENTENCES.passwordShort)).toBeTruthy();
+  });
+
+  it.each([
+    ['/register', 'Criar conta', 'Passageiro'],
+    ['/register?profile=driver', 'Cadastro de motorista', 'Motorista'],
+    ['/register?profile=both', 'Criar conta', 'Passageiro e motorista'],
+    ['/register?profile=DRIVER', 'Criar conta', 'Passageiro'],
+  ])('%s starts with the heading %s and the choice %s', async (url, heading, summary) => {
+    openRegister(url);
+    expect(screen.getAllByText(heading).length).toBeGreaterThan(0);
+    await fillUpToProfile();
+    expect(screen.getByText(`Perfil selecionado: ${summary}`)).toBeTruthy();
+  });
+
+  it('offers only the open profiles and cannot pass a closed choice', async () => {
+    mockConfig = withFlags(true, false);
+    openRegister('/register?profile=driver');
+    type('Nome completo', 'Ana');
+    type('Telefone', '1');
+    type('E-mail', 'a@b');
+    await next();
+    type('Senha', 'segredo123');
+    type('Confirmar senha', 'segredo123');
+    await next();
+    await next();
+    expect(screen.queryByRole('button', { name: 'Quero dirigir' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Passageiro e motorista' })).toBeNull();
+    await next();
+    expect(screen.getByText(SENTENCES.profileClosed)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Quero viajar' }));
+    await next();
+    expect(screen.getByText('Termos')).toBeTruthy();
+  });
+
+  it('jumps to the first step that no longer passes and sends nothing', async () => {
+    openRegister('/register?profile=driver');
+    await fillUpToLegal();
+    mockConfig = withFlags(true, false);
+    acceptBoth();
+    await next();
+    expect(mockRegister).not.toHaveBeenCalled();
+    expect(screen.getByText('Perfil da conta')).toBeTruthy();
+    expect(screen.getByText(SENTENCES.profileClosed)).toBeTruthy();
+  });
+
+  it('goes back one step keeping the input, and leaves the screen from the first step', async () => {
+    openRegister();
+    type('Nome completo', 'Ana');
+    type('Telefone', '1');
+    type('E-mail', 'a@b');
+    await next();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Voltar etapa' })[0]);
+    expect(screen.getByLabelText('Nome completo').props.value).toBe('Ana');
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/'));
+  });
+});
+
+describe('RegisterPage submission', () => {
+  it.each([
+    ['/register', { ok: true, userId: 'u1', token: 'tk', roles: ['DRIVER'] }, '/passenger/home', 'PASSENGER', false],
+    ['/register?profile=driver', { ok: true, userId: 'u1', token: 'tk', roles: ['PASSENGER'] }, '/driver/documents', 'DRIVER', true],
+    ['/register?profile=both', { ok: true, userId: 'u1', token: 'tk' }, '/mode', 'BOTH', true],
+  ])('%s goes by the choice, not the reply roles', async (url, reply, path, choice, wantsDriver) => {
+    mockRegister.mockResolvedValue(reply);
+    openRegister(url);
+    await fillUpToLegal();
+    acceptBoth();
+    expect(within(screen.getByRole('button', { name: 'Continuar cadastro' })).getByText('Criar conta')).toBeTruthy();
+    await next();
+    await waitFor(() => expect(view.getPathname()).toBe(path));
+    expect(mockRegister.mock.calls[0][0]).toMatchObject({ name: 'Ana Souza', profileChoice: choice, wantsDriver, gender: 'NOT_INFORMED' });
+    expect(mockRegister.mock.calls[0][0]).not.toHaveProperty('profilePhotoBase64');
+    expect(await readMobileSession()).toEqual({ token: 'tk', ...('roles' in reply ? { roles: reply.roles } : {}), userName: 'Ana Souza' });
+  });
+
+  it.each([
+    [{ ok: true, token: 'tk' }, SENTENCES.noUser],
+    [{ ok: true, userId: 'u1' }, SENTENCES.noSession],
+  ])('a reply %j stores nothing and stays on the last step', async (reply, sentence) => {
+    mockRegister.mockResolvedValue(reply);
+    openRegister();
+    await fillUpToLegal();
+    acceptBoth();
+    await next();
+    expect(await screen.findByText(sentence)).toBeTruthy();
+    expect(await readMobileSession()).toBeNull();
+    expect(screen.getByText('Termos')).toBeTruthy();
+  });
+
+  it('after an account without session, "Criar conta" opens sign-in instead of registering again', async () => {
+    mockRegister.mockResolvedValue({ ok: true, userId: 'u1' });
+    openRegister();
+    await fillUpToLegal();
+    acceptBoth();
+    await next();
+    await screen.findByText(SENTENCES.noSession);
+    await next();
+    await waitFor(() => expect(view.getPathname()).toBe('/login'));
+    expect(mockRegister).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a refused request the same press registers again', async () => {
+    mockRegister.mockRejectedValueOnce(new Error('Operação não concluída: {"error":"E-mail já cadastrado."}'));
+    openRegister();
+    await fillUpToLegal();
+    acceptBoth();
+    await next();
+    expect(await screen.findByText('E-mail já cadastrado.')).toBeTruthy();
+    mockRegister.mockResolvedValue({ ok: true, userId: 'u1', token: 'tk' });
+    await next();
+    await waitFor(() => expect(view.getPathname()).toBe('/passenger/home'));
+    expect(mockRegister).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends a confirmed front selfie under its own name; a cancelled retake keeps it', async () => {
+    mockRegister.mockResolvedValue({ ok: true, userId: 'u1', token: 'tk' });
+    openRegister();
+    type('Nome completo', 'Ana');
+    type('Telefone', '1');
+    type('E-mail', 'a@b');
+    await next();
+    type('Senha', 'segredo123');
+    type('Confirmar senha', 'segredo123');
+    await next();
+
+    picker.__state.next = { canceled: false, assets: [{ uri: 'file:///a.jpg', base64: 'QUFB', mimeType: 'image/jpeg', fileName: 'IMG_7.jpg' }] };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Câmera' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Usar esta foto' })));
+    expect(screen.getByText('Foto confirmada para o cadastro.')).toBeTruthy();
+
+    picker.__state.next = { canceled: false, assets: [{ uri: 'file:///b.jpg', base64: 'QkJC' }] };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refazer' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar' })));
+    expect(screen.getByText('Foto confirmada')).toBeTruthy();
+
+    await next();
+    await next();
+    acceptBoth();
+    await next();
+    await waitFor(() => expect(mockRegister).toHaveBeenCalled());
+    expect(mockRegister.mock.calls[0][0]).toMatchObject({
+      profilePhotoBase64: 'QUFB',
+      profilePhotoFileName: 'IMG_7.jpg',
+      profilePhotoCaptureSource: 'CAMERA_FRONT',
+    });
+  });
+
+  it('tells a refused camera permission in the warning banner', async () => {
+    picker.__state.camera = false;
+    openRegister();
+    type('Nome completo', 'Ana');
+    type('Telefone', '1');
+    type('E-mail', 'a@b');
+    await next();
+    type('Senha', 'segredo123');
+    type('Confirmar senha', 'segredo123');
+    await next();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Câmera' })));
+    expect(screen.getByText(SENTENCES.cameraRefused)).toBeTruthy();
+  });
+});
