@@ -8,8 +8,8 @@ let passed = 0;
 let failed = 0;
 
 function countPlaywright(suite) {
-  for (const spec of suite.specs ?? []) {
-    for (const test of spec.tests ?? []) {
+  for (const entry of suite.specs ?? []) {
+    for (const test of entry.tests ?? []) {
       const results = test.results ?? [];
       const last = results[results.length - 1];
       if (!last || last.status === 'skipped') continue;

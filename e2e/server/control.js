@@ -13,13 +13,13 @@ function resetState(holder) {
   holder.state = createState();
 }
 
-function addOverride(state, spec, reply) {
-  if (typeof spec?.path !== 'string' || !spec.path.startsWith('/')) return fail(400, 'path is required');
+function addOverride(state, rule, reply) {
+  if (typeof rule?.path !== 'string' || !rule.path.startsWith('/')) return fail(400, 'path is required');
   state.overrides.unshift({
-    method: spec.method ? String(spec.method).toUpperCase() : null,
-    path: spec.path,
-    match: compilePath(spec.path),
-    remaining: Number.isInteger(spec.times) && spec.times > 0 ? spec.times : Infinity,
+    method: rule.method ? String(rule.method).toUpperCase() : null,
+    path: rule.path,
+    match: compilePath(rule.path),
+    remaining: Number.isInteger(rule.times) && rule.times > 0 ? rule.times : Infinity,
     reply,
   });
   return ok({ overrides: state.overrides.length });

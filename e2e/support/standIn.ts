@@ -76,12 +76,12 @@ export class StandIn {
   }
 
   /** Answers the next matching requests as usual, `ms` later. */
-  delay(spec: { path: string; method?: 'GET' | 'POST'; ms: number; times?: number }) {
-    return this.call('POST', '/delay', spec);
+  delay(rule: { path: string; method?: 'GET' | 'POST'; ms: number; times?: number }) {
+    return this.call('POST', '/delay', rule);
   }
 
-  reply(spec: { path: string; method?: 'GET' | 'POST'; status?: number; json: unknown; times?: number }) {
-    return this.call('POST', '/reply', spec);
+  reply(rule: { path: string; method?: 'GET' | 'POST'; status?: number; json: unknown; times?: number }) {
+    return this.call('POST', '/reply', rule);
   }
 
   async requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]> {

@@ -11,9 +11,9 @@ export interface CreatedApiClient extends ApiClient {
   post: <T = unknown>(path: string, body?: unknown) => Promise<T>;
 }
 
-function buildPath(spec: OperationSpec<unknown[], unknown>, args: unknown[]): string {
-  const path = spec.path.includes('{id}') ? spec.path.replace('{id}', encodePathSegment(args[0])) : spec.path;
-  return spec.noStore ? noStorePath(path) : path;
+function buildPath(operation: OperationSpec<unknown[], unknown>, args: unknown[]): string {
+  const path = operation.path.includes('{id}') ? operation.path.replace('{id}', encodePathSegment(args[0])) : operation.path;
+  return operation.noStore ? noStorePath(path) : path;
 }
 
 export function createApiClient(options: ApiClientOptions): CreatedApiClient {
@@ -23,13 +23,13 @@ export function createApiClient(options: ApiClientOptions): CreatedApiClient {
 
   const client: Record<string, unknown> = { apiRequest, post };
   for (const name of Object.keys(operations) as OperationName[]) {
-    const spec = operations[name] as OperationSpec<unknown[], unknown>;
+    const operation = operations[name] as OperationSpec<unknown[], unknown>;
     client[name] = async (...args: unknown[]) => {
-      const path = buildPath(spec, args);
-      if (spec.verb === 'GET') {
-        return apiRequest(path, spec.noStore ? { cache: 'no-store' } : {});
+      const path = buildPath(operation, args);
+      if (operation.verb === 'GET') {
+        return apiRequest(path, operation.noStore ? { cache: 'no-store' } : {});
       }
-      return post(path, spec.body ? spec.body(...args) : undefined);
+      return post(path, operation.body ? operation.body(...args) : undefined);
     };
   }
   return client as unknown as CreatedApiClient;
