@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as ReactNative from 'react-native';
 
@@ -120,6 +121,23 @@ describe('SplashPage restore', () => {
     await act(async () => reply.resolve({ ok: true, user: { roles: ['DRIVER'] } }));
     await waitFor(() => expect(view.getPathname()).toBe('/driver/home'));
     expect(stackNames()).toEqual(['index', 'driver/home']);
+  });
+
+  it('leaves alone the home of a sign-in that finished before the slow restore', async () => {
+    await saveMobileSession(session(['DRIVER']));
+    const reply = deferred<unknown>();
+    mockCurrentUser.mockReturnValue(reply.promise);
+    openWelcome();
+    fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await screen.findByText('tela login');
+    // What the login does on success: a new session, then its home in place of the login.
+    await act(async () => {
+      await saveMobileSession({ token: 'tok-2', roles: ['PASSENGER'] });
+      router.replace('/passenger/home');
+    });
+    await act(async () => reply.resolve({ ok: true, user: { roles: ['DRIVER'] } }));
+    expect(view.getPathname()).toBe('/passenger/home');
+    expect(stackNames()).toEqual(['index', 'passenger/home']);
   });
 });
 

@@ -30,13 +30,28 @@ describe('restoreSession', () => {
     const outcome = await restoreSession({
       readSession: async () => stored(storedRoles),
       currentUser: async () => reply as never,
+      storedToken: async () => 't-1',
     });
     expect(outcome).toEqual({ kind: 'home', route });
   });
 
+  it.each([
+    ['another sign-in stored a new session', 't-2'],
+    ['the session was deleted', null],
+  ])('goes nowhere when, by the answer, %s', async (_case, token) => {
+    const outcome = await restoreSession({
+      readSession: async () => stored(['DRIVER']),
+      currentUser: async () => ({ ok: true, user: { roles: ['DRIVER'] } }),
+      storedToken: async () => token,
+    });
+    expect(outcome).toEqual({ kind: 'none' });
+  });
+
   it('asks nothing without a stored session', async () => {
     const currentUser = jest.fn();
-    await expect(restoreSession({ readSession: async () => null, currentUser })).resolves.toEqual({ kind: 'none' });
+    await expect(restoreSession({ readSession: async () => null, currentUser, storedToken: jest.fn() })).resolves.toEqual({
+      kind: 'none',
+    });
     expect(currentUser).not.toHaveBeenCalled();
   });
 
@@ -46,7 +61,11 @@ describe('restoreSession', () => {
     ['without user', { ok: true }],
     ['that is no object', 'ok'],
   ])('asks to sign in again for a reply %s', async (_case, reply) => {
-    const outcome = await restoreSession({ readSession: async () => stored(['DRIVER']), currentUser: async () => reply as never });
+    const outcome = await restoreSession({
+      readSession: async () => stored(['DRIVER']),
+      currentUser: async () => reply as never,
+      storedToken: async () => 't-1',
+    });
     expect(outcome).toEqual({ kind: 'message', message: SIGN_IN_AGAIN_MESSAGE });
   });
 
@@ -54,7 +73,7 @@ describe('restoreSession', () => {
     ['a 401', () => Promise.reject(new Error(`${FAILED_PREFIX}{"error":"UNAUTHENTICATED"}`))],
     ['a network failure', () => Promise.reject(new TypeError('Network request failed'))],
   ])('says the session expired after %s', async (_case, currentUser) => {
-    const outcome = await restoreSession({ readSession: async () => stored(['DRIVER']), currentUser });
+    const outcome = await restoreSession({ readSession: async () => stored(['DRIVER']), currentUser, storedToken: async () => 't-1' });
     expect(outcome).toEqual({ kind: 'message', message: SESSION_EXPIRED_MESSAGE });
   });
 
@@ -62,6 +81,7 @@ describe('restoreSession', () => {
     const outcome = await restoreSession({
       readSession: () => Promise.reject(new Error('keystore locked')),
       currentUser: jest.fn(),
+      storedToken: jest.fn(),
     });
     expect(outcome).toEqual({ kind: 'message', message: SESSION_EXPIRED_MESSAGE });
   });

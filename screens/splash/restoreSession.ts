@@ -14,13 +14,15 @@ export type RestoreOutcome =
 export interface RestoreDeps {
   readSession: () => Promise<MobileSession | null>;
   currentUser: () => Promise<CurrentUserReply>;
+  /** The token stored now, read again once the server has answered. */
+  storedToken: () => Promise<string | null>;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export async function restoreSession({ readSession, currentUser }: RestoreDeps): Promise<RestoreOutcome> {
+export async function restoreSession({ readSession, currentUser, storedToken }: RestoreDeps): Promise<RestoreOutcome> {
   let reply: unknown;
   let session: MobileSession | null;
   try {
@@ -35,6 +37,10 @@ export async function restoreSession({ readSession, currentUser }: RestoreDeps):
   if (!isRecord(reply) || reply.ok !== true || !isRecord(reply.user)) {
     return { kind: 'message', message: SIGN_IN_AGAIN_MESSAGE };
   }
+  // A sign-in finished meanwhile on the login above has stored another session and gone to its
+  // home; this older answer must not replace that screen again.
+  const current = await storedToken().catch(() => null);
+  if (current !== session.token) return { kind: 'none' };
   const roles = readRoles(reply.user.roles) ?? readRoles(session.roles) ?? [];
   return { kind: 'home', route: routeAfterAuth(roles) };
 }

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { api } from '../../services/api';
-import { unlockStoredSessionIfNeeded } from '../../services/session';
+import { getAuthToken, unlockStoredSessionIfNeeded } from '../../services/session';
 import type { HomeRoute } from './homeRoute';
 import { restoreSession } from './restoreSession';
 
@@ -13,7 +13,8 @@ export interface SessionRestoreState {
 
 /**
  * `goHome` is called whenever the server confirms the session, also when another screen has been
- * pushed meanwhile (that one is then replaced); a message after the screen closed is dropped.
+ * pushed meanwhile (that one is then replaced), but not once a sign-in made meanwhile has stored
+ * another session; a message after the screen closed is dropped.
  */
 export function useSessionRestore(goHome: (route: HomeRoute) => void): SessionRestoreState {
   const [state, setState] = useState<SessionRestoreState>({ checking: true, message: '' });
@@ -24,7 +25,11 @@ export function useSessionRestore(goHome: (route: HomeRoute) => void): SessionRe
 
   useEffect(() => {
     let open = true;
-    void restoreSession({ readSession: unlockStoredSessionIfNeeded, currentUser: () => api.currentUser() }).then((outcome) => {
+    void restoreSession({
+      readSession: unlockStoredSessionIfNeeded,
+      currentUser: () => api.currentUser(),
+      storedToken: getAuthToken,
+    }).then((outcome) => {
       if (outcome.kind === 'home') {
         goHomeRef.current(outcome.route);
         return;
