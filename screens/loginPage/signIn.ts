@@ -2,7 +2,8 @@
 import type { AuthReply } from '../../services/api/records/account';
 import { readableApiError } from '../../services/errors';
 import type { MobileSession, UserRole } from '../../services/session';
-import { routeAfterAuth, readRoles, type HomeRoute } from '../splash/homeRoute';
+import { routeAfterAuth, type HomeRoute } from '../splash/homeRoute';
+import { isRecord, readRoles } from '../splash/replies';
 
 export const BLANK_FIELDS_MESSAGE = 'Informe e-mail e senha para entrar.';
 export const NO_SESSION_MESSAGE = 'Login não retornou sessão segura.';
@@ -18,10 +19,6 @@ export type SignInOutcome = { ok: true; route: HomeRoute } | { ok: false; messag
 /** The blank check: a password of spaces only counts as blank, though spaces are sent as typed. */
 export function loginInputError(email: string, password: string): string | null {
   return email.trim() === '' || password.trim() === '' ? BLANK_FIELDS_MESSAGE : null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export interface SignedInSession {

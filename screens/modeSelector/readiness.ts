@@ -2,7 +2,7 @@
 // selector learns it when it opens.
 import type { DriverReadiness, UserProfilesReply } from '../../services/api/records/account';
 import { readableApiError } from '../../services/errors';
-import { readRoles } from '../splash/homeRoute';
+import { isRecord, readRoles } from '../splash/replies';
 
 export const READINESS_LOADING = 'Carregando liberação operacional...';
 export const READINESS_ALLOWED = 'Você pode ficar online e receber corridas.';
@@ -21,10 +21,6 @@ export interface Readiness {
   message: string;
   /** The failure's sentence, or "" after a check that answered. */
   errorText: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A driver part that is present, or the role, makes a driver profile. */

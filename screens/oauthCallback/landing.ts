@@ -5,6 +5,7 @@ import type { CurrentUserReply } from '../../services/api/records/account';
 import { firstParam, readableParam } from '../../services/routeParams';
 import type { MobileSession, UserRole } from '../../services/session';
 import { settings } from '../../services/settings';
+import { confirmsUser } from '../splash/replies';
 
 export const LANDING_WORKING = 'Concluindo entrada segura...';
 export const LANDING_FAILED = 'Não foi possível concluir a entrada. Tente novamente.';
@@ -46,10 +47,6 @@ export interface LandingDeps {
   now?: () => number;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function expired(expiresAt: string, now: number): boolean {
   if (expiresAt === '') return false;
   const moment = Date.parse(expiresAt);
@@ -74,7 +71,7 @@ export async function completeLanding(params: LandingParams, deps: LandingDeps):
     reply = null;
   }
   if (!deps.isCurrent()) return null;
-  if (!isRecord(reply) || reply.ok !== true || !isRecord(reply.user) || expired(params.expiresAt, now())) {
+  if (!confirmsUser(reply) || expired(params.expiresAt, now())) {
     return { kind: 'message', message: LANDING_FAILED };
   }
 

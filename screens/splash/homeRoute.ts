@@ -8,9 +8,3 @@ export function routeAfterAuth(roles: readonly string[]): HomeRoute {
   if (driver) return '/driver/home';
   return '/passenger/home';
 }
-
-/** The role texts of a reply member, or undefined when it is not a list. Other entries are dropped. */
-export function readRoles(value: unknown): string[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter((role): role is string => typeof role === 'string');
-}

@@ -1,7 +1,8 @@
 // The start's session restore: the stored session, then who the server says the user is.
 import type { CurrentUserReply } from '../../services/api/records/account';
 import type { MobileSession } from '../../services/session';
-import { routeAfterAuth, readRoles, type HomeRoute } from './homeRoute';
+import { routeAfterAuth, type HomeRoute } from './homeRoute';
+import { confirmsUser, readRoles } from './replies';
 
 export const SIGN_IN_AGAIN_MESSAGE = 'Entre novamente para continuar.';
 export const SESSION_EXPIRED_MESSAGE = 'Sessão expirada. Entre novamente.';
@@ -18,10 +19,6 @@ export interface RestoreDeps {
   storedToken: () => Promise<string | null>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export async function restoreSession({ readSession, currentUser, storedToken }: RestoreDeps): Promise<RestoreOutcome> {
   let reply: unknown;
   let session: MobileSession | null;
@@ -34,7 +31,7 @@ export async function restoreSession({ readSession, currentUser, storedToken }: 
     return { kind: 'message', message: SESSION_EXPIRED_MESSAGE };
   }
 
-  if (!isRecord(reply) || reply.ok !== true || !isRecord(reply.user)) {
+  if (!confirmsUser(reply)) {
     return { kind: 'message', message: SIGN_IN_AGAIN_MESSAGE };
   }
   // A sign-in finished meanwhile on the login above has stored another session and gone to its
