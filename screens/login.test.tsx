@@ -77,12 +77,14 @@ describe('LoginPage', () => {
     expect(stack).toEqual(['index', path.slice(1)]);
   });
 
-  it('refuses blank fields without a request', () => {
+  it('refuses blank fields without a request; typing keeps the sentence until the next press', () => {
     openLogin();
     fill('ana@zunta.app', '   ');
     enter();
     expect(screen.getByText('Informe e-mail e senha para entrar.')).toBeTruthy();
     expect(mockLogin).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByLabelText('Senha'), 'segredo');
+    expect(screen.getByText('Informe e-mail e senha para entrar.')).toBeTruthy();
   });
 
   it.each([

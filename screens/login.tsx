@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { configFlag, configText } from '../services/appConfig';
 import { useAppTheme, withAlpha } from '../services/theme';
 import { AppText } from '../ui/AppText';
+import { Card } from '../ui/cards';
 import { ctaTestId } from '../ui/controls/buttons';
 import { colors } from '../ui/tokens';
 import { FormField } from './loginPage/FormField';
@@ -47,7 +48,7 @@ export default function LoginPage() {
           <AppText style={styles.subtitle}>{configText(texts.subtitle)}</AppText>
         </View>
 
-        <View style={styles.form}>
+        <Card>
           {error !== '' ? (
             <View style={styles.errorCard} accessibilityRole="alert">
               <Ionicons name="alert-circle-outline" size={20} color={colors.warning} />
@@ -125,7 +126,7 @@ export default function LoginPage() {
               </Pressable>
             </View>
           ) : null}
-        </View>
+        </Card>
       </ScrollView>
     </SafeAreaView>
   );
@@ -151,14 +152,6 @@ const styles = StyleSheet.create({
   texts: { gap: 6 },
   title: { color: colors.text, fontSize: 28, lineHeight: 34, fontWeight: '900' },
   subtitle: { color: colors.muted, fontSize: 15, lineHeight: 21 },
-  form: {
-    gap: 16,
-    padding: 18,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.card,
-  },
   errorCard: {
     flexDirection: 'row',
     alignItems: 'flex-start',
