@@ -156,6 +156,24 @@ describe('ModeSelector switch', () => {
   });
 });
 
+describe('ModeSelector notice', () => {
+  it('keeps one sentence: a card press keeps it, a later failure replaces it, the primer press clears it', async () => {
+    mockApi.getUserProfiles.mockRejectedValue(failure('Perfis indisponíveis.'));
+    const sent = deferred<unknown>();
+    mockApi.switchActiveProfile.mockReturnValue(sent.promise);
+    mockRegisterPush.mockReturnValue(new Promise(() => {}));
+    openMode();
+    expect(await screen.findByText('Perfis indisponíveis.')).toBeTruthy();
+    fireEvent.press(passengerCard());
+    expect(screen.getByText('Perfis indisponíveis.')).toBeTruthy();
+    await act(async () => sent.reject(failure('Troca recusada.')));
+    expect(screen.queryByText('Perfis indisponíveis.')).toBeNull();
+    expect(screen.getByText('Troca recusada.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ativar notificações' }));
+    expect(screen.queryByText('Troca recusada.')).toBeNull();
+  });
+});
+
 describe('ModeSelector notification primer', () => {
   beforeEach(() => {
     mockApi.getUserProfiles.mockResolvedValue({ user: { roles: ['PASSENGER'] } });
