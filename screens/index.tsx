@@ -1,6 +1,6 @@
 // The first screen of every ordinary start: the welcome, with the session restore behind it.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,10 +19,11 @@ import { WelcomeButton } from './splash/WelcomeButton';
 /** The window height from which the welcome screen uses its roomy layout. */
 export const COMPACT_BELOW_HEIGHT = 980;
 
-const REGISTER_ROUTES: Record<ProfileChoice, '/register' | '/register?profile=driver' | '/register?profile=both'> = {
+// The passenger preset is the registration's default, so it travels without a parameter.
+const REGISTER_ROUTES: Record<ProfileChoice, Href> = {
   PASSENGER: '/register',
-  DRIVER: '/register?profile=driver',
-  BOTH: '/register?profile=both',
+  DRIVER: { pathname: '/register', params: { profile: 'driver' } },
+  BOTH: { pathname: '/register', params: { profile: 'both' } },
 };
 
 export default function SplashPage() {
