@@ -80,22 +80,18 @@ describe('completeLanding', () => {
   });
 
   it.each([
-    ['no token', params({ token: '' }), { ok: true, user: {} }],
-    ['an expired token', params({ expiresAt: '2026-03-01T12:00:00.000Z' }), { ok: true, user: {} }],
-    ['a reply without ok', params({}), { user: {} }],
-    ['a reply without user', params({}), { ok: true }],
-    ['a rejected token', params({}), new Error('Operação não concluída: {"error":"UNAUTHENTICATED"}')],
-    ['a network failure', params({}), new TypeError('Network request failed')],
-  ])('stores nothing for %s', async (_case, input, reply) => {
+    ['no token', params({ token: '' }), { ok: true, user: {} }, false],
+    ['a token expiring this very moment', params({ expiresAt: '2026-03-01T12:00:00.000Z' }), { ok: true, user: {} }, false],
+    ['a long expired token', params({ expiresAt: '2020-01-01T00:00:00.000Z' }), { ok: true, user: {} }, false],
+    ['a reply without ok', params({}), { user: {} }, true],
+    ['a reply without user', params({}), { ok: true }, true],
+    ['a rejected token', params({}), new Error('Operação não concluída: {"error":"UNAUTHENTICATED"}'), true],
+    ['a network failure', params({}), new TypeError('Network request failed'), true],
+  ])('stores nothing for %s (server asked: %p)', async (_case, input, reply, asked) => {
     const d = deps(reply);
     await expect(completeLanding(input, d)).resolves.toEqual({ kind: 'message', message: LANDING_FAILED });
     expect(d.saveSession).not.toHaveBeenCalled();
-  });
-
-  it('asks nothing for an expired token', async () => {
-    const d = deps({ ok: true, user: {} });
-    await completeLanding(params({ expiresAt: '2020-01-01T00:00:00.000Z' }), d);
-    expect(d.confirmToken).not.toHaveBeenCalled();
+    expect(d.confirmToken).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
   it('drops a run that a newer link has overtaken', async () => {
