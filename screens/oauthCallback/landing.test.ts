@@ -87,7 +87,7 @@ describe('completeLanding', () => {
     ['a reply without user', params({}), { ok: true }, true],
     ['a rejected token', params({}), new Error('Operação não concluída: {"error":"UNAUTHENTICATED"}'), true],
     ['a network failure', params({}), new TypeError('Network request failed'), true],
-  ])('stores nothing for %s (server asked: %p)', async (_case, input, reply, asked) => {
+  ])('stores nothing for %s', async (_case, input, reply, asked) => {
     const d = deps(reply);
     await expect(completeLanding(input, d)).resolves.toEqual({ kind: 'message', message: LANDING_FAILED });
     expect(d.saveSession).not.toHaveBeenCalled();
