@@ -205,13 +205,14 @@ describe('SplashPage layout', () => {
   afterEach(() => act(() => ReactNative.Dimensions.set({ window: initial, screen: initial })));
 
   it.each([
-    [979, 46],
-    [980, 54],
-  ])('a window %p high draws the wordmark at %p', async (height, fontSize) => {
+    [979, 46, 48],
+    [980, 54, 54],
+  ])('a window %p high draws the wordmark at %p and the entries %p high', async (height, fontSize, minHeight) => {
     const window = { width: 400, height, scale: 2, fontScale: 1 };
     act(() => ReactNative.Dimensions.set({ window, screen: window }));
     openWelcome();
     expect(screen.getByText('zuntA')).toHaveStyle({ fontSize });
+    expect(screen.getByRole('button', { name: 'Entrar' })).toHaveStyle({ minHeight });
     await waitFor(() => expect(screen.queryByText('Verificando acesso seguro')).toBeNull());
   });
 });
