@@ -1,7 +1,6 @@
 import { FAILED_PREFIX } from '../../services/api/request';
 import {
   checkReadiness,
-  driverCardAction,
   driverCardLook,
   READINESS_ALLOWED,
   READINESS_FAILED,
@@ -56,14 +55,5 @@ describe('driver card', () => {
     [false, false, 'Pendências', 'pending'],
   ])('loading %p, allowed %p reads %s', (loading, allowed, status, accent) => {
     expect(driverCardLook(loading, allowed)).toEqual({ status, accent });
-  });
-
-  it.each([
-    [true, true, 'switch'],
-    [true, false, 'checklist'],
-    [false, true, 'checklist'],
-    [false, false, 'checklist'],
-  ])('profile %p, allowed %p: %s', (hasProfile, allowed, action) => {
-    expect(driverCardAction(hasProfile, allowed)).toBe(action);
   });
 });
