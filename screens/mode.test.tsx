@@ -64,17 +64,21 @@ beforeEach(() => {
 
 describe('ModeSelector readiness', () => {
   it.each([
-    ['an allowed driver', { user: { roles: ['PASSENGER', 'DRIVER'] } }, { allowed: true }, 'Liberado', 'Você pode ficar online e receber corridas.'],
-    ['a driver with pendings', { user: { roles: ['PASSENGER'] }, driver: {} }, { allowed: false }, 'Pendências', 'Há pendências antes de dirigir.'],
-    ['a checklist without allowed', { user: { roles: ['DRIVER'] } }, { items: [] }, 'Pendências', 'Há pendências antes de dirigir.'],
-  ])('reads %s', async (_case, profiles, checklist, status, message) => {
+    ['an allowed driver', { user: { roles: ['PASSENGER', 'DRIVER'] } }, { allowed: true }, 'Liberado', 'Você pode ficar online e receber corridas.', '/driver/home'],
+    ['a driver with pendings', { user: { roles: ['PASSENGER'] }, driver: {} }, { allowed: false }, 'Pendências', 'Há pendências antes de dirigir.', '/driver/checklist'],
+    ['a checklist without allowed', { user: { roles: ['DRIVER'] } }, { items: [] }, 'Pendências', 'Há pendências antes de dirigir.', '/driver/checklist'],
+  ])('reads %s, and the driver card leads on', async (_case, profiles, checklist, status, message, path) => {
     mockApi.getUserProfiles.mockResolvedValue(profiles);
     mockApi.getDriverChecklist.mockResolvedValue(checklist);
+    mockApi.switchActiveProfile.mockResolvedValue({ ok: true });
     openMode();
     expect(screen.getByText('Carregando liberação operacional...')).toBeTruthy();
     expect(await screen.findByText(message)).toBeTruthy();
     // Drawn in capitals by its style; the text stays as written.
     expect(screen.getByText(status)).toBeTruthy();
+    fireEvent.press(driverCard());
+    await waitFor(() => expect(view.getPathname()).toBe(path));
+    expect(mockApi.switchActiveProfile).toHaveBeenCalledTimes(path === '/driver/home' ? 1 : 0);
   });
 
   it('sends a passenger-only account to the checklist without a server call', async () => {
