@@ -13,6 +13,6 @@ export {
   markerIcon,
   markerStyle,
 } from './layoutRules';
-export { coordinate, currentDriverPoint, isValidCoordinate, numeric, ridePointsWithCurrentDriver, rideRequestMapPoints } from './points';
+export { coordinate, currentDriverPoint, numeric, ridePointsWithCurrentDriver, rideRequestMapPoints } from './points';
 export { tripOptionsSummary } from './tripSummary';
 export type { Coordinate, LocationState, MapLoadStatus, MapPoint, MapPointKind, MapRoute, MapSize } from './types';

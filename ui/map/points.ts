@@ -1,6 +1,7 @@
 // Turn ride records into map points. The server may send a coordinate as a number, as a numeric
 // text, or leave it null or empty; only the first two count, so a missing place is never put at 0.
-import type { Coordinate, MapPoint } from './types';
+import { validCoordinate, type Coordinate } from '../../services/addressQuery';
+import type { MapPoint } from './types';
 
 /** A finite number, or a text holding a decimal number; anything else gives no number. */
 export function numeric(value: unknown): number | null {
@@ -12,18 +13,9 @@ export function numeric(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
+/** Latitude and longitude read as numbers (numeric texts included), then checked as a coordinate. */
 export function coordinate(lat: unknown, lng: unknown): Coordinate | null {
-  const latitude = numeric(lat);
-  const longitude = numeric(lng);
-  if (latitude === null || longitude === null) return null;
-  if (latitude < -90 || latitude > 90 || longitude < -180 || longitude > 180) return null;
-  return { lat: latitude, lng: longitude };
-}
-
-export function isValidCoordinate(value: unknown): value is Coordinate {
-  if (!isRecord(value)) return false;
-  const { lat, lng } = value;
-  return typeof lat === 'number' && typeof lng === 'number' && coordinate(lat, lng) !== null;
+  return validCoordinate(numeric(lat), numeric(lng));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,11 +1,9 @@
 // The shapes in which every map receives its data.
+import type { Coordinate } from '../../services/addressQuery';
 import type { RouteGeometry } from '../../services/api/records/ride';
 
-/** A position in decimal degrees; valid with both finite, lat in -90..90 and lng in -180..180. */
-export interface Coordinate {
-  lat: number;
-  lng: number;
-}
+// The app's one position pair: the map takes the type the location service and address search use.
+export type { Coordinate };
 
 export type MapPointKind = 'driver' | 'origin' | 'destination';
 
