@@ -1,5 +1,5 @@
 // Driver background location. Loading this module creates the shared API client first.
-import '../services/api';
+import './api';
 import {
   backgroundLocationUpdatesRunning,
   defineBackgroundLocationTask,
