@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-/* global __dirname */
 // Writes ui/map/leafletAssets.generated.ts: the text of Leaflet's script and stylesheet, taken from the
 // npm package, so the map page carries the library inline and loads no code from the network.
 // Run after install (and before tsc, Jest or a bundle); the output is not committed.
