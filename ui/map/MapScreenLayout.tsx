@@ -19,6 +19,7 @@ import {
   markerStyle,
   statusBadgeTop,
 } from './layoutRules';
+import { MapPlaceholder } from './MapPlaceholder';
 import { StableMapView } from './StableMapView';
 import type { LocationState, MapPoint, MapRoute, MapSize } from './types';
 
@@ -100,15 +101,14 @@ export function MapScreenLayout({
         {points.length > 0 ? (
           <StableMapView points={points} route={route} style={StyleSheet.absoluteFill} />
         ) : (
-          <View style={styles.placeholder}>
-            <Ionicons name="map" size={28} color={colors.blue} />
-            <AppText style={styles.placeholderTitle}>Aguardando localização</AppText>
-            <AppText style={styles.placeholderText}>
-              {filled(mapMessage)
-                ? mapMessage
-                : 'Permita a localização ou informe um endereço para mostrar a área no mapa.'}
-            </AppText>
-          </View>
+          <MapPlaceholder
+            iconSize={28}
+            title="Aguardando localização"
+            titleColor={colors.text}
+            text={
+              filled(mapMessage) ? mapMessage : 'Permita a localização ou informe um endereço para mostrar a área no mapa.'
+            }
+          />
         )}
 
         {mapOverlay ? <View style={styles.overlay}>{mapOverlay}</View> : null}
@@ -214,16 +214,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 21, lineHeight: 26, fontWeight: '900', color: colors.text },
   subtitle: { fontSize: 13, lineHeight: 18, fontWeight: '500', color: colors.muted },
   stage: { backgroundColor: colors.bg, overflow: 'hidden' },
-  placeholder: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 24,
-    backgroundColor: colors.cardElevated,
-  },
-  placeholderTitle: { fontSize: 15, fontWeight: '900', color: colors.text, textAlign: 'center' },
-  placeholderText: { fontSize: 13, lineHeight: 18, color: colors.muted, textAlign: 'center' },
   overlay: { position: 'absolute', top: 46, left: 16, right: 16 },
   locationCard: {
     position: 'absolute',

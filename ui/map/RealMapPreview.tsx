@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '../AppText';
 import { colors } from '../tokens';
 import { hasRouteGeometry } from './layoutRules';
+import { MapPlaceholder } from './MapPlaceholder';
 import { MAP_PAGE_BACKGROUND } from './mapPageDocument';
 import { StableMapView } from './StableMapView';
 import type { MapPoint, MapRoute } from './types';
@@ -26,13 +27,12 @@ export function RealMapPreview({ points, route, emptyText, height = 220, style, 
     <View style={[styles.frame, height !== 0 ? { height } : null, style]} testID="map-preview">
       <StableMapView points={points} route={route} style={[StyleSheet.absoluteFill, styles.map]} />
       {points.length === 0 && showEmptyState !== false ? (
-        <View style={styles.empty}>
-          <Ionicons name="map" size={26} color={colors.blue} />
-          <AppText style={styles.emptyTitle}>Aguardando endereço</AppText>
-          <AppText style={styles.emptyText}>
-            {emptyText === undefined ? 'A localização aparecerá aqui quando estiver disponível.' : emptyText}
-          </AppText>
-        </View>
+        <MapPlaceholder
+          iconSize={26}
+          title="Aguardando endereço"
+          titleColor={colors.primary}
+          text={emptyText === undefined ? 'A localização aparecerá aqui quando estiver disponível.' : emptyText}
+        />
       ) : null}
       {showRoutePill ? (
         <View style={styles.routePill} pointerEvents="none">
@@ -53,16 +53,6 @@ const styles = StyleSheet.create({
     backgroundColor: MAP_PAGE_BACKGROUND,
   },
   map: { backgroundColor: colors.cardElevated },
-  empty: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 24,
-    backgroundColor: colors.cardElevated,
-  },
-  emptyTitle: { fontSize: 15, fontWeight: '900', color: colors.primary, textAlign: 'center' },
-  emptyText: { fontSize: 13, lineHeight: 18, color: colors.muted, textAlign: 'center' },
   routePill: {
     position: 'absolute',
     right: 10,
