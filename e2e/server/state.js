@@ -30,6 +30,8 @@ function baseAccount(fields) {
     driver: null,
     checklist: { allowed: false, items: [] },
     passenger: { canRequestWomenOnlyDriver: false },
+    // versions still to accept: { legalDocumentVersionId, documentName, title, requiresSelfieEvidence,
+    // profileContext }; the context groups the pending reply
     pendingLegal: [],
     isOnline: false,
     ...fields,
@@ -79,6 +81,29 @@ const defaultCeps = () => ({
   '01310100': { cep: '01310-100', logradouro: 'Avenida Paulista', bairro: 'Bela Vista', localidade: 'São Paulo', uf: 'SP' },
 });
 
+const defaultLegalDocuments = () => [
+  {
+    legalDocumentVersionId: 'terms-v1',
+    type: 'TERMS_OF_USE',
+    name: 'Termos de Uso',
+    version: '1',
+    contentHash: 'a3f1c9e07b52d4468e0f',
+    effectiveFrom: '2026-01-01T12:00:00.000Z',
+    title: 'Termos de Uso',
+    contentMarkdown: '# Termos de Uso\n\n## Uso do app\nTexto dos termos.',
+  },
+  {
+    legalDocumentVersionId: 'privacy-v1',
+    type: 'PRIVACY_POLICY',
+    name: 'Política de Privacidade',
+    version: '1',
+    contentHash: '5be8d2a61c0f9e3347aa',
+    effectiveFrom: '2026-01-01T12:00:00.000Z',
+    title: 'Política de Privacidade',
+    contentMarkdown: '# Política de Privacidade\n\n## Dados tratados\nTexto da política.',
+  },
+];
+
 function createState() {
   return {
     accounts: defaultAccounts(),
@@ -86,10 +111,7 @@ function createState() {
     sessions: new Map(),
     /** null: the app's built-in configuration answers (the endpoint sends an empty `config`). */
     appConfig: null,
-    legalDocuments: [
-      { id: 'terms-v1', type: 'TERMS', title: 'Termos de Uso', version: '1', contentMarkdown: '# Termos de Uso\n\nTexto dos termos.' },
-      { id: 'privacy-v1', type: 'PRIVACY', title: 'Política de Privacidade', version: '1', contentMarkdown: '# Privacidade\n\nTexto da política.' },
-    ],
+    legalDocuments: defaultLegalDocuments(),
     places: defaultPlaces(),
     ceps: defaultCeps(),
     pushDevices: [],

@@ -34,9 +34,15 @@ module.exports = [
     method: 'POST',
     path: '/api/mobile/legal/accept',
     handler({ account, body }) {
-      const index = account.pendingLegal.findIndex((p) => p.legalDocumentVersionId === body?.legalDocumentVersionId);
+      // The same version may wait under two profile contexts: each acceptance settles one of them.
+      const context = body?.profileContext ?? 'PASSENGER';
+      const index = account.pendingLegal.findIndex(
+        (p) => p.legalDocumentVersionId === body?.legalDocumentVersionId && (p.profileContext ?? 'PASSENGER') === context,
+      );
       if (index < 0) return fail(404, 'Documento não encontrado.');
-      if (account.pendingLegal[index].requiresSelfie && !body.selfieFileAssetId) return fail(400, 'Envie a selfie antes de aceitar.');
+      if (account.pendingLegal[index].requiresSelfieEvidence && !body.selfieFileAssetId) {
+        return fail(400, 'Envie a selfie antes de aceitar.');
+      }
       account.pendingLegal.splice(index, 1);
       return ok();
     },
