@@ -48,6 +48,19 @@ describe('RideChat loading', () => {
     expect(mockApi.getRideMessages).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps its list while disabled and loads at once when enabled again', async () => {
+    mockApi.getRideMessages.mockResolvedValue(messages('Oi'));
+    const view = render(<RideChat rideId="r1" enabled />);
+    await flush();
+    mockApi.getRideMessages.mockReturnValue(new Promise(() => undefined));
+    view.rerender(<RideChat rideId="r1" enabled={false} />);
+    await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS * 2));
+    expect(mockApi.getRideMessages).toHaveBeenCalledTimes(1);
+    view.rerender(<RideChat rideId="r1" enabled />);
+    expect(mockApi.getRideMessages).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Oi')).toBeTruthy();
+  });
+
   it.each([
     [12, ['m4', 'm5', 'm6', 'm7', 'm8', 'm9', 'm10', 'm11']],
     [3, ['m0', 'm1', 'm2']],
@@ -102,6 +115,23 @@ describe('RideChat sending', () => {
     expect(mockApi.getRideMessages).toHaveBeenCalledTimes(2);
     expect(screen.getByPlaceholderText('Escreva uma mensagem').props.value).toBe('');
     expect(screen.getByText('Estou na portaria')).toBeTruthy();
+  });
+
+  it('reloads after the send once a load under way has ended, so the list with the new message lands last', async () => {
+    const slow = deferred<unknown>();
+    render(<RideChat rideId="r1" enabled />);
+    await flush();
+    mockApi.getRideMessages.mockReturnValueOnce(slow.promise).mockResolvedValue(messages('antes', 'Já desci'));
+    await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS));
+    fireEvent.changeText(screen.getByPlaceholderText('Escreva uma mensagem'), 'Já desci');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await flush();
+    // No second load overlaps the one under way.
+    expect(mockApi.getRideMessages).toHaveBeenCalledTimes(2);
+    await act(async () => slow.resolve(messages('antes')));
+    expect(mockApi.getRideMessages).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Já desci')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Enviar' })).toBeDisabled();
   });
 
   it('keeps the text after a failed send, shows the sentence, and sends once while one runs', async () => {

@@ -1,10 +1,11 @@
 // The small text chat of one ride between passenger and driver. Messages live on the server: the
 // card reads them every 5 s while enabled and shows the texts of the latest eight.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '../services/api';
 import { readableApiError } from '../services/errors';
+import { usePoll } from '../services/usePoll';
 import { AppText, AppTextInput } from './AppText';
 import { readMessages, shownMessages, type ChatMessage } from './rideChat/messages';
 import { colors } from './tokens';
@@ -14,16 +15,7 @@ export const CHAT_MAX_LENGTH = 1000;
 
 type RideChatProps = { rideId: string; enabled: boolean };
 
-type ReadOutcome = { kind: 'read'; messages: ChatMessage[] | null } | { kind: 'failed'; sentence: string };
-
-function readRide(rideId: string): Promise<ReadOutcome> {
-  return api.getRideMessages(rideId).then(
-    (reply): ReadOutcome => ({ kind: 'read', messages: readMessages(reply) }),
-    (caught: unknown): ReadOutcome => ({ kind: 'failed', sentence: readableApiError(caught) }),
-  );
-}
-
-// The list remembers the ride it was read for: a reply of an earlier ride never shows as the
+// The list remembers the ride it was read for: a list of an earlier ride never shows as the
 // current ride's conversation.
 type RideList = { rideId: string; messages: ChatMessage[] };
 
@@ -48,30 +40,20 @@ export function RideChat({ rideId, enabled }: RideChatProps) {
     currentRide.current = rideId;
   }, [rideId]);
 
-  // Applies the outcome of one read, unless the card has closed or moved to another ride since.
-  const apply = useCallback((forRide: string, outcome: ReadOutcome) => {
-    if (!mounted.current || currentRide.current !== forRide) return;
-    if (outcome.kind === 'failed') {
-      setError(outcome.sentence);
-      return;
-    }
-    // A reply without a list keeps what is shown.
-    if (outcome.messages !== null) setList({ rideId: forRide, messages: outcome.messages });
-    setError('');
-  }, []);
-
-  const load = useCallback((forRide: string) => readRide(forRide).then((outcome) => apply(forRide, outcome)), [apply]);
-
-  useEffect(() => {
-    if (!enabled) return undefined;
-    currentRide.current = rideId;
-    const tick = () => {
-      void readRide(rideId).then((outcome) => apply(rideId, outcome));
-    };
-    tick();
-    const timer = setInterval(tick, CHAT_POLL_MS);
-    return () => clearInterval(timer);
-  }, [apply, enabled, rideId]);
+  // The poll drops the replies of an earlier ride, of a disabled card and of a closed one.
+  const { runNow } = usePoll<unknown>({
+    key: rideId,
+    enabled,
+    intervalMs: CHAT_POLL_MS,
+    task: (forRide) => api.getRideMessages(forRide),
+    onResult: (reply, forRide) => {
+      const messages = readMessages(reply);
+      // A reply without a list keeps what is shown.
+      if (messages !== null) setList({ rideId: forRide, messages });
+      setError('');
+    },
+    onError: (caught) => setError(readableApiError(caught)),
+  });
 
   const trimmed = text.trim();
   const canSend = trimmed !== '' && !sending;
@@ -84,7 +66,7 @@ export function RideChat({ rideId, enabled }: RideChatProps) {
     try {
       await api.sendRideMessage(forRide, trimmed, 'TEXT');
       if (mounted.current) setText('');
-      await load(forRide);
+      await runNow();
     } catch (caught) {
       if (mounted.current && currentRide.current === forRide) setError(readableApiError(caught));
     } finally {
