@@ -1,4 +1,4 @@
-import { dateBRtoISO, isDateInPastBR, isoToDateBR, maskDateBR, parseDateBR } from './dates';
+import { dateBRtoISO, isDateInPastBR, isoToDateBR, isoToLocalDateBR, maskDateBR, parseDateBR } from './dates';
 
 describe('parseDateBR', () => {
   it.each<[string | null | undefined, { dia: number; mes: number; ano: number } | null]>([
@@ -63,6 +63,19 @@ describe('ISO forms', () => {
     [null, ''],
   ])('isoToDateBR(%p) is %p', (text, br) => {
     expect(isoToDateBR(text)).toBe(br);
+  });
+
+  // Jest runs in São Paulo (UTC-3): a moment early in the UTC day is still the day before there.
+  it.each<[string | null | undefined, string]>([
+    ['2025-01-01T02:00:00Z', '31/12/2024'],
+    ['2025-03-10T15:00:00.000Z', '10/03/2025'],
+    ['2025-03-10T23:30:00-03:00', '10/03/2025'],
+    ['2025-05-01', '01/05/2025'],
+    ['amanhã', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('isoToLocalDateBR(%p) is %p', (text, br) => {
+    expect(isoToLocalDateBR(text)).toBe(br);
   });
 });
 

@@ -57,3 +57,16 @@ export function isoToDateBR(text: string | null | undefined): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
   return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
 }
+
+/**
+ * Day/month/year of a moment in the device's time zone ("2025-01-01T02:00:00Z" is 31/12/2024 in
+ * São Paulo); a bare date is shown as written, since it names a day, not a moment. Empty for a
+ * text that is no date.
+ */
+export function isoToLocalDateBR(text: string | null | undefined): string {
+  const value = (text ?? '').trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(value)) return isoToDateBR(value);
+  const moment = new Date(value);
+  if (value === '' || Number.isNaN(moment.getTime())) return '';
+  return `${twoDigits(moment.getDate())}/${twoDigits(moment.getMonth() + 1)}/${moment.getFullYear()}`;
+}

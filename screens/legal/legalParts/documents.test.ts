@@ -1,4 +1,4 @@
-import { dateBROfMoment, flattenPending, pendingStatus, readDocuments } from './documents';
+import { flattenPending, pendingStatus, readDocuments } from './documents';
 
 describe('readDocuments', () => {
   it('labels by type, cuts the fingerprint to 12 and dates in the device time zone', () => {
@@ -16,10 +16,6 @@ describe('readDocuments', () => {
 
   it.each([[undefined], [{}], [{ documents: 'x' }]])('reads %j as no documents', (reply) => {
     expect(readDocuments(reply)).toEqual([]);
-  });
-
-  it('gives no date for a text that is none', () => {
-    expect(dateBROfMoment('amanhã')).toBe('');
   });
 });
 

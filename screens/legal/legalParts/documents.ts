@@ -1,5 +1,6 @@
 // Reading the public legal documents and the pending acceptances from the server's replies.
 import type { LegalDocumentVersion, PendingLegalDocument } from '../../../services/api/records/account';
+import { isoToLocalDateBR } from '../../../services/dates';
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -28,14 +29,6 @@ export function documentLabel(type: string, name: string): string {
   return name;
 }
 
-/** Day/month/year of the moment in the device's time zone; empty for a text that is no date. */
-export function dateBROfMoment(iso: string): string {
-  const moment = new Date(iso);
-  if (iso === '' || Number.isNaN(moment.getTime())) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(moment.getDate())}/${two(moment.getMonth() + 1)}/${moment.getFullYear()}`;
-}
-
 /** The documents of the public reply, in the order received; a reply without a list has none. */
 export function readDocuments(reply: unknown): ShownDocument[] {
   const list = typeof reply === 'object' && reply !== null ? (reply as { documents?: unknown }).documents : undefined;
@@ -44,7 +37,7 @@ export function readDocuments(reply: unknown): ShownDocument[] {
     label: documentLabel(text(doc.type), text(doc.name)),
     version: `Versão ${text(doc.version)}`,
     fingerprint: text(doc.contentHash).slice(0, 12),
-    effective: dateBROfMoment(text(doc.effectiveFrom)),
+    effective: isoToLocalDateBR(text(doc.effectiveFrom)),
     title: text(doc.title),
     content: text(doc.contentMarkdown),
   }));
