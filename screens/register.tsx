@@ -13,7 +13,8 @@ import { StepHeader } from '../ui/cards';
 import { ctaTestId } from '../ui/controls';
 import { AppBanner, PhotoReviewSheet } from '../ui/sheets';
 import { colors } from '../ui/tokens';
-import { FormField, GenderChoice, LegalCheckbox, PhotoButton, ProfileChoiceButton } from './registerPage/parts';
+import { FormField } from './loginPage/FormField';
+import { GenderChoice, LegalCheckbox, PhotoButton, ProfileChoiceButton } from './registerPage/parts';
 import { GENDERS, LAST_STEP, PROFILE_CHOICES, profileAllowed, profileFromParam, STEPS } from './registerPage/rules';
 import { useRegistration } from './registerPage/useRegistration';
 

@@ -1,23 +1,12 @@
-// The registration's small controls. Chosen, checked and primary states use the brand colour of
-// the design tokens; only the wizard's primary button follows the theme.
+// The registration's small controls; its labelled fields are the login's FormField. Chosen,
+// checked and primary states use the brand colour of the design tokens; only the wizard's
+// primary button follows the theme.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View, Pressable, type TextInputProps } from 'react-native';
+import { StyleSheet, View, Pressable } from 'react-native';
 
-import { AppText, AppTextInput } from '../../ui/AppText';
+import { AppText } from '../../ui/AppText';
 import type { IconName } from '../../ui/Screen';
 import { colors } from '../../ui/tokens';
-
-export function FormField({ label, icon, ...inputProps }: TextInputProps & { label: string; icon: IconName }) {
-  return (
-    <View style={styles.field}>
-      <AppText style={styles.fieldLabel}>{label}</AppText>
-      <View style={styles.fieldRow}>
-        <Ionicons name={icon} size={20} color={colors.primary} />
-        <AppTextInput accessibilityLabel={label} placeholderTextColor={colors.muted} style={styles.input} {...inputProps} />
-      </View>
-    </View>
-  );
-}
 
 export function GenderChoice({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (
@@ -71,20 +60,6 @@ export function LegalCheckbox({ checked, label, onPress }: { checked: boolean; l
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 8 },
-  fieldLabel: { color: colors.text, fontSize: 14, lineHeight: 18, fontWeight: '800' },
-  fieldRow: {
-    minHeight: 54,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 16,
-    backgroundColor: colors.cardElevated,
-    paddingHorizontal: 14,
-  },
-  input: { flex: 1, color: colors.text, fontSize: 16, minHeight: 52 },
   chip: { minHeight: 40, paddingHorizontal: 14, borderRadius: 999, borderWidth: 1, borderColor: colors.border, justifyContent: 'center' },
   chipLabel: { color: colors.text, fontSize: 14, lineHeight: 18, fontWeight: '700' },
   filled: { backgroundColor: colors.primary, borderColor: colors.primary },
