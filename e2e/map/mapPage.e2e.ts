@@ -49,6 +49,51 @@ test.describe('tile providers', () => {
     const hotTile = await page.locator('img.leaflet-tile').first().getAttribute('src');
     expect(hotTile).toMatch(/^https:\/\/[abc]\.hot\.tiles\.test\/hot\/13\/\d+\/\d+\.png$/);
   });
+
+  test('tiles that never answer: each provider gets 7000 ms, then the simplified map', async ({ page }) => {
+    await page.clock.install({ time: 0 });
+    await page.clock.pauseAt(1000);
+    await openMapPage(page, () => 'hang');
+    await page.clock.runFor(6900);
+    expect(summary(await statuses(page))).toEqual(['loading:OpenStreetMap']);
+    await page.clock.runFor(200);
+    expect(summary(await statuses(page))).toEqual(['loading:OpenStreetMap', 'loading:OSM Humanitarian']);
+    await page.clock.runFor(14_000);
+    expect(summary(await statuses(page))).toEqual([
+      'loading:OpenStreetMap',
+      'loading:OSM Humanitarian',
+      'loading:CARTO Voyager',
+      'fallback:null',
+    ]);
+    // The replaced providers' timers are spent: nothing more is announced.
+    await page.clock.runFor(30_000);
+    expect(await statuses(page)).toHaveLength(4);
+  });
+
+  test.describe('a provider that loaded before', () => {
+    test.use({ viewport: { width: 200, height: 72 } });
+
+    test('is dropped after three failed tiles in a row, though each fails on its own', async ({ page }) => {
+      let answer: 'serve' | 'abort' = 'serve';
+      const { requests } = await openMapPage(page, () => answer);
+      await updateMap(page, [mapPoint('p0', 'origin', -23.56, -46.66)]);
+      await waitForStatus(page, 'ready', 'OpenStreetMap');
+      await page.waitForTimeout(800);
+      const before = (await statuses(page)).length;
+
+      // Each step moves the view by about one tile at zoom 16: one new tile, and it fails. The
+      // neutral tile put in its place completes the view, which must not count as a load.
+      answer = 'abort';
+      for (let step = 1; step <= 3; step += 1) {
+        requests.length = 0;
+        await updateMap(page, [mapPoint(`p${step}`, 'origin', -23.56, -46.66 + step * 0.0055)]);
+        await expect.poll(() => requests.length).toBeGreaterThan(0);
+        await page.waitForTimeout(500);
+      }
+      await waitForStatus(page, 'loading', 'OSM Humanitarian');
+      expect(summary(await statuses(page)).slice(before)[0]).toBe('loading:OSM Humanitarian');
+    });
+  });
 });
 
 test.describe('drawing', () => {

@@ -17,7 +17,8 @@ const TILE_PNG = Buffer.from(
   'base64',
 );
 
-export type TileAnswer = 'serve' | 'abort';
+/** A tile loads, fails at once, or never answers. */
+export type TileAnswer = 'serve' | 'abort' | 'hang';
 
 export interface MapStatus {
   type: string;
@@ -67,7 +68,9 @@ export async function openMapPage(
       await route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: mapPageHtml() });
       return;
     }
-    if (providerOf(request.url()) && answer(request) === 'serve') {
+    const tileAnswer = providerOf(request.url()) ? answer(request) : 'abort';
+    if (tileAnswer === 'hang') return;
+    if (tileAnswer === 'serve') {
       await route.fulfill({
         status: 200,
         contentType: 'image/png',
@@ -78,7 +81,8 @@ export async function openMapPage(
     }
     await route.abort('internetdisconnected');
   });
-  await page.goto(PAGE_URL);
+  // Not waiting for the load event: it waits for every tile, and some tests hold tiles unanswered.
+  await page.goto(PAGE_URL, { waitUntil: 'domcontentloaded' });
   return { requests };
 }
 

@@ -23,7 +23,7 @@ var map = L.map('map', {
 var providerIndex = 0;
 var providerGeneration = 0;
 var providerLoaded = false;
-var realTileLoaded = false;
+var realTileSinceLoad = false;
 var tileErrors = 0;
 var switchingProvider = false;
 var tileLayer = null;
@@ -70,7 +70,7 @@ function activateProvider(index) {
   providerGeneration += 1;
   var generation = providerGeneration;
   providerLoaded = false;
-  realTileLoaded = false;
+  realTileSinceLoad = false;
   tileErrors = 0;
   switchingProvider = false;
   document.body.classList.remove('simplified-map');
@@ -91,14 +91,17 @@ function activateProvider(index) {
   var layer = L.tileLayer(provider.url, options);
 
   // The library reports "load" even when every tile failed, and the neutral tile put in place of a
-  // failed one reports a load of its own: only a real tile of this provider proves it works.
+  // failed one reports a load of its own: only a real tile of this provider proves it works. So a
+  // "load" counts only when a real tile has loaded since the last one; else a provider that worked
+  // once would be called ready, and its failures forgiven, at every failed tile.
   layer.on('tileload', function (event) {
     if (generation !== providerGeneration || isNeutralTile(event.tile)) return;
-    realTileLoaded = true;
+    realTileSinceLoad = true;
     tileErrors = 0;
   });
   layer.on('load', function () {
-    if (generation !== providerGeneration || !realTileLoaded) return;
+    if (generation !== providerGeneration || !realTileSinceLoad) return;
+    realTileSinceLoad = false;
     providerLoaded = true;
     tileErrors = 0;
     switchingProvider = false;
