@@ -194,6 +194,26 @@ test.describe('the driver car', () => {
     await expect(page.locator('.zunta-car')).not.toHaveClass(/stale/);
   });
 
+  test('the view follows the car only when it leaves the inner part of the view, by the least pan', async ({ page }) => {
+    // 390 x 844 at zoom 16: a thousandth of a degree of longitude is about 46.6 px here.
+    await openMapPage(page);
+    await updateMap(page, [start]);
+    await page.waitForTimeout(800);
+    expect((await carCentre(page)).x).toBeCloseTo(195, 0);
+
+    // Still inside the inner 64 %: the car moves, the view does not.
+    await updateMap(page, [mapPoint('driver', 'driver', -23.57, -46.659)]);
+    await page.waitForTimeout(1300);
+    expect((await carCentre(page)).x).toBeCloseTo(195 + 46.6, 0);
+
+    // Past it: the view pans until the car is 60 px inside the right edge, no further.
+    await updateMap(page, [mapPoint('driver', 'driver', -23.57, -46.6555)]);
+    await page.waitForTimeout(1300);
+    const end = await carCentre(page);
+    expect(end.x).toBeCloseTo(390 - 60, 0);
+    expect(end.y).toBeCloseTo(422, 0);
+  });
+
   test('the stretch travelled stays grey and the stretch ahead is in the brand colour', async ({ page }) => {
     await openMapPage(page);
     const path = [[-46.66, -23.57], [-46.658, -23.575], [-46.657, -23.58], [-46.6576, -23.5874]];
