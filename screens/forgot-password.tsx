@@ -1,42 +1,30 @@
 // Asks the server to e-mail a password reset link. The reply is not read: the same notice shows
 // whether or not the address belongs to an account.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { api } from '../services/api';
 import { readableApiError } from '../services/errors';
+import { useBusyAction } from '../services/useBusyAction';
 import { Card } from '../ui/cards';
 import { LabelInput, PrimaryButton, SecondaryButton } from '../ui/controls';
 import { Screen } from '../ui/Screen';
 
 export default function ForgotPassword() {
   const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  const { busy: sending, run } = useBusyAction();
   const trimmed = email.trim();
 
   const send = async () => {
-    if (trimmed === '' || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await api.requestPasswordReset(trimmed);
-      showAlert('Verifique seu e-mail', 'Se a conta estiver ativa, você receberá um link válido por 30 minutos.');
-    } catch (caught) {
-      showAlert('E-mail não enviado', readableApiError(caught));
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
+    if (trimmed === '') return;
+    await run(async () => {
+      try {
+        await api.requestPasswordReset(trimmed);
+        showAlert('Verifique seu e-mail', 'Se a conta estiver ativa, você receberá um link válido por 30 minutos.');
+      } catch (caught) {
+        showAlert('E-mail não enviado', readableApiError(caught));
+      }
+    });
   };
 
   return (

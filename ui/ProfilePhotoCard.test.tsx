@@ -156,6 +156,28 @@ describe('ProfilePhotoCard', () => {
     expect(screen.getByRole('button', { name: 'Usar esta foto' })).toBeEnabled();
   });
 
+  it('keeps the answer of a send when the first read lands after it', async () => {
+    const firstRead = deferred<unknown>();
+    mockApi.currentUser.mockReturnValue(firstRead.promise);
+    render(<ProfilePhotoCard />);
+    await takeSelfie();
+    mockApi.updateProfilePhoto.mockResolvedValue({ profileImageDataUri: WEB_PHOTO, profileImageStatus: 'PENDING' });
+    fireEvent.press(screen.getByRole('button', { name: 'Usar esta foto' }));
+    await screen.findByText(GUIDANCE.pending);
+    await act(async () => firstRead.resolve({ ok: true, user: { name: 'Ana', profileImageStatus: 'APPROVED' } }));
+    expect(screen.getByText(GUIDANCE.pending)).toBeTruthy();
+    expect(screen.getByTestId('profile-photo-image')).toBeTruthy();
+  });
+
+  it('a send without status and without a usable photo asks for a new selfie', async () => {
+    await openCard({ name: 'Ana' });
+    await takeSelfie();
+    mockApi.updateProfilePhoto.mockResolvedValue({ profileImageDataUri: TINY_INLINE });
+    fireEvent.press(screen.getByRole('button', { name: 'Usar esta foto' }));
+    await screen.findByText(GUIDANCE.reload);
+    expect(screen.getByText('AN')).toBeTruthy();
+  });
+
   it.each([
     ['a refused permission', () => (picker.__state.camera = false), 'Permissão necessária', 'Permita o uso da câmera para tirar a foto de perfil.'],
     [

@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { api } from '../services/api';
 import { readableApiError } from '../services/errors';
+import { useBusyAction } from '../services/useBusyAction';
 import { AppText } from './AppText';
 import { Card, getInitials, isUsablePhotoUri } from './cards';
 import { photoActions, photoGuidance, readPhotoReply, readServerPhoto, REMOVAL_TEXT, SENT_TEXT, type CardAction } from './profilePhoto/rules';
@@ -22,30 +23,32 @@ export function ProfilePhotoCard({ title = 'Foto de perfil' }: { title?: string 
   const [status, setStatus] = useState<string | null>(null);
   const [name, setName] = useState('');
   const [selfie, setSelfie] = useState<PhotoDraft | null>(null);
-  const [busy, setBusy] = useState(false);
   const [success, setSuccess] = useState('');
   const [error, setError] = useState('');
   const [imageFailed, setImageFailed] = useState(false);
 
-  const mounted = useRef(true);
-  const busyRef = useRef(false);
+  const { busy, run, isOpen } = useBusyAction();
+  // Once a send or removal has answered, the card shows that answer: the photo of a first read
+  // that lands later is older than it and is dropped.
+  const answered = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
+    let open = true;
     api.currentUser().then(
       (reply) => {
-        if (!mounted.current) return;
+        if (!open) return;
         const server = readServerPhoto(reply);
+        setName(server.name);
+        if (answered.current) return;
         setPhoto(server.photo);
         setStatus(server.status);
-        setName(server.name);
       },
       () => {
         // The card stays as it started: a failed read is not the user's concern here.
       },
     );
     return () => {
-      mounted.current = false;
+      open = false;
     };
   }, []);
 
@@ -58,15 +61,10 @@ export function ProfilePhotoCard({ title = 'Foto de perfil' }: { title?: string 
   }
   const imageShown = shownUri !== null && isUsablePhotoUri(shownUri) && !imageFailed && lastUri === shownUri;
 
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    if (mounted.current) setBusy(value);
-  };
-
   const capture = async () => {
     try {
       const outcome = await takeSelfie();
-      if (!mounted.current) return;
+      if (!isOpen()) return;
       if (outcome.kind === 'denied') {
         showAlert('Permissão necessária', 'Permita o uso da câmera para tirar a foto de perfil.');
         return;
@@ -80,49 +78,47 @@ export function ProfilePhotoCard({ title = 'Foto de perfil' }: { title?: string 
       setSuccess('');
       setError('');
     } catch (caught) {
-      if (mounted.current) setError(readableApiError(caught));
+      if (isOpen()) setError(readableApiError(caught));
     }
   };
 
   const send = async () => {
     const draft = selfie;
-    if (!draft || busyRef.current) return;
-    setBusyFlag(true);
-    setSuccess('');
-    setError('');
-    try {
-      const reply = readPhotoReply(await api.updateProfilePhoto(profilePhotoUpload(draft)));
-      if (!mounted.current) return;
-      if (reply.photo !== undefined) setPhoto(reply.photo);
-      setStatus(reply.status ?? 'PENDING');
-      setSelfie(null);
-      setSuccess(SENT_TEXT);
-    } catch (caught) {
-      // The selfie and its sheet stay, so the user can send again, retake or cancel.
-      if (mounted.current) setError(readableApiError(caught));
-    } finally {
-      setBusyFlag(false);
-    }
+    if (!draft) return;
+    await run(async () => {
+      setSuccess('');
+      setError('');
+      try {
+        const reply = readPhotoReply(await api.updateProfilePhoto(profilePhotoUpload(draft)));
+        answered.current = true;
+        if (!isOpen()) return;
+        if (reply.photo !== undefined) setPhoto(reply.photo);
+        setStatus(reply.status ?? 'PENDING');
+        setSelfie(null);
+        setSuccess(SENT_TEXT);
+      } catch (caught) {
+        // The selfie and its sheet stay, so the user can send again, retake or cancel.
+        if (isOpen()) setError(readableApiError(caught));
+      }
+    });
   };
 
-  const remove = async () => {
-    if (busyRef.current) return;
-    setBusyFlag(true);
-    setSuccess('');
-    setError('');
-    try {
-      const reply = readPhotoReply(await api.removeProfilePhoto());
-      if (!mounted.current) return;
-      if (reply.photo !== undefined) setPhoto(reply.photo);
-      if (reply.status !== undefined) setStatus(reply.status);
-      setSelfie(null);
-      setSuccess(REMOVAL_TEXT);
-    } catch (caught) {
-      if (mounted.current) setError(readableApiError(caught));
-    } finally {
-      setBusyFlag(false);
-    }
-  };
+  const remove = () =>
+    run(async () => {
+      setSuccess('');
+      setError('');
+      try {
+        const reply = readPhotoReply(await api.removeProfilePhoto());
+        answered.current = true;
+        if (!isOpen()) return;
+        if (reply.photo !== undefined) setPhoto(reply.photo);
+        if (reply.status !== undefined) setStatus(reply.status);
+        setSelfie(null);
+        setSuccess(REMOVAL_TEXT);
+      } catch (caught) {
+        if (isOpen()) setError(readableApiError(caught));
+      }
+    });
 
   const cancel = () => setSelfie(null);
 

@@ -1,13 +1,14 @@
 // Accepts the first pending legal version, with a front-camera selfie where the version asks one.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../../platform/alert';
 import { api } from '../../services/api';
 import { readableApiError } from '../../services/errors';
 import { friendlyLabel } from '../../services/labels';
+import { useBusyAction } from '../../services/useBusyAction';
 import { AppText } from '../../ui/AppText';
 import { Card, Status } from '../../ui/cards';
 import { PrimaryButton } from '../../ui/controls';
@@ -28,16 +29,7 @@ export default function LegalAcceptPage() {
   const item = data?.[0];
   const [captured, setCaptured] = useState<PhotoDraft | null>(null);
   const [confirmed, setConfirmed] = useState<PhotoDraft | null>(null);
-  const [running, setRunning] = useState(false);
-  const runningRef = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy: running, run, isOpen } = useBusyAction();
 
   const capture = async () => {
     try {
@@ -46,7 +38,7 @@ export default function LegalAcceptPage() {
         showAlert('Permissão necessária', 'Permita a câmera para capturar a selfie do aceite.');
       } else if (outcome.kind === 'noContent') {
         showAlert('Selfie não preparada', 'Não foi possível preparar a foto. Tente novamente.');
-      } else if (outcome.kind === 'taken' && mounted.current) {
+      } else if (outcome.kind === 'taken' && isOpen()) {
         setCaptured(plainDraft(outcome.image, 'selfie-aceite.jpg'));
       }
     } catch (caught) {
@@ -60,22 +52,19 @@ export default function LegalAcceptPage() {
       showAlert(block.title, block.message);
       return;
     }
-    if (!item || runningRef.current) return;
-    runningRef.current = true;
-    setRunning(true);
-    try {
-      await acceptVersion(item, confirmed, {
-        uploadLegalSelfie: (upload) => api.uploadLegalSelfie(upload),
-        acceptLegalDocument: (acceptance) => api.acceptLegalDocument(acceptance),
-      });
-      showAlert('Aceite registrado', 'O aceite foi gravado com segurança.');
-      if (mounted.current) router.replace('/legal/pending');
-    } catch (caught) {
-      showAlert('Aceite bloqueado', readableApiError(caught));
-    } finally {
-      runningRef.current = false;
-      if (mounted.current) setRunning(false);
-    }
+    if (!item) return;
+    await run(async () => {
+      try {
+        await acceptVersion(item, confirmed, {
+          uploadLegalSelfie: (upload) => api.uploadLegalSelfie(upload),
+          acceptLegalDocument: (acceptance) => api.acceptLegalDocument(acceptance),
+        });
+        showAlert('Aceite registrado', 'O aceite foi gravado com segurança.');
+        if (isOpen()) router.replace('/legal/pending');
+      } catch (caught) {
+        showAlert('Aceite bloqueado', readableApiError(caught));
+      }
+    });
   };
 
   const shown = captured ?? confirmed;
