@@ -54,14 +54,18 @@ function openRegister(url = '/register') {
 const next = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continuar cadastro' })));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
-async function fillUpToProfile() {
-  type('Nome completo', '  Ana Souza ');
+async function fillUpToPhoto(name = 'Ana') {
+  type('Nome completo', name);
   type('Telefone', '11 99999-0000');
   type('E-mail', 'ana@exemplo.com');
   await next();
   type('Senha', 'segredo123');
   type('Confirmar senha', 'segredo123');
   await next();
+}
+
+async function fillUpToProfile() {
+  await fillUpToPhoto('  Ana Souza ');
   await next();
 }
 
@@ -113,14 +117,7 @@ describe('RegisterPage steps', () => {
   it('offers only the open profiles and cannot pass a closed choice', async () => {
     mockConfig = withFlags(true, false);
     openRegister('/register?profile=driver');
-    type('Nome completo', 'Ana');
-    type('Telefone', '1');
-    type('E-mail', 'a@b');
-    await next();
-    type('Senha', 'segredo123');
-    type('Confirmar senha', 'segredo123');
-    await next();
-    await next();
+    await fillUpToProfile();
     expect(screen.queryByRole('button', { name: 'Quero dirigir' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Passageiro e motorista' })).toBeNull();
     await next();
@@ -128,6 +125,17 @@ describe('RegisterPage steps', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Quero viajar' }));
     await next();
     expect(screen.getByText('Termos')).toBeTruthy();
+  });
+
+  it('with both registration flags off offers no profile and never passes the profile step', async () => {
+    mockConfig = withFlags(false, false);
+    openRegister();
+    await fillUpToProfile();
+    expect(screen.queryByRole('button', { name: /^Quero|Passageiro e motorista/ })).toBeNull();
+    await next();
+    await next();
+    expect(screen.getByText('Perfil da conta')).toBeTruthy();
+    expect(screen.getByText(SENTENCES.profileClosed)).toBeTruthy();
   });
 
   it('jumps to the first step that no longer passes and sends nothing', async () => {
@@ -198,6 +206,24 @@ describe('RegisterPage submission', () => {
     expect(mockRegister).toHaveBeenCalledTimes(1);
   });
 
+  it('registers once for two presses in one frame, reading "Criando..." meanwhile', async () => {
+    let answer!: (reply: unknown) => void;
+    mockRegister.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    openRegister();
+    await fillUpToLegal();
+    acceptBoth();
+    const button = screen.getByRole('button', { name: 'Continuar cadastro' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(within(button).getByText('Criando...')).toBeTruthy();
+    expect(button).toBeDisabled();
+    await act(async () => answer({ ok: true, userId: 'u1', token: 'tk' }));
+    await waitFor(() => expect(view.getPathname()).toBe('/passenger/home'));
+    expect(mockRegister).toHaveBeenCalledTimes(1);
+  });
+
   it('after a refused request the same press registers again', async () => {
     mockRegister.mockRejectedValueOnce(new Error('Operação não concluída: {"error":"E-mail já cadastrado."}'));
     openRegister();
@@ -214,13 +240,7 @@ describe('RegisterPage submission', () => {
   it('sends a confirmed front selfie under its own name; a cancelled retake keeps it', async () => {
     mockRegister.mockResolvedValue({ ok: true, userId: 'u1', token: 'tk' });
     openRegister();
-    type('Nome completo', 'Ana');
-    type('Telefone', '1');
-    type('E-mail', 'a@b');
-    await next();
-    type('Senha', 'segredo123');
-    type('Confirmar senha', 'segredo123');
-    await next();
+    await fillUpToPhoto();
 
     picker.__state.next = { canceled: false, assets: [{ uri: 'file:///a.jpg', base64: 'QUFB', mimeType: 'image/jpeg', fileName: 'IMG_7.jpg' }] };
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Câmera' })));
@@ -244,16 +264,28 @@ describe('RegisterPage submission', () => {
     });
   });
 
+  it('"Remover" drops the confirmed photo, so the body holds none of the photo fields', async () => {
+    mockRegister.mockResolvedValue({ ok: true, userId: 'u1', token: 'tk' });
+    openRegister();
+    await fillUpToPhoto();
+    picker.__state.next = { canceled: false, assets: [{ uri: 'file:///a.jpg', base64: 'QUFB' }] };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Câmera' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Usar esta foto' })));
+    fireEvent.press(screen.getByRole('button', { name: 'Remover' }));
+    expect(screen.getByText('Foto removida do cadastro.')).toBeTruthy();
+    expect(screen.getByText('Adicione sua foto')).toBeTruthy();
+    await next();
+    await next();
+    acceptBoth();
+    await next();
+    await waitFor(() => expect(mockRegister).toHaveBeenCalled());
+    expect(Object.keys(mockRegister.mock.calls[0][0]).filter((field) => field.startsWith('profilePhoto'))).toEqual([]);
+  });
+
   it('tells a refused camera permission in the warning banner', async () => {
     picker.__state.camera = false;
     openRegister();
-    type('Nome completo', 'Ana');
-    type('Telefone', '1');
-    type('E-mail', 'a@b');
-    await next();
-    type('Senha', 'segredo123');
-    type('Confirmar senha', 'segredo123');
-    await next();
+    await fillUpToPhoto();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Câmera' })));
     expect(screen.getByText(SENTENCES.cameraRefused)).toBeTruthy();
   });

@@ -4,6 +4,7 @@ import type { MobileSession, UserRole } from '../../services/session';
 import type { IconName } from '../../ui/Screen';
 import type { PhotoDraft } from '../../ui/sheets';
 import { profilePhotoUpload } from '../../ui/profilePhoto/selfie';
+import { readRoles } from '../splash/replies';
 
 export type StepId = 'personal' | 'password' | 'photo' | 'profile' | 'legal';
 
@@ -128,7 +129,7 @@ export function readRegistrationReply(reply: unknown, name: string): ReplyReadin
   const record: Partial<Record<keyof AuthReply, unknown>> = typeof reply === 'object' && reply !== null ? reply : {};
   if (record.ok !== true || !filled(record.userId)) return { kind: 'noUser' };
   if (typeof record.token !== 'string' || record.token === '') return { kind: 'noSession' };
-  const roles = Array.isArray(record.roles) ? record.roles.filter((role): role is UserRole => typeof role === 'string') : undefined;
+  const roles = readRoles(record.roles) as UserRole[] | undefined;
   const session = {
     token: record.token,
     ...(typeof record.expiresAt === 'string' && record.expiresAt !== '' ? { expiresAt: record.expiresAt } : {}),

@@ -1,11 +1,12 @@
 // The registration wizard's state and actions: the steps, their checks, the selfie and the sending.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { api } from '../../services/api';
 import type { Gender, ProfileChoice } from '../../services/api/records/account';
 import { readableApiError } from '../../services/errors';
 import { saveMobileSession } from '../../services/session';
+import { useBusyAction } from '../../services/useBusyAction';
 import { profileSelfieDraft, takeSelfie } from '../../ui/profilePhoto/selfie';
 import type { PhotoDraft } from '../../ui/sheets';
 import {
@@ -35,21 +36,13 @@ export function useRegistration(initialChoice: ProfileChoice, flags: Registratio
   const [draft, setDraft] = useState<PhotoDraft | null>(null);
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   const [acceptedPrivacy, setAcceptedPrivacy] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [success, setSuccess] = useState('');
   const [warning, setWarning] = useState('');
 
-  const busyRef = useRef(false);
+  const { busy, run, isBusy, isOpen } = useBusyAction();
   // Set once the server has created the account: pressing "Criar conta" again must not create
   // the same person twice, so it leads to sign-in instead.
   const accountCreated = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const form: RegistrationForm = { name, phone, email, password, confirmation, gender, choice, photo, acceptedTerms, acceptedPrivacy };
 
@@ -68,13 +61,8 @@ export function useRegistration(initialChoice: ProfileChoice, flags: Registratio
     return true;
   };
 
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    if (mounted.current) setBusy(value);
-  };
-
   const submit = async () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     if (accountCreated.current) {
       router.replace('/login');
       return;
@@ -85,27 +73,26 @@ export function useRegistration(initialChoice: ProfileChoice, flags: Registratio
       showError(failing.sentence);
       return;
     }
-    setBusyFlag(true);
-    setWarning('');
-    setSuccess('');
-    try {
-      const reading = readRegistrationReply(await api.registerPassenger(registrationRequest(form)), name);
-      if (reading.kind === 'noUser') throw new Error(SENTENCES.noUser);
-      accountCreated.current = true;
-      if (reading.kind === 'noSession') throw new Error(SENTENCES.noSession);
-      await saveMobileSession(reading.session);
-      const outcome = OUTCOMES[choice];
-      if (mounted.current) setSuccess(outcome.sentence);
-      router.replace(outcome.route);
-    } catch (caught) {
-      if (mounted.current) showError(readableApiError(caught));
-    } finally {
-      setBusyFlag(false);
-    }
+    await run(async () => {
+      setWarning('');
+      setSuccess('');
+      try {
+        const reading = readRegistrationReply(await api.registerPassenger(registrationRequest(form)), name);
+        if (reading.kind === 'noUser') throw new Error(SENTENCES.noUser);
+        accountCreated.current = true;
+        if (reading.kind === 'noSession') throw new Error(SENTENCES.noSession);
+        await saveMobileSession(reading.session);
+        const outcome = OUTCOMES[choice];
+        if (isOpen()) setSuccess(outcome.sentence);
+        router.replace(outcome.route);
+      } catch (caught) {
+        if (isOpen()) showError(readableApiError(caught));
+      }
+    });
   };
 
   const goNext = () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     if (step === LAST_STEP && accountCreated.current) {
       void submit();
       return;
@@ -116,7 +103,7 @@ export function useRegistration(initialChoice: ProfileChoice, flags: Registratio
   };
 
   const goBack = () => {
-    if (busyRef.current) return;
+    if (isBusy()) return;
     if (step === 0) {
       if (router.canGoBack()) router.back();
       else router.replace('/');
@@ -129,7 +116,7 @@ export function useRegistration(initialChoice: ProfileChoice, flags: Registratio
   const captureProfilePhoto = async () => {
     try {
       const outcome = await takeSelfie();
-      if (!mounted.current) return;
+      if (!isOpen()) return;
       if (outcome.kind === 'denied') showError(SENTENCES.cameraRefused);
       else if (outcome.kind === 'noContent') showError(SENTENCES.photoNotReady);
       else if (outcome.kind === 'taken') {
@@ -137,7 +124,7 @@ export function useRegistration(initialChoice: ProfileChoice, flags: Registratio
         setWarning('');
       }
     } catch (caught) {
-      if (mounted.current) showError(readableApiError(caught));
+      if (isOpen()) showError(readableApiError(caught));
     }
   };
 
