@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '../services/api';
 import { readableApiError } from '../services/errors';
+import { useBusyAction } from '../services/useBusyAction';
 import { usePoll } from '../services/usePoll';
 import { AppText, AppTextInput } from './AppText';
 import { readMessages, shownMessages, type ChatMessage } from './rideChat/messages';
@@ -23,18 +24,8 @@ export function RideChat({ rideId, enabled }: RideChatProps) {
   const [list, setList] = useState<RideList>({ rideId, messages: [] });
   const [text, setText] = useState('');
   const [error, setError] = useState('');
-  const [sending, setSending] = useState(false);
-
-  const mounted = useRef(true);
+  const { busy: sending, run, isOpen } = useBusyAction();
   const currentRide = useRef(rideId);
-  const sendingRef = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     currentRide.current = rideId;
@@ -59,20 +50,17 @@ export function RideChat({ rideId, enabled }: RideChatProps) {
   const canSend = trimmed !== '' && !sending;
 
   const send = async () => {
-    if (trimmed === '' || sendingRef.current) return;
+    if (trimmed === '') return;
     const forRide = rideId;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await api.sendRideMessage(forRide, trimmed, 'TEXT');
-      if (mounted.current) setText('');
-      await runNow();
-    } catch (caught) {
-      if (mounted.current && currentRide.current === forRide) setError(readableApiError(caught));
-    } finally {
-      sendingRef.current = false;
-      if (mounted.current) setSending(false);
-    }
+    await run(async () => {
+      try {
+        await api.sendRideMessage(forRide, trimmed, 'TEXT');
+        if (isOpen()) setText('');
+        await runNow();
+      } catch (caught) {
+        if (isOpen() && currentRide.current === forRide) setError(readableApiError(caught));
+      }
+    });
   };
 
   if (!enabled) return null;
