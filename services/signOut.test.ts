@@ -1,6 +1,12 @@
-import { LOGOUT_WAIT_MS, leaveToWelcome, signOutDevice } from './signOut';
+import { act, renderHook } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { LOGOUT_WAIT_MS, NOT_SIGNED_OUT_TITLE, leaveToWelcome, signOutDevice, useSignOut } from './signOut';
 
 jest.mock('./api', () => ({ api: { logout: jest.fn() } }));
+
+const mockRouter = { canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 describe('signOutDevice', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -44,5 +50,36 @@ describe('leaveToWelcome', () => {
       replace: (href) => seen.push(`replace ${String(href)}`),
     });
     expect(seen).toEqual(calls);
+  });
+});
+
+describe('useSignOut', () => {
+  let alertSpy: jest.SpyInstance;
+  beforeEach(() => {
+    mockRouter.replace.mockReset();
+    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => alertSpy.mockRestore());
+
+  const notice = { title: 'Sessão encerrada', message: 'Você saiu da zuntA neste aparelho.' };
+
+  it('says "Sessão encerrada" and opens the welcome route once the session is deleted', async () => {
+    const deps = { logout: async () => ({}), clearSession: jest.fn(async () => {}) };
+    const { result } = renderHook(() => useSignOut(notice, deps));
+    await act(() => result.current.signOut());
+    expect(alertSpy).toHaveBeenCalledWith(notice.title, notice.message, undefined);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+  });
+
+  it('never reports a sign-out that storage refused, and stays for another try', async () => {
+    const deps = { logout: async () => ({}), clearSession: jest.fn(async () => Promise.reject(new Error('Armazenamento indisponível.'))) };
+    const { result } = renderHook(() => useSignOut(notice, deps));
+    await act(() => result.current.signOut());
+    expect(alertSpy).toHaveBeenCalledWith(NOT_SIGNED_OUT_TITLE, 'Armazenamento indisponível.', undefined);
+    expect(alertSpy).not.toHaveBeenCalledWith(notice.title, notice.message, undefined);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(result.current.signingOut).toBe(false);
+    await act(() => result.current.signOut());
+    expect(deps.clearSession).toHaveBeenCalledTimes(2);
   });
 });

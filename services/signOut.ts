@@ -6,9 +6,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { api } from './api';
+import { readableApiError } from './errors';
 import { clearMobileSession } from './session';
 
 export const LOGOUT_WAIT_MS = 5000;
+export const NOT_SIGNED_OUT_TITLE = 'Sessão não encerrada';
 
 export interface SignOutDeps {
   logout: () => Promise<unknown>;
@@ -76,9 +78,13 @@ export function useSignOut(notice?: SignOutNotice, deps: SignOutDeps = defaultDe
     setSigningOut(true);
     try {
       await signOutDevice(deps);
-    } catch {
-      // Secure storage refused the deletion; leaving still takes the user to the welcome route,
-      // which reads the storage again.
+    } catch (caught) {
+      // Secure storage refused the deletion: the device is still signed in, so it must not say
+      // otherwise, and the welcome route would only restore the same session.
+      running.current = false;
+      if (mounted.current) setSigningOut(false);
+      showAlert(NOT_SIGNED_OUT_TITLE, readableApiError(caught));
+      return;
     }
     running.current = false;
     if (mounted.current) setSigningOut(false);
