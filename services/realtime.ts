@@ -2,6 +2,7 @@
 // screens' polling, and the driver's position going the other way. It is an addition, never a
 // condition: every failure here is soft (null, false or an onError text), and polling carries on.
 import { connectSocket, openEventStream, type EventStreamHandle, type SocketHandle } from '../platform/realtimeTransport';
+import type { Ride } from './api/records/ride';
 import { getAuthToken } from './session';
 import { settings } from './settings';
 
@@ -11,26 +12,23 @@ export const REALTIME_UNAVAILABLE = 'Conexão em tempo real indisponível. Mante
 
 export type RealtimeEventName = 'ride:location' | 'ride:error' | 'ride:message' | 'ride:join' | 'driver:location';
 
-export interface EtaRange {
-  minMinutes?: number;
-  maxMinutes?: number;
-}
+export type { EtaRange } from './api/records/ride';
 
-export interface RideTracking {
-  driverDistanceKm?: number | null;
-  pickupEtaMinutes?: number | null;
-  pickupEtaRange?: EtaRange | null;
-  trackingStatus?: string | null;
-  etaSource?: string | null;
-  routeGeometry?: { type?: string; coordinates?: unknown } | null;
-}
+/** The tracking fields of a location event, with the meanings of the same fields of a `Ride`. */
+export type RideTracking = Pick<
+  Ride,
+  'driverDistanceKm' | 'pickupEtaMinutes' | 'pickupEtaRange' | 'trackingStatus' | 'etaSource' | 'routeGeometry'
+>;
 
-/** Passed on as the server sent it; the screens read its fields defensively. */
+/**
+ * Passed on as the server sent it, unchecked: a position may be missing or come as a numeric text,
+ * so the screens read every field defensively.
+ */
 export interface RealtimeLocationEvent {
-  lat: number;
-  lng: number;
-  accuracy?: number | null;
-  capturedAt: string;
+  lat?: number | string | null;
+  lng?: number | string | null;
+  accuracy?: number | string | null;
+  capturedAt?: string | null;
   tracking?: RideTracking | null;
   [field: string]: unknown;
 }

@@ -143,7 +143,7 @@ export const operations = {
   getAvailableRides: get<{ rides?: D.RideOffer[] }>('/api/mobile/driver/available-rides', true),
   getDriverRides: get<R.RideListReply<R.Ride>>('/api/mobile/driver/rides', true),
   getDriverRide: getById<R.RideReply>('/api/mobile/driver/rides/{id}', true),
-  acceptRide: post<{ rideId?: string; status?: string }>()('/api/mobile/driver/rides/{id}/accept', byId),
+  acceptRide: post<D.AcceptRideReply>()('/api/mobile/driver/rides/{id}/accept', byId),
   declineRide: post<Unread>()('/api/mobile/driver/rides/{id}/decline', (_id: string, reason?: string | null) => ({
     reason: reason === undefined ? DECLINE_REASON : reason,
   })),
@@ -167,7 +167,7 @@ export const operations = {
   saveDriverVehicle: post<{ vehicle?: D.Vehicle }>()('/api/mobile/driver/vehicles', (vehicle: D.VehicleInput) => vehicle),
   uploadVehicleDocument: post<Unread>()(
     '/api/mobile/driver/vehicles/document-upload',
-    (upload: A.FileUpload & { vehicleId: string; type: string }) => upload,
+    (upload: D.VehicleDocumentUpload) => upload,
   ),
   setActiveVehicle: post<Unread>()('/api/mobile/driver/vehicles/active', (vehicleId: string) => ({ vehicleId })),
 

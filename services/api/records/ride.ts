@@ -1,4 +1,5 @@
-// The ride records shared by the passenger's and the driver's screens.
+// The ride records shared by the passenger's and the driver's screens. Every field may be absent;
+// amounts and coordinates may come as numeric texts, so screens read them with their own readers.
 export type RideStatus =
   | 'REQUESTED'
   | 'WAITING_DRIVER'
@@ -33,9 +34,20 @@ export type ServiceCategory =
   | 'ENVIOS';
 
 export type LuggageOption = 'NONE' | 'SMALL' | 'LARGE' | 'SHOPPING';
-export type TrackingStatus = 'DRIVER_LOCATION_STALE' | string;
+/** DRIVER_ARRIVED and DRIVER_LOCATION_STALE are compared; other values are carried. */
+export type TrackingStatus = 'DRIVER_ARRIVED' | 'DRIVER_LOCATION_STALE' | (string & {});
+/** MATHEMATICAL_FALLBACK is compared; other values are carried. */
+export type EtaSource = 'MATHEMATICAL_FALLBACK' | (string & {});
+/** "DELIVERY" (compared without regard to case) or "PASSENGER". */
 export type RideKind = string;
 
+/** An arrival estimate as a range of minutes. */
+export interface EtaRange {
+  minMinutes?: number;
+  maxMinutes?: number;
+}
+
+/** A GeoJSON LineString: `coordinates` are [longitude, latitude] pairs. */
 export interface RouteGeometry {
   type?: 'LineString' | string;
   coordinates?: unknown;
@@ -49,12 +61,21 @@ export interface TripOptions {
   hasSpecialObject?: boolean;
 }
 
+export type VehicleType = 'MOTORCYCLE' | 'CAR' | 'VAN';
+
+/** The delivery fields as the passenger typed them; the trip summary reads back the first three. */
 export interface DeliveryDetails {
   itemType?: string;
   packageSize?: string;
   receiverName?: string;
+  /** A text, not a number. */
+  approximateWeightKg?: string;
+  notes?: string;
+  receiverPhone?: string;
+  requiredVehicleType?: VehicleType | string;
 }
 
+/** The trip choices recorded with a request; the trip options may stand at its top level instead. */
 export interface FareBreakdown extends TripOptions {
   tripOptions?: TripOptions;
   rideKind?: RideKind;
@@ -66,25 +87,34 @@ export interface RidePayment {
   status?: PaymentStatus | string;
   grossAmount?: number;
   driverReceivableAmount?: number;
+  /** Read only on ride offers. */
   method?: PaymentMethod | string;
+}
+
+/** The summary of the ride a request became, on the items of the passenger's list. */
+export interface RideSummary {
+  id?: string;
+  status?: RideStatus | string;
+  finalPrice?: number | null;
+  payment?: RidePayment | null;
 }
 
 export interface RideRequest {
   id?: string;
   status?: RideStatus | string;
   originAddress?: string;
-  originLat?: number | null;
-  originLng?: number | null;
+  originLat?: number | string | null;
+  originLng?: number | string | null;
   destinationAddress?: string;
-  destinationLat?: number | null;
-  destinationLng?: number | null;
+  destinationLat?: number | string | null;
+  destinationLng?: number | string | null;
   distanceKm?: number;
   durationMinutes?: number;
   estimatedPrice?: number;
   searchExpiresAt?: string;
   fareBreakdownJson?: FareBreakdown | null;
   payment?: RidePayment | null;
-  ride?: Ride | null;
+  ride?: RideSummary | null;
   [field: string]: unknown;
 }
 
@@ -95,33 +125,68 @@ export interface DriverLocation {
   updatedAt?: string;
 }
 
-export interface WaitSession {
+/** Waiting time at the pickup. */
+export interface RideWait {
   freeRemainingSeconds?: number;
   elapsedSeconds?: number;
   chargedAmount?: number;
 }
 
+/** A party's account name and photo; the photo is `profileImageDataUri`, else `profileImageUrl`. */
+export interface RidePartyUser {
+  name?: string;
+  profileImageDataUri?: string | null;
+  profileImageUrl?: string | null;
+}
+
+export interface RideDriverParty {
+  user?: RidePartyUser | null;
+  vehicle?: { brand?: string; model?: string; plate?: string } | null;
+  /** Read with surrounding blanks removed. */
+  pixKey?: string | null;
+  pixReceiverName?: string | null;
+  [field: string]: unknown;
+}
+
+export interface RidePassengerParty {
+  user?: RidePartyUser | null;
+  [field: string]: unknown;
+}
+
 export interface Ride {
+  /** While the search runs, the request id. */
   id?: string;
   status?: RideStatus | string;
+  rideRequestId?: string;
   rideRequest?: RideRequest | null;
-  driver?: Record<string, unknown> | null;
-  passenger?: Record<string, unknown> | null;
+  driver?: RideDriverParty | null;
+  passenger?: RidePassengerParty | null;
   driverLocation?: DriverLocation | null;
   routeGeometry?: RouteGeometry | null;
   trackingStatus?: TrackingStatus | null;
+  /** Set once the driver has marked the arrival at the pickup. */
+  arrivedAt?: string | null;
   driverDistanceKm?: number | null;
+  /** Null when only a range is known. */
   pickupEtaMinutes?: number | null;
-  pickupEtaRange?: { minMinutes?: number; maxMinutes?: number } | null;
-  etaSource?: string | null;
-  boardingCode?: string | null;
+  /** Read only when `pickupEtaMinutes` is absent or null. */
+  driverEtaMinutes?: number | null;
+  pickupEtaRange?: EtaRange | null;
+  etaSource?: EtaSource | null;
+  /** Four digits; a number is shown as its decimal digits. */
+  boardingCode?: string | number | null;
   boardingPinRequired?: boolean;
-  wait?: WaitSession | null;
-  waitSession?: WaitSession | null;
+  wait?: RideWait | null;
+  /** The driver's screen reads it when `wait` is absent. */
+  waitSession?: RideWait | null;
+  tripDurationMinutes?: number | null;
   finalPrice?: number | null;
   driverReceives?: number | null;
   platformCommission?: number | null;
   payment?: RidePayment | null;
+  finishedAt?: string | null;
+  acceptedAt?: string | null;
+  createdAt?: string | null;
   [field: string]: unknown;
 }
 
@@ -145,6 +210,10 @@ export interface RideMessagesReply {
   messages?: RideMessage[];
 }
 
-export interface PaymentProofUpload {
-  [field: string]: unknown;
-}
+/**
+ * The proof of a payment report (the ride's and the monthly fee's): the three fields travel
+ * together, so a report without a proof sends the empty object.
+ */
+export type PaymentProofUpload =
+  | { proofBase64: string; proofMimeType: string; proofFileName: string }
+  | Record<string, never>;
