@@ -65,8 +65,9 @@ export default function RegisterPage() {
 
           {current.id === 'personal' ? (
             <View style={styles.stack}>
-              <FormField label="Nome completo" icon="person-outline" placeholder="Seu nome" autoComplete="name" value={form.name} onChangeText={set.setName} />
+              <FormField glyphColor={colors.primary} label="Nome completo" icon="person-outline" placeholder="Seu nome" autoComplete="name" value={form.name} onChangeText={set.setName} />
               <FormField
+                glyphColor={colors.primary}
                 label="Telefone"
                 icon="call-outline"
                 placeholder="DDD + número"
@@ -76,6 +77,7 @@ export default function RegisterPage() {
                 onChangeText={set.setPhone}
               />
               <FormField
+                glyphColor={colors.primary}
                 label="E-mail"
                 icon="mail-outline"
                 placeholder="voce@exemplo.com"
@@ -98,6 +100,7 @@ export default function RegisterPage() {
           {current.id === 'password' ? (
             <View style={styles.stack}>
               <FormField
+                glyphColor={colors.primary}
                 label="Senha"
                 icon="lock-closed-outline"
                 placeholder="Crie uma senha segura"
@@ -107,6 +110,7 @@ export default function RegisterPage() {
                 onChangeText={set.setPassword}
               />
               <FormField
+                glyphColor={colors.primary}
                 label="Confirmar senha"
                 icon="lock-closed-outline"
                 placeholder="Repita a senha"

@@ -7,15 +7,16 @@ import { AppText, AppTextInput } from '../../ui/AppText';
 import type { IconName } from '../../ui/Screen';
 import { colors } from '../../ui/tokens';
 
-export type FormFieldProps = TextInputProps & { label: string; icon: IconName };
+// The login's glyph follows the theme; the registration keeps the fixed brand colour.
+export type FormFieldProps = TextInputProps & { label: string; icon: IconName; glyphColor?: string };
 
-export function FormField({ label, icon, style, ...input }: FormFieldProps) {
+export function FormField({ label, icon, glyphColor, style, ...input }: FormFieldProps) {
   const { theme } = useAppTheme();
   return (
     <View style={styles.field}>
       <AppText style={styles.label}>{label}</AppText>
       <View style={styles.row}>
-        <Ionicons name={icon} size={20} color={theme.primary} />
+        <Ionicons name={icon} size={20} color={glyphColor ?? theme.primary} />
         <AppTextInput
           accessibilityLabel={label}
           placeholderTextColor={colors.muted}
