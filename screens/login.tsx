@@ -93,7 +93,8 @@ export default function LoginPage() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Entrar"
-            accessibilityState={{ disabled: busy, busy }}
+            accessibilityState={{ disabled: busy }}
+            aria-busy={busy}
             testID={ctaTestId(theme.cta)}
             disabled={busy}
             onPress={() => void submit(email, password)}

@@ -175,7 +175,7 @@ export function BottomNavigation({ items }: { items: readonly BottomNavItem[] })
             onPress={() => router.push(item.href as Href)}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={[
               styles.tab,
               active && {

@@ -13,7 +13,7 @@ export function GenderChoice({ label, active, onPress }: { label: string; active
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.chip, active ? styles.filled : null]}
     >
@@ -29,7 +29,7 @@ export function ProfileChoiceButton({ label, icon, active, onPress }: IconChoice
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={[styles.rowButton, active ? styles.filled : null]}
     >
@@ -50,7 +50,7 @@ export function PhotoButton({ label, icon, primary = false, onPress }: { label: 
 
 export function LegalCheckbox({ checked, label, onPress }: { checked: boolean; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked }} onPress={onPress} style={styles.checkRow}>
+    <Pressable accessibilityRole="checkbox" aria-checked={checked} onPress={onPress} style={styles.checkRow}>
       <View style={[styles.box, checked ? styles.filled : null]}>
         {checked ? <Ionicons name="checkmark" size={16} color={colors.white} /> : null}
       </View>

@@ -181,7 +181,8 @@ export function ChoiceChip({ label, selected = false, onPress }: { label: string
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled: !enabled }}
+      aria-selected={selected}
+      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
       style={[
