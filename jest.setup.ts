@@ -189,3 +189,17 @@ jest.mock('expo-image-picker', () => {
     },
   };
 });
+
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+    __reset: () => {
+      text = '';
+    },
+  };
+});
