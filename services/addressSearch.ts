@@ -13,6 +13,7 @@ import {
   type Coordinate,
   type StructuredAddressQuery,
 } from './addressQuery';
+import { asRecord, readNumber, readText } from './json';
 import { settings } from './settings';
 
 export * from './addressQuery';
@@ -66,12 +67,8 @@ export const locationCapabilities: readonly { title: string; provider: string }[
 
 // ---- small readers of outside JSON ----
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
+  return readText(value, { trim: true });
 }
 
 function firstText(...values: unknown[]): string {
@@ -82,13 +79,9 @@ function firstText(...values: unknown[]): string {
   return '';
 }
 
+// The geocoder sends positions as texts; any text JavaScript reads as a number counts.
 function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : null;
-  }
-  return null;
+  return readNumber(value, { texts: 'javascript' });
 }
 
 function contextHasCoordinates(context: AddressSearchContext): context is AddressSearchContext & { coordinates: Coordinate } {
@@ -153,12 +146,12 @@ function formEncode(params: readonly (readonly [string, string])[]): string {
 }
 
 function readNominatimPlace(value: unknown, fallbackTitle: string): LocationSuggestion | null {
-  const item = record(value);
+  const item = asRecord(value);
   if (!item) return null;
   const coordinates = validCoordinate(numberOf(item.lat), numberOf(item.lon));
   if (!coordinates) return null;
   const { lat, lng } = coordinates;
-  const address = record(item.address) ?? {};
+  const address = asRecord(item.address) ?? {};
   const displayName = textOf(item.display_name);
   const city = firstText(address.city, address.town, address.village, address.municipality) || PLACEHOLDER_CITY;
   const state = textOf(address.state);
@@ -279,7 +272,7 @@ export async function resolveCep(
   try {
     const reply = await http.fetch(`${http.viaCepUrl}/ws/${digits}/json/`);
     if (reply.status < 200 || reply.status > 299) return cepPlaceholder(digits);
-    const body = record(await reply.json());
+    const body = asRecord(await reply.json());
     if (!body || !isAbsentOrFalse(body.erro)) return cepPlaceholder(digits);
     const street = [textOf(body.logradouro), textOf(body.bairro)].filter(Boolean).join(', ');
     const locality = textOf(body.localidade);

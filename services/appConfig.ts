@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { noStorePath } from './api/request';
 import { deleteCacheText, readCacheText, writeCacheText } from './appConfigCache';
+import { isRecord, readText } from './json';
 import { settings } from './settings';
 
 // Values inside the sections hold whatever the server sent (text, number, flag or null), so they are
@@ -249,9 +250,7 @@ export const fallbackAppConfig: AppConfig = deepFreeze({
 
 /** A configuration text: the text as sent, a finite number in decimal, anything else the empty text. */
 export function configText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return readText(value, { numbers: true });
 }
 
 /** A feature flag by its truth value: missing, false, null, 0 and the empty text are off. */
@@ -265,10 +264,6 @@ export function configSwitch(value: unknown): boolean {
 }
 
 // ---- Merge ----
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function layer<T extends object>(base: T, candidate: unknown): T {
   return isRecord(candidate) ? { ...base, ...candidate } : { ...base };

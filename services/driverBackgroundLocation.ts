@@ -11,6 +11,7 @@ import {
   type BackgroundUpdateSettings,
 } from '../platform/backgroundLocation';
 import { api, type DriverLocationUpdate } from './api';
+import { asRecord, readList, readNumber } from './json';
 import { getAuthToken, onMobileSessionCleared } from './session';
 
 /** Names both the background task and its location updates. */
@@ -23,33 +24,25 @@ const UPDATE_SETTINGS: BackgroundUpdateSettings = {
   notice: { title: 'zuntA motorista online', body: 'Localização ativa durante a operação.', color: '#A6D81C' },
 };
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-function finite(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 /** The long form of a fix; a field the fix lacks is left out, never sent as null. */
 export function buildDriverLocationUpdate(fix: unknown): DriverLocationUpdate | null {
-  const location = record(fix);
-  const coords = record(location?.coords);
-  const lat = finite(coords?.latitude);
-  const lng = finite(coords?.longitude);
-  if (lat === undefined || lng === undefined) return null;
+  const location = asRecord(fix);
+  const coords = asRecord(location?.coords);
+  const lat = readNumber(coords?.latitude);
+  const lng = readNumber(coords?.longitude);
+  if (lat === null || lng === null) return null;
 
-  const accuracy = finite(coords?.accuracy);
-  const heading = finite(coords?.heading);
-  const speed = finite(coords?.speed);
-  const timestamp = finite(location?.timestamp);
+  const accuracy = readNumber(coords?.accuracy);
+  const heading = readNumber(coords?.heading);
+  const speed = readNumber(coords?.speed);
+  const timestamp = readNumber(location?.timestamp);
   const captured = new Date(timestamp ?? Date.now());
   return {
     lat,
     lng,
-    ...(accuracy !== undefined ? { accuracy } : {}),
-    ...(heading !== undefined ? { heading } : {}),
-    ...(speed !== undefined ? { speedMetersPerSecond: speed } : {}),
+    ...(accuracy !== null ? { accuracy } : {}),
+    ...(heading !== null ? { heading } : {}),
+    ...(speed !== null ? { speedMetersPerSecond: speed } : {}),
     capturedAt: (Number.isNaN(captured.getTime()) ? new Date() : captured).toISOString(),
     isMocked: location?.mocked === true,
     source: 'BACKGROUND_GPS',
@@ -64,7 +57,7 @@ function stopQuietly(): void {
 /** One batch of fixes from the platform: only the newest is sent. */
 export async function handleDriverLocationDelivery(delivery: BackgroundDelivery): Promise<void> {
   if (delivery.error) return;
-  const data = record(delivery.data);
+  const data = asRecord(delivery.data);
   if (!data) return;
 
   // Without a signed-in session the updates must not go on posting (or post under a later account).
@@ -73,7 +66,7 @@ export async function handleDriverLocationDelivery(delivery: BackgroundDelivery)
     return;
   }
 
-  const locations = Array.isArray(data.locations) ? data.locations : [];
+  const locations = readList(data.locations);
   if (locations.length === 0) return;
   const update = buildDriverLocationUpdate(locations[locations.length - 1]);
   if (!update) return;

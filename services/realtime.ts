@@ -3,6 +3,7 @@
 // condition: every failure here is soft (null, false or an onError text), and polling carries on.
 import { connectSocket, openEventStream, type EventStreamHandle, type SocketHandle } from '../platform/realtimeTransport';
 import type { Ride } from './api/records/ride';
+import { asRecord, readNonBlankText } from './json';
 import { getAuthToken } from './session';
 import { settings } from './settings';
 
@@ -76,14 +77,6 @@ function parseJson(text: string | null): unknown {
   }
 }
 
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-function nonBlankText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
 function openStream(url: string, token: string, rideId: string, handlers: RealtimeHandlers): HttpRealtimeConnection {
   // The stream lives until it is closed or first fails; after either, nothing reaches the handlers.
   let ended = false;
@@ -94,16 +87,16 @@ function openStream(url: string, token: string, rideId: string, handlers: Realti
       if (ended) return;
       const parsed = parseJson(data);
       if (name === 'ride:location') {
-        handlers.onLocation?.((record(parsed) as RealtimeLocationEvent | null) ?? null);
+        handlers.onLocation?.((asRecord(parsed) as RealtimeLocationEvent | null) ?? null);
       } else {
-        handlers.onError?.(nonBlankText(record(parsed)?.error) ?? RIDE_TRACKING_FAILED);
+        handlers.onError?.(readNonBlankText(asRecord(parsed)?.error) ?? RIDE_TRACKING_FAILED);
       }
     },
     onError: (message) => {
       if (ended) return;
       ended = true;
       opened?.close();
-      handlers.onError?.(nonBlankText(message) ?? REALTIME_UNAVAILABLE);
+      handlers.onError?.(readNonBlankText(message) ?? REALTIME_UNAVAILABLE);
     },
   });
   opened = stream;
@@ -129,16 +122,16 @@ function openSocket(url: string, token: string, rideId: string, handlers: Realti
     if (closed) return;
     socket.emit('ride:join', { rideId }, (reply) => {
       if (closed) return;
-      const ack = record(reply);
-      if (ack?.ok !== true) handlers.onError?.(nonBlankText(ack?.error) ?? RIDE_TRACKING_FAILED);
+      const ack = asRecord(reply);
+      if (ack?.ok !== true) handlers.onError?.(readNonBlankText(ack?.error) ?? RIDE_TRACKING_FAILED);
     });
   });
   socket.on('connect_error', (error) => {
     if (closed) return;
-    handlers.onError?.(nonBlankText(record(error)?.message) ?? REALTIME_UNAVAILABLE);
+    handlers.onError?.(readNonBlankText(asRecord(error)?.message) ?? REALTIME_UNAVAILABLE);
   });
   socket.on('ride:location', (payload) => {
-    if (!closed) handlers.onLocation?.((record(payload) as RealtimeLocationEvent | null) ?? null);
+    if (!closed) handlers.onLocation?.((asRecord(payload) as RealtimeLocationEvent | null) ?? null);
   });
   socket.on('ride:message', (payload) => {
     if (!closed) handlers.onMessage?.(payload);

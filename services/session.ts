@@ -1,6 +1,7 @@
 // The one login of the device, kept only in secure storage: every read goes to storage, so a
 // save, a deletion or an expiry counts from the next read on.
 import { secureStorage } from '../platform/secureStorage';
+import { isRecord } from './json';
 
 export type UserRole = 'PASSENGER' | 'DRIVER';
 
@@ -61,10 +62,6 @@ async function readStoredToken(): Promise<string | null> {
   } catch {
     return null;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export async function readMobileSession(): Promise<MobileSession | null> {
