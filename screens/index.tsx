@@ -13,7 +13,7 @@ import { BrandPinIcon } from '../ui/sheets';
 import { colors } from '../ui/tokens';
 import { ProfileChoiceModal } from './splash/ProfileChoiceModal';
 import { useSessionRestore } from './splash/useSessionRestore';
-import { LegalRow, ProofRows } from './splash/WelcomeParts';
+import { CornerGlow, LegalRow, ProofRows } from './splash/WelcomeParts';
 import { WelcomeButton } from './splash/WelcomeButton';
 
 /** The window height from which the welcome screen uses its roomy layout. */
@@ -45,7 +45,7 @@ export default function SplashPage() {
 
   return (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.page, { backgroundColor: theme.surface }]}>
-      <View pointerEvents="none" style={[styles.glow, { backgroundColor: withAlpha(theme.primary, 0.1) }]} />
+      <CornerGlow primary={theme.primary} />
       <ScrollView contentContainerStyle={[styles.content, compact ? styles.contentCompact : null]}>
         <View style={styles.brandRow}>
           <View style={[styles.brandMark, compact ? styles.brandMarkCompact : null, { backgroundColor: theme.primary }]}>
@@ -59,7 +59,7 @@ export default function SplashPage() {
           </View>
         </View>
 
-        <View style={styles.texts}>
+        <View style={[styles.texts, compact ? styles.textsCompact : null]}>
           <AppText style={[styles.headline, compact ? styles.headlineCompact : null]}>{configText(config.texts.home.headline)}</AppText>
           <AppText style={[styles.subtitle, compact ? styles.subtitleCompact : null]}>{configText(config.texts.home.subtitle)}</AppText>
         </View>
@@ -68,9 +68,11 @@ export default function SplashPage() {
           <ProofRows primary={theme.primary} compact={compact} />
         </View>
 
-        <View style={styles.actions}>
-          {checking ? <Notice icon="shield-checkmark" text="Verificando acesso seguro" color={theme.primary} /> : null}
-          {!checking && message !== '' ? <Notice icon="lock-closed" text={message} color={colors.warning} /> : null}
+        <View style={[styles.actions, compact ? styles.actionsCompact : null]}>
+          {checking ? <Notice icon="shield-checkmark" text="Verificando acesso seguro" color={theme.primary} compact={compact} /> : null}
+          {!checking && message !== '' ? (
+            <Notice icon="lock-closed" text={message} color={colors.warning} compact={compact} />
+          ) : null}
           <WelcomeButton
             label="Entrar"
             icon="person"
@@ -117,9 +119,11 @@ export default function SplashPage() {
   );
 }
 
-function Notice({ icon, text, color }: { icon: 'shield-checkmark' | 'lock-closed'; text: string; color: string }) {
+type NoticeProps = { icon: 'shield-checkmark' | 'lock-closed'; text: string; color: string; compact: boolean };
+
+function Notice({ icon, text, color, compact }: NoticeProps) {
   return (
-    <View style={[styles.notice, { borderColor: withAlpha(color, 0.35), backgroundColor: withAlpha(color, 0.1) }]}>
+    <View style={[styles.notice, compact ? styles.noticeCompact : null, { borderColor: withAlpha(color, 0.35), backgroundColor: withAlpha(color, 0.1) }]}>
       <Ionicons name={icon} size={16} color={color} />
       <AppText style={styles.noticeText}>{text}</AppText>
     </View>
@@ -128,9 +132,8 @@ function Notice({ icon, text, color }: { icon: 'shield-checkmark' | 'lock-closed
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  glow: { position: 'absolute', top: -180, left: -180, width: 460, height: 460, borderRadius: 230 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 28, paddingBottom: 22, gap: 24 },
-  contentCompact: { paddingTop: 16, paddingBottom: 14, gap: 16 },
+  contentCompact: { paddingTop: 10, paddingBottom: 8, gap: 12 },
   grow: { flex: 1 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   brandMark: { width: 52, height: 52, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
@@ -139,12 +142,14 @@ const styles = StyleSheet.create({
   wordmarkCompact: { fontSize: 46, lineHeight: 52 },
   slogan: { color: colors.muted, fontSize: 11, lineHeight: 15, fontWeight: '800', letterSpacing: 1.6, textTransform: 'uppercase' },
   texts: { gap: 10 },
+  textsCompact: { gap: 6 },
   headline: { color: colors.text, fontSize: 34, lineHeight: 40, fontWeight: '900' },
   headlineCompact: { fontSize: 29, lineHeight: 34 },
   subtitle: { color: colors.muted, fontSize: 16, lineHeight: 23 },
   subtitleCompact: { fontSize: 15, lineHeight: 21 },
   middle: { flexGrow: 1, justifyContent: 'center' },
   actions: { gap: 12 },
+  actionsCompact: { gap: 10 },
   notice: {
     alignSelf: 'center',
     flexDirection: 'row',
@@ -155,5 +160,6 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
+  noticeCompact: { paddingVertical: 6 },
   noticeText: { color: colors.text, fontSize: 13, lineHeight: 18, fontWeight: '700' },
 });

@@ -1,6 +1,6 @@
 // The welcome screen of a first start: no stored session, the entries usable at once, and the
 // profile choice shaped by the registration flags of the server's configuration.
-import { expect, test } from '../support/standIn';
+import { ACCOUNTS, expect, storeSession, test } from '../support/standIn';
 
 const HEADLINE = 'Motoristas de confiança para a sua rotina.';
 
@@ -51,4 +51,19 @@ test('with both registration flags off there is no way to sign up', async ({ pag
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Criar conta' })).toHaveCount(0);
+});
+
+test.describe('on a compact phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the check, both entries and the legal line all fit without scrolling while the restore runs', async ({ page, standIn }) => {
+    const token = await standIn.sessionFor(ACCOUNTS.both);
+    await standIn.delay({ path: '/api/mobile/me', ms: 20_000 });
+    await storeSession(page, { token, roles: ['PASSENGER', 'DRIVER'] });
+    await page.goto('/');
+    await expect(page.getByText('Verificando acesso seguro')).toBeInViewport({ ratio: 1 });
+    for (const name of ['Entrar', 'Criar conta', 'Ler Termos de Uso e Política de Privacidade']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+    }
+  });
 });

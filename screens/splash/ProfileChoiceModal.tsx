@@ -4,7 +4,6 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProfileChoice } from '../../services/api/records/account';
 import { AppText } from '../../ui/AppText';
-import { SecondaryButton } from '../../ui/controls';
 import { colors } from '../../ui/tokens';
 import { WelcomeButton } from './WelcomeButton';
 
@@ -48,9 +47,26 @@ export function ProfileChoiceModal(props: ProfileChoiceModalProps) {
               onPress={() => onSelect('PASSENGER')}
             />
           ) : null}
-          {canRegisterDriver ? <SecondaryButton label={props.driverLabel} icon="car-sport" onPress={() => onSelect('DRIVER')} /> : null}
+          {/* The other choices are the welcome's outline rows, so the three read as one list. */}
+          {canRegisterDriver ? (
+            <WelcomeButton
+              label={props.driverLabel}
+              icon="car-sport"
+              variant="outline"
+              compact={false}
+              ctaColor={ctaColor}
+              onPress={() => onSelect('DRIVER')}
+            />
+          ) : null}
           {canRegisterPassenger && canRegisterDriver ? (
-            <SecondaryButton label={props.bothLabel} icon="people" onPress={() => onSelect('BOTH')} />
+            <WelcomeButton
+              label={props.bothLabel}
+              icon="people"
+              variant="outline"
+              compact={false}
+              ctaColor={ctaColor}
+              onPress={() => onSelect('BOTH')}
+            />
           ) : null}
         </View>
       </View>

@@ -1,4 +1,4 @@
-// The fixed pieces of the welcome screen: the proof rows and the legal line.
+// The fixed pieces of the welcome screen: the corner glow, the proof rows and the legal line.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -13,9 +13,39 @@ const PROOFS: readonly { icon: IconName; title: string; text: string }[] = [
   { icon: 'heart', title: 'Motoristas de confiança', text: 'Salve quem dirigiu bem e chame de novo quando quiser.' },
 ];
 
+// Stacked discs, each a faint step of the brand colour, soften the glow's edge without a gradient
+// or blur (neither draws the same on every Android version); together they reach 10 % at the centre.
+const GLOW_CENTRE = 50;
+const GLOW_RADII = [270, 240, 210, 180, 150, 120, 90, 60] as const;
+const GLOW_STEP_ALPHA = 1 - Math.pow(1 - 0.1, 1 / GLOW_RADII.length);
+
+export function CornerGlow({ primary }: { primary: string }) {
+  const fill = withAlpha(primary, Number(GLOW_STEP_ALPHA.toFixed(4)));
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {GLOW_RADII.map((radius) => (
+        <View
+          key={radius}
+          style={[
+            styles.glowDisc,
+            {
+              top: GLOW_CENTRE - radius,
+              left: GLOW_CENTRE - radius,
+              width: radius * 2,
+              height: radius * 2,
+              borderRadius: radius,
+              backgroundColor: fill,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
 export function ProofRows({ primary, compact }: { primary: string; compact: boolean }) {
   return (
-    <View style={styles.proofs}>
+    <View style={[styles.proofs, compact ? styles.proofsCompact : null]}>
       {PROOFS.map((proof) => (
         <View key={proof.title} style={[styles.proof, compact ? styles.proofCompact : null]}>
           <View style={[styles.proofIcon, { backgroundColor: withAlpha(primary, 0.14), borderColor: withAlpha(primary, 0.3) }]}>
@@ -41,9 +71,9 @@ export function LegalRow({ shortTermsText, primary, compact, onPress }: LegalRow
       accessibilityRole="button"
       accessibilityLabel="Ler Termos de Uso e Política de Privacidade"
       onPress={onPress}
-      style={styles.legal}
+      style={[styles.legal, compact ? styles.legalCompact : null]}
     >
-      <View style={styles.legalLock}>
+      <View style={[styles.legalLock, compact ? styles.legalLockCompact : null]}>
         <Ionicons name="lock-closed-outline" size={compact ? 20 : 24} color={colors.muted} />
       </View>
       <AppText style={styles.legalText}>
@@ -59,6 +89,7 @@ export function LegalRow({ shortTermsText, primary, compact, onPress }: LegalRow
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  glowDisc: { position: 'absolute' },
   proofs: { gap: 10 },
   proof: {
     flexDirection: 'row',
@@ -70,11 +101,13 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: 'rgba(20,23,28,0.86)',
   },
-  proofCompact: { padding: 10, gap: 10 },
+  proofsCompact: { gap: 8 },
+  proofCompact: { paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
   proofIcon: { width: 38, height: 38, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   proofTitle: { color: colors.text, fontSize: 15, lineHeight: 20, fontWeight: '800' },
   proofText: { color: colors.muted, fontSize: 13, lineHeight: 18 },
   legal: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  legalCompact: { paddingVertical: 2 },
   legalLock: {
     width: 40,
     height: 40,
@@ -84,6 +117,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  legalLockCompact: { width: 36, height: 36 },
   legalText: { flex: 1, color: colors.muted, fontSize: 12, lineHeight: 17 },
   legalLink: { fontWeight: '800' },
 });
