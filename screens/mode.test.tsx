@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { ScrollView } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import ModeSelector from './mode';
@@ -175,6 +176,44 @@ describe('ModeSelector notice', () => {
     expect(screen.getByText('Troca recusada.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ativar notificações' }));
     expect(screen.queryByText('Troca recusada.')).toBeNull();
+  });
+});
+
+describe('ModeSelector notice placement', () => {
+  // The notice lies under the fold of a phone: 844 high, the notice ending at 1100.
+  const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 350, height } } });
+  // A layout event on the sentence reaches the notice around it.
+  const placePage = (sentence: string) => {
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', layout(0, 844));
+    fireEvent(screen.getByText(sentence), 'layout', layout(1040, 60));
+  };
+  let scrollTo: jest.SpyInstance;
+  beforeEach(() => {
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    mockApi.getUserProfiles.mockResolvedValue({ user: { roles: ['PASSENGER', 'DRIVER'] } });
+    mockApi.getDriverChecklist.mockResolvedValue({ allowed: true });
+  });
+  afterEach(() => scrollTo.mockRestore());
+
+  it('scrolls just far enough to show the sentence of each failed press, the same sentence again included', async () => {
+    mockApi.switchActiveProfile.mockRejectedValue(failure('Troca recusada.'));
+    openMode();
+    await screen.findByText('Liberado');
+    fireEvent.press(passengerCard());
+    expect(await screen.findByText('Troca recusada.')).toBeTruthy();
+    placePage('Troca recusada.');
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 1100 + 16 - 844, animated: true });
+
+    fireEvent.press(driverCard());
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledTimes(2));
+  });
+
+  it('leaves the page where it is for a failed check when the screen opens', async () => {
+    mockApi.getDriverChecklist.mockRejectedValue(failure('Checklist indisponível.'));
+    openMode();
+    expect(await screen.findByText('Checklist indisponível.')).toBeTruthy();
+    placePage('Checklist indisponível.');
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });
 

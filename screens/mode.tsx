@@ -13,6 +13,7 @@ import { colors } from '../ui/tokens';
 import { ModeCard } from './modeSelector/ModeCard';
 import { driverCardLook } from './modeSelector/readiness';
 import { useModeSelector } from './modeSelector/useModeSelector';
+import { useNoticeReveal } from './modeSelector/useNoticeReveal';
 
 const PASSENGER_BENEFITS = ['Salve quem dirigiu bem', 'Código de embarque', 'PIX direto, sem comissão'] as const;
 const DRIVER_BENEFITS = ['Você define o preço', 'Clientes são seus', 'Comissão zero por corrida'] as const;
@@ -27,10 +28,11 @@ export default function ModeSelector() {
   });
   const driverLook = driverCardLook(mode.loading, mode.driverAllowed);
   const anySwitch = mode.switching !== null;
+  const { scrollRef, onViewportLayout, onNoticeLayout } = useNoticeReveal(mode.pressFailure, mode.errorText !== '');
 
   return (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.page, { backgroundColor: theme.surface }]}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView ref={scrollRef} onLayout={onViewportLayout} contentContainerStyle={styles.content}>
         <View style={styles.brand}>
           <AppText style={[styles.wordmark, { color: theme.primary }]}>{appName}</AppText>
           <AppText style={styles.lead}>{`Escolha como quer usar a ${appName} agora.`}</AppText>
@@ -75,7 +77,7 @@ export default function ModeSelector() {
         ) : null}
 
         {mode.errorText !== '' ? (
-          <View style={styles.notice} accessibilityRole="alert">
+          <View style={styles.notice} accessibilityRole="alert" onLayout={onNoticeLayout}>
             <Ionicons name="alert-circle-outline" size={20} color={colors.warning} />
             <AppText style={styles.noticeText}>{mode.errorText}</AppText>
           </View>

@@ -33,7 +33,8 @@ test('a failed switch shows the server’s sentence and stays on the selector', 
   await openMode(page, standIn, ACCOUNTS.both, ['PASSENGER', 'DRIVER']);
   await expect(page.getByText('Liberado')).toBeVisible();
   await page.getByRole('button', { name: 'Quero dirigir' }).click();
-  await expect(page.getByText('Troca de perfil indisponível.')).toBeVisible();
+  // The notice lies under the fold of the phone: the failure brings it into view.
+  await expect(page.getByText('Troca de perfil indisponível.')).toBeInViewport();
   await expect(page).toHaveURL(/\/mode$/);
   expect(await standIn.activeProfileOf(ACCOUNTS.both)).toBeNull();
 });

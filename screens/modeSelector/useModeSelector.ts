@@ -22,6 +22,9 @@ export function useModeSelector(navigation: ModeSelectorNavigation) {
   const [errorText, setErrorText] = useState('');
   const [switching, setSwitching] = useState<SwitchProfile | null>(null);
   const [primer, setPrimer] = useState<PrimerState>('pending');
+  // Counts the failures of the person's own presses, so the screen can bring each one into view,
+  // also one whose sentence equals the last.
+  const [pressFailure, setPressFailure] = useState(0);
 
   const openRef = useRef(true);
   const switchingRef = useRef<SwitchProfile | null>(null);
@@ -62,7 +65,10 @@ export function useModeSelector(navigation: ModeSelectorNavigation) {
       await api.switchActiveProfile(profile);
       if (openRef.current) navigationRef.current.replace(profile === 'PASSENGER' ? '/passenger/home' : '/driver/home');
     } catch (error) {
-      if (openRef.current) setErrorText(readableApiError(error));
+      if (openRef.current) {
+        setErrorText(readableApiError(error));
+        setPressFailure((count) => count + 1);
+      }
     } finally {
       switchingRef.current = null;
       if (openRef.current) setSwitching(null);
@@ -99,7 +105,10 @@ export function useModeSelector(navigation: ModeSelectorNavigation) {
     primerRef.current = next;
     if (!openRef.current) return;
     setPrimer(next);
-    if (failure !== '') setErrorText(failure);
+    if (failure !== '') {
+      setErrorText(failure);
+      setPressFailure((count) => count + 1);
+    }
   }, []);
 
   return {
@@ -109,6 +118,7 @@ export function useModeSelector(navigation: ModeSelectorNavigation) {
     errorText,
     switching,
     primer,
+    pressFailure,
     choosePassenger,
     chooseDriver,
     enableNotifications,
