@@ -1,6 +1,6 @@
 // Where a sign-in made outside the app comes back in through a link.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '../ui/AppText';
@@ -17,22 +17,26 @@ export default function OAuthCallbackScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      <Card>
-        <AppText style={styles.wordmark}>zuntA</AppText>
-        <AppText style={styles.title}>Entrada segura</AppText>
-        <AppText style={styles.message}>{message}</AppText>
-        {showBack ? (
-          <View style={styles.action}>
-            <SecondaryButton label="Voltar para entrada" onPress={() => router.replace('/')} />
-          </View>
-        ) : null}
-      </Card>
+      {/* The message may be a long text from the link: the card scrolls so its way back stays reachable. */}
+      <ScrollView contentContainerStyle={styles.content}>
+        <Card>
+          <AppText style={styles.wordmark}>zuntA</AppText>
+          <AppText style={styles.title}>Entrada segura</AppText>
+          <AppText style={styles.message}>{message}</AppText>
+          {showBack ? (
+            <View style={styles.action}>
+              <SecondaryButton label="Voltar para entrada" onPress={() => router.replace('/')} />
+            </View>
+          ) : null}
+        </Card>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.bg },
+  page: { flex: 1, backgroundColor: colors.bg },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   wordmark: { color: colors.primary, fontSize: 40, lineHeight: 48, fontWeight: '900', letterSpacing: -1 },
   title: { color: colors.text, fontSize: 22, lineHeight: 28, fontWeight: '900' },
   message: { color: colors.muted, fontSize: 15, lineHeight: 21 },

@@ -45,3 +45,9 @@ test('an error in the link wins over its token: shown decoded, nothing stored or
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
 });
+
+test('a long error text from the link scrolls, so the way back stays reachable', async ({ page }) => {
+  await page.goto(`/oauth?error=${encodeURIComponent('O provedor recusou a entrada. '.repeat(40))}`);
+  await page.getByRole('button', { name: 'Voltar para entrada' }).click();
+  await expect(page).toHaveURL(/\/$/);
+});
