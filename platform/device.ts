@@ -2,6 +2,8 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
+import { readField, readText } from '../services/json';
+
 export interface DeviceInfo {
   isPhysicalDevice: boolean;
   modelId: string | null;
@@ -12,21 +14,16 @@ export interface DeviceInfo {
 }
 
 function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+  return readText(value, { trim: true }) || null;
 }
 
 export function readDeviceInfo(): DeviceInfo {
   const config = Constants.expoConfig;
-  const eas = record(record(config?.extra)?.eas);
   return {
     isPhysicalDevice: Device.isDevice === true,
     modelId: text(Device.modelId),
     deviceName: text(Device.deviceName),
     appVersion: text(config?.version),
-    pushProjectId: text(eas?.projectId) ?? text(Constants.easConfig?.projectId),
+    pushProjectId: text(readField(readField(config?.extra, 'eas'), 'projectId')) ?? text(Constants.easConfig?.projectId),
   };
 }

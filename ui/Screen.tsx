@@ -6,6 +6,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { readText } from '../services/json';
 import { useAppTheme, withAlpha } from '../services/theme';
 import { AppText } from './AppText';
 import { colors } from './tokens';
@@ -132,10 +133,6 @@ const WORDMARK: Record<WordmarkSize, { fontSize: number; lineHeight: number; min
   large: { fontSize: 46, lineHeight: 54, minWidth: 132, minHeight: 72 },
 };
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 export function BrandWordmark({
   size = 'default',
   appName,
@@ -147,8 +144,8 @@ export function BrandWordmark({
 }) {
   const { theme, config } = useAppTheme();
   const look = WORDMARK[size] ?? WORDMARK.default;
-  const name = nonEmptyText(appName) ?? nonEmptyText(config.appName) ?? '';
-  const line = size === 'large' ? (nonEmptyText(slogan) ?? nonEmptyText(config.slogan)) : null;
+  const name = readText(appName) || readText(config.appName);
+  const line = size === 'large' ? readText(slogan) || readText(config.slogan) : '';
   return (
     <View style={{ minWidth: look.minWidth, minHeight: look.minHeight, justifyContent: 'center' }}>
       <AppText

@@ -73,6 +73,14 @@ describe('gauge properties from the month record', () => {
       measuredSubscriptionGaugeProps({ eligibleMonthlyAmount: '500.00', monthlyThreshold: '1000', chargedAmount: '0', capAmount: '80', explanation: 'Regra do mês.' }),
     ).toMatchObject({ remainingLabel: R('500,00'), progress: 0.5, explanation: 'Regra do mês.' });
   });
+
+  it('counts a decimal text too long for a finite number as 0, not as an infinite amount', () => {
+    expect(measuredSubscriptionGaugeProps({ eligibleMonthlyAmount: '9'.repeat(400), monthlyThreshold: 1000 })).toMatchObject({
+      generatedLabel: R('0,00'),
+      remainingLabel: R('1.000,00'),
+      progress: 0,
+    });
+  });
 });
 
 describe('gauge drawing rules', () => {

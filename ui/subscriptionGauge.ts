@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { MeasuredSubscription } from '../services/api/records/driver';
+import { asRecord, readNonBlankText, readNumber } from '../services/json';
 import { money } from '../services/labels';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -22,26 +23,22 @@ export interface MeasuredSubscriptionGaugeProps {
 
 export const DEFAULT_GAUGE_EXPLANATION = 'Você só paga quando a zuntA gerar acima do limite configurado.';
 
-const DECIMAL_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-// An absent amount counts as 0; so does one that holds no number, rather than spoiling the sums.
+// An absent amount counts as 0; so does one that holds no finite number, rather than spoiling the sums.
 function amount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) return Number(value);
-  return 0;
+  return readNumber(value, { texts: 'decimal' }) ?? 0;
 }
 
 /** The gauge's properties from the month's record, read defensively. */
 export function measuredSubscriptionGaugeProps(
   record: MeasuredSubscription | Record<string, unknown> | null | undefined,
 ): MeasuredSubscriptionGaugeProps {
-  const source: Record<string, unknown> = typeof record === 'object' && record !== null ? { ...record } : {};
+  const source = asRecord(record) ?? {};
   const generated = amount(source.eligibleMonthlyAmount);
   const threshold = amount(source.monthlyThreshold);
   const charged = amount(source.chargedAmount);
   const cap = amount(source.capAmount);
   const remaining = Math.max(threshold - generated, 0);
-  const explanation = typeof source.explanation === 'string' && source.explanation.trim() !== '' ? source.explanation : DEFAULT_GAUGE_EXPLANATION;
+  const explanation = readNonBlankText(source.explanation) ?? DEFAULT_GAUGE_EXPLANATION;
   return {
     generatedLabel: money(generated),
     thresholdLabel: money(threshold),
@@ -57,8 +54,8 @@ export function measuredSubscriptionGaugeProps(
 
 /** The filled share of the bar: `progress` held within 0 to 1, and 0 when it is not a finite number. */
 export function gaugeFillFraction(progress: unknown): number {
-  if (typeof progress !== 'number' || !Number.isFinite(progress)) return 0;
-  return Math.min(1, Math.max(0, progress));
+  const fraction = readNumber(progress);
+  return fraction === null ? 0 : Math.min(1, Math.max(0, fraction));
 }
 
 export interface GaugeLook {

@@ -1,29 +1,17 @@
 // Turn ride records into map points. The server may send a coordinate as a number, as a numeric
 // text, or leave it null or empty; only the first two count, so a missing place is never put at 0.
 import { validCoordinate, type Coordinate } from '../../services/addressQuery';
+import { readField, readNumber } from '../../services/json';
 import type { MapPoint } from './types';
 
 /** A finite number, or a text holding a decimal number; anything else gives no number. */
 export function numeric(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return null;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : null;
+  return readNumber(value, { texts: 'decimal' });
 }
 
 /** Latitude and longitude read as numbers (numeric texts included), then checked as a coordinate. */
 export function coordinate(lat: unknown, lng: unknown): Coordinate | null {
   return validCoordinate(numeric(lat), numeric(lng));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function field(record: unknown, name: string): unknown {
-  return isRecord(record) ? record[name] : undefined;
 }
 
 function point(id: string, kind: MapPoint['kind'], label: string, at: Coordinate | null): MapPoint[] {
@@ -33,13 +21,13 @@ function point(id: string, kind: MapPoint['kind'], label: string, at: Coordinate
 /** Driver, origin and destination of a ride request or offer, each only when its position is known. */
 export function rideRequestMapPoints(request?: unknown, driverLocation?: unknown): MapPoint[] {
   return [
-    ...point('driver', 'driver', 'Motorista', coordinate(field(driverLocation, 'lat'), field(driverLocation, 'lng'))),
-    ...point('origin', 'origin', 'Origem', coordinate(field(request, 'originLat'), field(request, 'originLng'))),
+    ...point('driver', 'driver', 'Motorista', coordinate(readField(driverLocation, 'lat'), readField(driverLocation, 'lng'))),
+    ...point('origin', 'origin', 'Origem', coordinate(readField(request, 'originLat'), readField(request, 'originLng'))),
     ...point(
       'destination',
       'destination',
       'Destino',
-      coordinate(field(request, 'destinationLat'), field(request, 'destinationLng')),
+      coordinate(readField(request, 'destinationLat'), readField(request, 'destinationLng')),
     ),
   ];
 }
@@ -51,7 +39,7 @@ export function currentDriverPoint(position?: Coordinate | null): MapPoint[] {
 
 /** The driver's ride: the server's driver position when it has one, else the device's own. */
 export function ridePointsWithCurrentDriver(ride?: unknown, position?: Coordinate | null): MapPoint[] {
-  const points = rideRequestMapPoints(field(ride, 'rideRequest'), field(ride, 'driverLocation'));
+  const points = rideRequestMapPoints(readField(ride, 'rideRequest'), readField(ride, 'driverLocation'));
   if (points.some((item) => item.kind === 'driver')) return points;
   return [...currentDriverPoint(position), ...points];
 }

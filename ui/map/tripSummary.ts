@@ -1,25 +1,20 @@
 // The one-line text of a trip's conditions, read from a request's or offer's fare breakdown.
+import { asRecord, readText } from '../../services/json';
 import { numeric } from './points';
 
-type Fields = Record<string, unknown>;
-
-function record(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
+function text(value: unknown): string {
+  return readText(value, { numbers: true });
 }
 
 function upper(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).toUpperCase() : '';
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return text(value).toUpperCase();
 }
 
 export function tripOptionsSummary(fareBreakdown: unknown): string {
-  const breakdown = record(fareBreakdown) ?? {};
-  const options = record(breakdown.tripOptions);
+  const breakdown = asRecord(fareBreakdown) ?? {};
+  const options = asRecord(breakdown.tripOptions);
   const source = options ?? breakdown;
-  const delivery = record(breakdown.deliveryDetails);
+  const delivery = asRecord(breakdown.deliveryDetails);
 
   const count = numeric(source.passengerCount) ?? numeric(breakdown.passengerCount) ?? 1;
   const parts: string[] = [];
