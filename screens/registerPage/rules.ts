@@ -1,5 +1,6 @@
 // The registration's fixed tables, its checks and the body it sends, as plain functions.
 import type { AuthReply, Gender, ProfileChoice, RegistrationRequest } from '../../services/api/records/account';
+import { isObject, readText } from '../../services/json';
 import type { MobileSession, UserRole } from '../../services/session';
 import type { IconName } from '../../ui/Screen';
 import type { PhotoDraft } from '../../ui/sheets';
@@ -115,8 +116,9 @@ export function registrationRequest(form: RegistrationForm): RegistrationRequest
   };
 }
 
+// An id may come as text or as a number.
 function filled(value: unknown): boolean {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+  return readText(value, { numbers: true }) !== '';
 }
 
 export type ReplyReading =
@@ -126,13 +128,15 @@ export type ReplyReading =
 
 /** What the registration reply allows: nothing, an account without a session, or the session to store. */
 export function readRegistrationReply(reply: unknown, name: string): ReplyReading {
-  const record: Partial<Record<keyof AuthReply, unknown>> = typeof reply === 'object' && reply !== null ? reply : {};
+  const record: Partial<Record<keyof AuthReply, unknown>> = isObject(reply) ? reply : {};
   if (record.ok !== true || !filled(record.userId)) return { kind: 'noUser' };
-  if (typeof record.token !== 'string' || record.token === '') return { kind: 'noSession' };
+  const token = readText(record.token);
+  if (token === '') return { kind: 'noSession' };
   const roles = readRoles(record.roles) as UserRole[] | undefined;
+  const expiresAt = readText(record.expiresAt);
   const session = {
-    token: record.token,
-    ...(typeof record.expiresAt === 'string' && record.expiresAt !== '' ? { expiresAt: record.expiresAt } : {}),
+    token,
+    ...(expiresAt !== '' ? { expiresAt } : {}),
     ...(roles ? { roles } : {}),
     userName: name.trim(),
   } as MobileSession;

@@ -1,5 +1,6 @@
 // Opening a support ticket: the reply counts only with both `ok` and the new ticket's id.
 import type { SupportCategory, SupportReport } from '../../services/api/records/account';
+import { readField, readText } from '../../services/json';
 
 export const TICKET_NOT_REGISTERED = 'Não foi possível registrar o chamado.';
 
@@ -10,8 +11,7 @@ export interface TicketDeps {
 /** Sends the texts exactly as typed (the server judges them); throws the fixed sentence on a reply without a receipt. */
 export async function openTicket(deps: TicketDeps, subject: string, description: string, category: SupportCategory): Promise<void> {
   const reply = await deps.reportIssue({ subject, description, category });
-  const record = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-  const id = record.ticketId;
-  const hasId = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-  if (record.ok !== true || !hasId) throw new Error(TICKET_NOT_REGISTERED);
+  // The id may come as text or as a number.
+  const hasId = readText(readField(reply, 'ticketId'), { numbers: true }) !== '';
+  if (readField(reply, 'ok') !== true || !hasId) throw new Error(TICKET_NOT_REGISTERED);
 }

@@ -1,4 +1,5 @@
 // What the profile photo card says and offers, as plain functions of its state.
+import { readField, readText } from '../../services/json';
 import type { IconName } from '../Screen';
 
 export const GUIDANCE = {
@@ -42,26 +43,24 @@ export function photoActions(selfieHeld: boolean, photoPresent: boolean): CardAc
 }
 
 function optionalText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+  return readText(value) || null;
 }
 
 export type ServerPhoto = { photo: string | null; status: string | null; name: string };
 
 /** The photo, its review state and the name from the reply of `currentUser`; missing is none. */
 export function readServerPhoto(reply: unknown): ServerPhoto {
-  const user = typeof reply === 'object' && reply !== null ? (reply as { user?: unknown }).user : undefined;
-  const record = typeof user === 'object' && user !== null ? (user as Record<string, unknown>) : {};
+  const user = readField(reply, 'user');
   return {
-    photo: optionalText(record.profileImageDataUri),
-    status: optionalText(record.profileImageStatus),
-    name: typeof record.name === 'string' ? record.name : '',
+    photo: optionalText(readField(user, 'profileImageDataUri')),
+    status: optionalText(readField(user, 'profileImageStatus')),
+    name: readText(readField(user, 'name')),
   };
 }
 
 /** The photo fields of a send or removal reply; `undefined` where the reply has none. */
 export function readPhotoReply(reply: unknown): { photo?: string; status?: string } {
-  const record = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
-  const photo = optionalText(record.profileImageDataUri);
-  const status = optionalText(record.profileImageStatus);
+  const photo = optionalText(readField(reply, 'profileImageDataUri'));
+  const status = optionalText(readField(reply, 'profileImageStatus'));
   return { ...(photo !== null ? { photo } : {}), ...(status !== null ? { status } : {}) };
 }

@@ -1,5 +1,6 @@
 // Accepting the first pending version, with the confirmed selfie when the version requires one.
 import type { FileUpload, LegalAcceptance } from '../../../services/api/records/account';
+import { readField, readText } from '../../../services/json';
 import type { PhotoDraft } from '../../../ui/sheets';
 import type { PendingItem } from './documents';
 
@@ -32,10 +33,9 @@ export async function acceptVersion(item: PendingItem, confirmed: PhotoDraft | n
       fileName: confirmed.fileName,
       mimeType: confirmed.mimeType,
     });
-    const id = typeof reply === 'object' && reply !== null ? (reply as { selfieFileAssetId?: unknown }).selfieFileAssetId : undefined;
-    if (typeof id === 'string' && id !== '') selfieFileAssetId = id;
-    else if (typeof id === 'number' && Number.isFinite(id)) selfieFileAssetId = String(id);
-    else throw new Error(SELFIE_NOT_LINKED);
+    // The id as text; a number counts too.
+    selfieFileAssetId = readText(readField(reply, 'selfieFileAssetId'), { numbers: true });
+    if (selfieFileAssetId === '') throw new Error(SELFIE_NOT_LINKED);
   }
   await deps.acceptLegalDocument({
     legalDocumentVersionId: item.legalDocumentVersionId,

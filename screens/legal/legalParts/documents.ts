@@ -1,16 +1,14 @@
 // Reading the public legal documents and the pending acceptances from the server's replies.
 import type { LegalDocumentVersion, PendingLegalDocument } from '../../../services/api/records/account';
 import { isoToLocalDateBR } from '../../../services/dates';
+import { isObject, readField, readList, readText } from '../../../services/json';
 
 function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return readText(value, { numbers: true });
 }
 
 function records(value: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
+  return readList(value, isObject);
 }
 
 export type ShownDocument = {
@@ -31,8 +29,7 @@ export function documentLabel(type: string, name: string): string {
 
 /** The documents of the public reply, in the order received; a reply without a list has none. */
 export function readDocuments(reply: unknown): ShownDocument[] {
-  const list = typeof reply === 'object' && reply !== null ? (reply as { documents?: unknown }).documents : undefined;
-  return records(list).map((doc: Partial<Record<keyof LegalDocumentVersion, unknown>>, index) => ({
+  return records(readField(reply, 'documents')).map((doc: Partial<Record<keyof LegalDocumentVersion, unknown>>, index) => ({
     key: `${text(doc.legalDocumentVersionId)}#${index}`,
     label: documentLabel(text(doc.type), text(doc.name)),
     version: `Versão ${text(doc.version)}`,
@@ -53,8 +50,7 @@ export type PendingItem = {
 
 /** All groups' items in one list, in order, each carrying its group's context. */
 export function flattenPending(reply: unknown): PendingItem[] {
-  const groups = typeof reply === 'object' && reply !== null ? (reply as { groups?: unknown }).groups : undefined;
-  return records(groups).flatMap((group) =>
+  return records(readField(reply, 'groups')).flatMap((group) =>
     records(group.pending).map((item: Partial<Record<keyof PendingLegalDocument, unknown>>) => ({
       legalDocumentVersionId: text(item.legalDocumentVersionId),
       documentName: text(item.documentName),
