@@ -1,6 +1,7 @@
 // Turns anything a screen catches into the one sentence it shows. The API client's failures read
 // "Operação não concluída: " followed by the reply body, which the server fills with a JSON object
 // such as { "error": "...", "details": { "reasons": [...] } }.
+import { readField } from './json';
 
 export const GENERIC_ERROR_SENTENCE =
   'Não foi possível concluir agora. Tente novamente em instantes ou fale com o suporte.';
@@ -27,13 +28,11 @@ function fromServerJson(jsonText: string): string {
   } catch {
     return GENERIC_ERROR_SENTENCE;
   }
-  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  const error = record.error;
+  const error = readField(body, 'error');
   if (error === 'UNAUTHENTICATED') return SIGN_IN_SENTENCE;
   if (typeof error !== 'string' || error === '' || isInternal(error)) return GENERIC_ERROR_SENTENCE;
 
-  const details = record.details;
-  const reasons = typeof details === 'object' && details !== null ? (details as Record<string, unknown>).reasons : undefined;
+  const reasons = readField(readField(body, 'details'), 'reasons');
   const length =
     typeof reasons === 'string' || (typeof reasons === 'object' && reasons !== null)
       ? (reasons as { length?: unknown }).length

@@ -1,4 +1,5 @@
 // Finds the values of a saved price-table entry that the server changed on saving.
+import { readField, readNumber } from './json';
 
 export interface TableAdjustment {
   campo: string;
@@ -20,14 +21,6 @@ export const PRICE_TABLE_FIELDS: readonly TableField[] = [
   ['recurringDiscountPercent', 'desconto recorrente'],
 ];
 
-function field(record: unknown, key: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[key] : undefined;
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
 // Decimal values such as 100.001 are stored as the nearest binary number, so their difference may lie a
 // few units of the last place off the decimal one; that much slack keeps a difference of exactly the
 // tolerance counting as equal (100 and 100.001 would otherwise differ by 0.0010000000000048).
@@ -45,10 +38,10 @@ export function detectarAjustesDaTabela(
   if (aplicado === null || aplicado === undefined) return [];
   const ajustes: TableAdjustment[] = [];
   for (const [campo, rotulo] of campos) {
-    const sent = field(enviado, campo);
-    const applied = field(aplicado, campo);
     // A number written as text does not count: only what both sides hold as numbers is compared.
-    if (!isFiniteNumber(sent) || !isFiniteNumber(applied)) continue;
+    const sent = readNumber(readField(enviado, campo));
+    const applied = readNumber(readField(aplicado, campo));
+    if (sent === null || applied === null) continue;
     if (differsBeyond(sent, applied, tolerancia)) ajustes.push({ campo, rotulo, enviado: sent, aplicado: applied });
   }
   return ajustes;

@@ -3,6 +3,7 @@
 import { useMemo } from 'react';
 
 import { fallbackAppConfig, useAppConfig, type AppConfig, type AppConfigSource } from './appConfig';
+import { readField } from './json';
 
 export interface AppTheme {
   primary: string;
@@ -48,15 +49,11 @@ export function withAlpha(color: unknown, alpha: number): string {
   return `rgba(${r},${g},${b},${String(alpha)})`;
 }
 
-function sectionValue(section: unknown, key: string): unknown {
-  return typeof section === 'object' && section !== null ? (section as Record<string, unknown>)[key] : undefined;
-}
-
 export function resolveAppTheme(config: AppConfig): AppTheme {
   const primary = safeHexColor(config.primaryColor, BUILT_IN_PRIMARY);
-  const cta = safeHexColor(sectionValue(config.theme, 'ctaColor'), primary);
-  const success = safeHexColor(sectionValue(config.theme, 'successColor'), BUILT_IN_SUCCESS);
-  const surface = safeHexColor(sectionValue(config.theme, 'surfaceColor'), BUILT_IN_SURFACE);
+  const cta = safeHexColor(readField(config.theme, 'ctaColor'), primary);
+  const success = safeHexColor(readField(config.theme, 'successColor'), BUILT_IN_SUCCESS);
+  const surface = safeHexColor(readField(config.theme, 'surfaceColor'), BUILT_IN_SURFACE);
   return { primary, cta, success, surface, onCta: contrastOn(cta), onPrimary: contrastOn(primary) };
 }
 
@@ -94,5 +91,5 @@ export function categoryEnabledByAppConfig(categoryId: unknown, flags: unknown):
   const id = typeof categoryId === 'string' ? categoryId.toUpperCase() : '';
   const flag = Object.prototype.hasOwnProperty.call(CATEGORY_FLAGS, id) ? CATEGORY_FLAGS[id] : undefined;
   if (!flag) return true;
-  return Boolean(sectionValue(flags, flag));
+  return Boolean(readField(flags, flag));
 }

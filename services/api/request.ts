@@ -1,4 +1,5 @@
 // The request conventions every operation of the mobile API shares.
+import { readText } from '../json';
 
 export type FetchImpl = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -61,7 +62,7 @@ export function noStorePath(path: string): string {
  * empty, "." or ".." would become a path step, so those never reach a path.
  */
 export function encodePathSegment(id: unknown): string {
-  const text = typeof id === 'string' ? id : typeof id === 'number' && Number.isFinite(id) ? String(id) : '';
+  const text = readText(id, { numbers: true });
   if (text === '' || text === '.' || text === '..') throw new Error(INVALID_ID_MESSAGE);
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
