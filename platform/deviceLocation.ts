@@ -2,6 +2,8 @@
 // the location service decides what they mean for the user.
 import * as Location from 'expo-location';
 
+import { readNumber } from '../services/json';
+
 export interface DeviceFix {
   latitude: number;
   longitude: number;
@@ -51,11 +53,10 @@ export const deviceLocation: DeviceLocationAdapter = {
   },
   async currentFix() {
     const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
-    const accuracy = fix.coords.accuracy;
     return {
       latitude: fix.coords.latitude,
       longitude: fix.coords.longitude,
-      accuracy: typeof accuracy === 'number' && Number.isFinite(accuracy) ? accuracy : null,
+      accuracy: readNumber(fix.coords.accuracy),
     };
   },
   async reverseGeocode(latitude, longitude) {

@@ -1,5 +1,6 @@
 // Geocoder queries built from what a passenger types into an address field. Pure text functions: the
 // address search sends the structured queries first, then the free-text ones, in the orders built here.
+import { isObject, readText } from './json';
 
 /** A position in decimal degrees. */
 export interface Coordinate {
@@ -14,8 +15,8 @@ export function validCoordinate(lat: unknown, lng: unknown): Coordinate | null {
 }
 
 export function isValidCoordinate(value: unknown): value is Coordinate {
-  if (typeof value !== 'object' || value === null) return false;
-  const { lat, lng } = value as Record<string, unknown>;
+  if (!isObject(value)) return false;
+  const { lat, lng } = value;
   return validCoordinate(lat, lng) !== null;
 }
 
@@ -47,7 +48,7 @@ const STREET = new RegExp(
 );
 
 function text(value: string | null | undefined): string {
-  return typeof value === 'string' ? value : '';
+  return readText(value);
 }
 
 export function stripDiacritics(value: string): string {

@@ -3,6 +3,7 @@
 // permission again, so overlapping calls from polls are independent.
 import { deviceLocation, type DeviceAddress, type DeviceLocationAdapter } from '../platform/deviceLocation';
 import { PLACEHOLDER_CITY, validCoordinate, type Coordinate, type LocationSuggestion } from './addressSearch';
+import { readNumber, readText } from './json';
 
 export { locationCapabilities, recentDestinations, resolveCep, searchAddress } from './addressSearch';
 export type { AddressSearchContext, Coordinate, LocationSuggestion, LocationSuggestionKind } from './addressSearch';
@@ -40,7 +41,7 @@ interface PlaceDetails {
 }
 
 function filled(value: string | null | undefined): string {
-  return typeof value === 'string' ? value.trim() : '';
+  return readText(value, { trim: true });
 }
 
 function placeFromAddress(address: DeviceAddress | undefined): PlaceDetails {
@@ -93,7 +94,7 @@ export function createLocationService(adapter: DeviceLocationAdapter) {
     try {
       const fix = await adapter.currentFix();
       coordinates = validCoordinate(fix.latitude, fix.longitude);
-      accuracy = typeof fix.accuracy === 'number' && Number.isFinite(fix.accuracy) ? fix.accuracy : null;
+      accuracy = readNumber(fix.accuracy);
     } catch {
       coordinates = null;
     }
