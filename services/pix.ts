@@ -1,5 +1,6 @@
 // The static Pix code ("PIX Copia e Cola"): the central bank's BR Code, an EMV merchant-presented payload
 // of ID + two-digit length + value objects, closed by a CRC-16/CCITT-FALSE checksum.
+import { readNumber } from './json';
 
 export interface PixPayloadInput {
   key: string;
@@ -60,8 +61,8 @@ export function pixCrc16(text: string): string {
 export function buildPixPayload(input: PixPayloadInput): string {
   const key = typeof input.key === 'string' ? input.key.trim() : '';
   if (key === '' || key.length > MAX_KEY_LENGTH || !PRINTABLE_ASCII.test(key)) return '';
-  const amount = input.amount;
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return '';
+  const amount = readNumber(input.amount);
+  if (amount === null || amount <= 0) return '';
 
   const account = field('00', 'BR.GOV.BCB.PIX') + field('01', key);
   const city = typeof input.city === 'string' ? input.city : 'BRASIL';

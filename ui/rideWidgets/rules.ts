@@ -2,6 +2,8 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
+import { readNumber } from '../../services/json';
+
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
 export type RideStage = 'searching' | 'found' | 'onWay' | 'arrived' | 'inProgress' | 'payment';
@@ -33,7 +35,8 @@ export function countdownTone(seconds: number): CountdownTone {
 /** The filled share of the track: of `total` when it is above 0, else full while any time is left. */
 export function countdownFillFraction(seconds: number, total?: number): number {
   const s = secondsLeft(seconds);
-  const reference = typeof total === 'number' && Number.isFinite(total) && total > 0 ? total : Math.max(s, 1);
+  const given = readNumber(total);
+  const reference = given !== null && given > 0 ? given : Math.max(s, 1);
   return Math.min(1, Math.max(0, s / reference));
 }
 
@@ -91,14 +94,11 @@ function atLeastOne(value: number): number {
  * positive number of minutes (a numeric text counts), else null for the unavailable form.
  */
 export function etaFigure(minutes: unknown, rangeMinutes?: { min?: unknown; max?: unknown } | null): string | null {
-  const min = rangeMinutes?.min;
-  const max = rangeMinutes?.max;
-  if (typeof min === 'number' && Number.isFinite(min) && typeof max === 'number' && Number.isFinite(max)) {
-    return `${atLeastOne(min)}\u2013${atLeastOne(max)}`;
-  }
-  const single = typeof minutes === 'number' || typeof minutes === 'string' ? Number(minutes) : Number.NaN;
-  // Number("") and Number("  ") are 0, so a blank text falls to the unavailable form as well.
-  if (Number.isFinite(single) && single > 0) return String(atLeastOne(single));
+  const min = readNumber(rangeMinutes?.min);
+  const max = readNumber(rangeMinutes?.max);
+  if (min !== null && max !== null) return `${atLeastOne(min)}\u2013${atLeastOne(max)}`;
+  const single = readNumber(minutes, { texts: 'javascript' });
+  if (single !== null && single > 0) return String(atLeastOne(single));
   return null;
 }
 
