@@ -3,7 +3,8 @@ import type { AuthReply } from '../../services/api/records/account';
 import { readableApiError } from '../../services/errors';
 import type { MobileSession, UserRole } from '../../services/session';
 import { routeAfterAuth, type HomeRoute } from '../splash/homeRoute';
-import { isRecord, readRoles } from '../splash/replies';
+import { isRecord } from '../../services/json';
+import { readRoles } from '../splash/replies';
 
 export const BLANK_FIELDS_MESSAGE = 'Informe e-mail e senha para entrar.';
 export const NO_SESSION_MESSAGE = 'Login não retornou sessão segura.';

@@ -2,7 +2,8 @@
 // selector learns it when it opens.
 import type { DriverReadiness, UserProfilesReply } from '../../services/api/records/account';
 import { readableApiError } from '../../services/errors';
-import { isRecord, readRoles } from '../splash/replies';
+import { isRecord } from '../../services/json';
+import { readRoles } from '../splash/replies';
 
 export const READINESS_LOADING = 'Carregando liberação operacional...';
 export const READINESS_ALLOWED = 'Você pode ficar online e receber corridas.';

@@ -1,9 +1,6 @@
 // Small readers of the account replies that the first screens share: a missing or wrong member
 // reads as absent, never as a crash.
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from '../../services/json';
 
 /** The role texts of a reply member, or undefined when it is not a list. Other entries are dropped. */
 export function readRoles(value: unknown): string[] | undefined {
