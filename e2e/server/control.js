@@ -6,9 +6,28 @@ const { emitRideEvent } = require('./routes/realtime');
 
 const FAULT_KINDS = new Set(['status', 'non-json', 'hang', 'unauthorized']);
 
+/**
+ * Holds a reply back for `ms` (Infinity: a hang). Resolves true when it may go on (the time is up, or
+ * /release), false when it is dropped (a reset, a close, the client gone): no timer outlives it.
+ */
+function holdReply(state, res, ms) {
+  return new Promise((resolve) => {
+    const held = {
+      end(goOn) {
+        if (!state.held.delete(held)) return;
+        clearTimeout(held.timer);
+        resolve(goOn);
+      },
+    };
+    state.held.add(held);
+    if (Number.isFinite(ms)) held.timer = setTimeout(() => held.end(true), ms);
+    res.on('close', () => held.end(false));
+  });
+}
+
 /** Drops what the old state holds open (held replies, streams) and puts a fresh seeded state in place. */
 function resetState(holder) {
-  for (const res of holder.state.hanging) res.destroy();
+  for (const held of [...holder.state.held]) held.end(false);
   for (const stream of holder.state.streams) stream.res.end();
   holder.state = createState();
 }
@@ -55,11 +74,17 @@ const routes = {
   },
   // { path, method?, status?, json, times? }: a canned JSON reply
   'POST /reply': (holder, body) => addOverride(holder.state, body, { status: body?.status ?? 200, json: body?.json ?? {} }),
-  // { path, method?, ms, times? }: the request is answered as usual, ms later
+  // { path, method?, ms, times? }: the request is answered as usual, ms later (or at /release)
   'POST /delay': (holder, body) => {
     const ms = Number(body?.ms);
     if (!Number.isFinite(ms) || ms < 0) return fail(400, 'ms must be a number of milliseconds');
     return addOverride(holder.state, body, { delay: ms });
+  },
+  // Lets every held reply (a delay or a hang) answer as usual now.
+  'POST /release': (holder) => {
+    const held = [...holder.state.held];
+    for (const entry of held) entry.end(true);
+    return ok({ released: held.length });
   },
   'POST /overrides/clear': (holder) => {
     holder.state.overrides = [];
@@ -75,4 +100,4 @@ function handleControl(holder, method, subpath, body) {
   return route ? route(holder, body) : fail(404, `no control route ${method} ${subpath}`);
 }
 
-module.exports = { handleControl, takeOverride, resetState };
+module.exports = { handleControl, takeOverride, holdReply, resetState };

@@ -14,16 +14,14 @@ function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
+    // Past the limit the rest is read and dropped, so the client gets the 413 instead of a reset.
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > BODY_LIMIT) {
-        reject(new HttpError(413, 'Corpo da requisição acima de 20 MB.'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= BODY_LIMIT) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () =>
+      size > BODY_LIMIT ? reject(new HttpError(413, 'Corpo da requisição acima de 20 MB.')) : resolve(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }

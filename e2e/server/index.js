@@ -9,7 +9,7 @@ const path = require('path');
 const { HttpError, readBody, parseBody, compilePath, send, fail, json } = require('./http');
 const { HANDLED } = require('./handled');
 const { createState, accountForAuthorization } = require('./state');
-const { handleControl, takeOverride, resetState } = require('./control');
+const { handleControl, takeOverride, holdReply, resetState } = require('./control');
 const { makeSelfSignedCertificate } = require('./certificate');
 
 const AREAS = ['auth', 'account', 'config', 'legal', 'support', 'passenger', 'driver', 'realtime', 'outside'];
@@ -50,12 +50,8 @@ function logRequest(state, req, url, body) {
   });
 }
 
-function sendFault(state, res, reply) {
+function sendFault(res, reply) {
   switch (reply.fault) {
-    case 'hang':
-      state.hanging.add(res);
-      res.on('close', () => state.hanging.delete(res));
-      return;
     case 'non-json':
       send(res, { status: 200, type: 'text/html; charset=utf-8', body: '<html><body>Serviço em manutenção</body></html>' });
       return;
@@ -115,8 +111,12 @@ function createStandInServer({ bundleDir = null, tls = true } = {}) {
     if (LOGGED_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) logRequest(state, req, url, body);
 
     const override = takeOverride(state, req.method, url.pathname);
-    if (override?.delay !== undefined) await new Promise((resolve) => setTimeout(resolve, override.delay));
-    else if (override) return override.fault ? sendFault(state, res, override) : send(res, override);
+    if (override?.delay !== undefined || override?.fault === 'hang') {
+      // Held back (a hang: until released); a reset, a close or the app giving up drops it.
+      if (!(await holdReply(state, res, override.delay ?? Infinity))) return res.destroy();
+    } else if (override) {
+      return override.fault ? sendFault(res, override) : send(res, override);
+    }
 
     const route = ROUTES.find((r) => r.method === req.method && r.match(url.pathname));
     if (!route) {

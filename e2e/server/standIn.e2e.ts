@@ -21,10 +21,22 @@ test.describe('stand-in server', () => {
     }
   });
 
-  test('a hanging endpoint never answers until the next reset', async ({ request, standIn }) => {
+  test('a held reply (a hang or a delay) answers as usual at release, and a reset drops it', async ({ request, standIn }) => {
+    await standIn.fail({ path: '/api/mobile/app-config', kind: 'hang', times: 1 });
+    await standIn.delay({ path: '/api/mobile/legal/documents', ms: 600_000, times: 1 });
+    const held = [request.get('/api/mobile/app-config'), request.get('/api/mobile/legal/documents')];
+    await expect.poll(async () => (await standIn.requests()).length).toBe(2);
+    expect(await standIn.release()).toMatchObject({ released: 2 });
+    expect(await Promise.all(held.map(async (reply) => (await reply).status()))).toEqual([200, 200]);
+
     await standIn.fail({ path: '/api/mobile/app-config', kind: 'hang' });
-    await expect(request.get('/api/mobile/app-config', { timeout: 1500 })).rejects.toThrow(/Timeout/);
+    const hung = request.get('/api/mobile/app-config').then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await expect.poll(async () => (await standIn.requests()).length).toBe(3);
     await standIn.reset();
+    expect(await hung).toBe('dropped');
     expect((await request.get('/api/mobile/app-config')).ok()).toBe(true);
   });
 
@@ -36,6 +48,8 @@ test.describe('stand-in server', () => {
     const photo = 'A'.repeat(20 * 1024 * 1024);
     const upload = await request.post('/api/mobile/legal/selfie', { headers, data: { fileBase64: photo } });
     expect(upload.ok()).toBe(true);
+    const tooLarge = await request.post('/api/mobile/legal/selfie', { headers, data: { fileBase64: `${photo}${'A'.repeat(128 * 1024)}` } });
+    expect(tooLarge.status()).toBe(413);
     const [ride] = await standIn.requests({ path: '/api/mobile/driver/rides', method: 'GET' }).then((r) => r.slice(-1));
     expect([ride.noStore, ride.query]).toEqual([true, {}]);
   });

@@ -123,8 +123,8 @@ function createState() {
     requests: [],
     /** open realtime streams: { rideId, res } */
     streams: new Set(),
-    /** replies held back by a "hang" failure, released at reset */
-    hanging: new Set(),
+    /** replies held back by a delay or a hang, dropped at reset */
+    held: new Set(),
   };
 }
 

@@ -75,9 +75,18 @@ export class StandIn {
     return this.call('POST', '/fail', fault);
   }
 
-  /** Answers the next matching requests as usual, `ms` later. */
+  /** Answers the next matching requests as usual, `ms` later or at `release()`, whichever comes first. */
   delay(rule: { path: string; method?: 'GET' | 'POST'; ms: number; times?: number }) {
     return this.call('POST', '/delay', rule);
+  }
+
+  /**
+   * Lets every held reply (a delay or a hang) answer as usual now. A scenario that looks at the app
+   * while a reply is on its way holds it with a long delay and releases it once it has looked, so
+   * no timing decides what it sees.
+   */
+  release() {
+    return this.call<{ released: number }>('POST', '/release');
   }
 
   reply(rule: { path: string; method?: 'GET' | 'POST'; status?: number; json: unknown; times?: number }) {
