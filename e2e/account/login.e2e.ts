@@ -47,11 +47,12 @@ for (const { account, route } of ROUTES_BY_ACCOUNT) {
 }
 
 test('while the sign-in runs the button reads "Entrando..." and a second press sends nothing', async ({ page, standIn }) => {
-  await standIn.delay({ path: '/api/mobile/auth/login', ms: 2000 });
+  await standIn.delay({ path: '/api/mobile/auth/login', ms: 60_000 });
   await fillLogin(page, ACCOUNTS.passenger, PASSWORD);
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page.getByText('Entrando...')).toBeVisible();
   await page.getByRole('button', { name: 'Entrar' }).click({ force: true });
+  await standIn.release();
   await expect(page).toHaveURL(/\/passenger\/home$/);
   expect(await standIn.requests({ path: '/api/mobile/auth/login' })).toHaveLength(1);
 });

@@ -65,11 +65,12 @@ test('a reply without ok asks to sign in again and keeps the session', async ({ 
 
 test('"Entrar" works during a slow restore, and the restore then replaces the login', async ({ page, standIn }) => {
   const token = await standIn.sessionFor(ACCOUNTS.driver);
-  await standIn.delay({ path: '/api/mobile/me', ms: 2500, times: 1 });
+  await standIn.delay({ path: '/api/mobile/me', ms: 60_000, times: 1 });
   await storeSession(page, { token, roles: ['DRIVER'] });
   await page.goto('/');
   await expect(page.getByText('Verificando acesso seguro')).toBeVisible();
   await page.getByRole('button', { name: 'Entrar' }).click();
   await expect(page).toHaveURL(/\/login$/);
+  await standIn.release();
   await expect(page).toHaveURL(/\/driver\/home$/);
 });
