@@ -2,13 +2,10 @@
 // accounts, so the app can be used in a browser. Stop with Ctrl+C.
 const { buildWebBundle } = require('../e2e/build');
 const { DEMO } = require('../e2e/settings');
-const { createStandInServer } = require('../e2e/server');
+const { serveUntilStopped, exitWith } = require('../e2e/server/main');
 const { PASSWORD } = require('../e2e/server/state');
 
-async function main() {
-  buildWebBundle(DEMO);
-  const server = createStandInServer({ bundleDir: DEMO.outDir, tls: DEMO.tls });
-  const url = await server.listen(DEMO.port);
+function announce(url, server) {
   const logins = server.state.accounts.map((a) => `  ${a.email.padEnd(24)} ${PASSWORD}   (${a.roles.join(' + ')})`);
   console.log(
     [
@@ -20,12 +17,16 @@ async function main() {
       '',
     ].join('\n'),
   );
-  const stop = () => server.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }
 
-main().catch((error) => {
-  console.error(error.message);
-  process.exit(1);
-});
+async function main() {
+  buildWebBundle(DEMO);
+  try {
+    await serveUntilStopped({ port: DEMO.port, bundleDir: DEMO.outDir, tls: DEMO.tls, announce });
+  } catch (error) {
+    if (error.code === 'EADDRINUSE') error.message = `Port ${DEMO.port} is taken: stop what holds it or pick another with DEMO_PORT.`;
+    throw error;
+  }
+}
+
+main().catch(exitWith);
