@@ -1,6 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { mapPoint, openMapPage, PAGE_URL, providerOf, statuses, updateMap, type MapStatus } from './mapPageHarness';
+import {
+  centreOf,
+  mapPoint,
+  openMapPage,
+  PAGE_URL,
+  providerOf,
+  settledBox,
+  statuses,
+  updateMap,
+  type MapStatus,
+} from './mapPageHarness';
 
 const ORIGIN = mapPoint('origin', 'origin', -23.5614, -46.6559, 'Origem');
 const DESTINATION = mapPoint('destination', 'destination', -23.5874, -46.6576, 'Destino');
@@ -118,10 +128,9 @@ test.describe('drawing', () => {
     await expect.poll(() => requests.some((url) => /\/16\/\d+\/\d+\.png$/.test(url))).toBe(true);
     const pin = page.locator('.zunta-pin.origin');
     await expect(pin).toBeVisible();
-    await page.waitForTimeout(600);
-    const before = await pin.boundingBox();
+    const before = await settledBox(pin);
     const viewport = page.viewportSize()!;
-    expect(before!.x + before!.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    expect(centreOf(before).x).toBeCloseTo(viewport.width / 2, 0);
 
     // The same point again moves nothing.
     await updateMap(page, [ORIGIN]);
@@ -136,10 +145,8 @@ test.describe('drawing', () => {
       const { requests } = await openMapPage(page, () => 'serve');
       requests.length = 0;
       await updateMap(page, [ORIGIN, DESTINATION]);
-      await page.waitForTimeout(900);
       for (const kind of ['origin', 'destination']) {
-        const box = (await page.locator(`.zunta-pin.${kind}`).boundingBox())!;
-        const centreY = box.y + box.height / 2;
+        const centreY = centreOf(await settledBox(page.locator(`.zunta-pin.${kind}`))).y;
         expect(centreY, kind).toBeGreaterThanOrEqual(0);
         expect(centreY, kind).toBeLessThanOrEqual(72);
       }
@@ -154,26 +161,42 @@ test.describe('the driver car', () => {
   const start = mapPoint('driver', 'driver', -23.57, -46.66, 'Motorista');
   const east = mapPoint('driver', 'driver', -23.57, -46.655, 'Motorista');
 
+  /** Where the car rests once its glide and any pan of the view are over. */
   async function carCentre(page: Page): Promise<{ x: number; y: number }> {
-    const box = (await page.locator('.zunta-car').boundingBox())!;
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    return centreOf(await settledBox(page.locator('.zunta-car')));
+  }
+
+  /** Notes the car's centre x in every frame from now on, to see it pass through the way between. */
+  async function recordCarFrames(page: Page): Promise<() => Promise<number[]>> {
+    await page.evaluate(() => {
+      const xs: number[] = [];
+      Object.assign(window, { zuntaCarXs: xs });
+      const tick = () => {
+        const car = document.querySelector('.zunta-car');
+        if (car) {
+          const rect = car.getBoundingClientRect();
+          xs.push(rect.x + rect.width / 2);
+        }
+        if (xs.length < 2000) window.requestAnimationFrame(tick);
+      };
+      window.requestAnimationFrame(tick);
+    });
+    return () => page.evaluate(() => (window as unknown as { zuntaCarXs: number[] }).zuntaCarXs.slice());
   }
 
   test('glides to a new place, turned to its heading, and greys when stale', async ({ page }) => {
     await openMapPage(page);
     await updateMap(page, [start, ORIGIN]);
-    await page.waitForTimeout(800);
     const from = await carCentre(page);
 
+    const frames = await recordCarFrames(page);
     await updateMap(page, [east, ORIGIN]);
-    await page.waitForTimeout(350);
-    const midway = await carCentre(page);
-    await page.waitForTimeout(900);
     const to = await carCentre(page);
 
     expect(to.x - from.x).toBeGreaterThan(20);
-    expect(midway.x).toBeGreaterThan(from.x + 1);
-    expect(midway.x).toBeLessThan(to.x - 1);
+    // A glide, not a jump: frames between the two places on the way.
+    const between = (await frames()).filter((x) => x > from.x + 1 && x < to.x - 1);
+    expect(between.length).toBeGreaterThan(1);
     expect(Math.abs(to.y - from.y)).toBeLessThan(2);
     await expect(page.locator('.zunta-car-arrow')).toHaveAttribute('style', /rotate\(90deg\)/);
     await expect(page.locator('.zunta-car-halo')).toBeVisible();
@@ -198,17 +221,14 @@ test.describe('the driver car', () => {
     // 390 x 844 at zoom 16: a thousandth of a degree of longitude is about 46.6 px here.
     await openMapPage(page);
     await updateMap(page, [start]);
-    await page.waitForTimeout(800);
     expect((await carCentre(page)).x).toBeCloseTo(195, 0);
 
     // Still inside the inner 64 %: the car moves, the view does not.
     await updateMap(page, [mapPoint('driver', 'driver', -23.57, -46.659)]);
-    await page.waitForTimeout(1300);
     expect((await carCentre(page)).x).toBeCloseTo(195 + 46.6, 0);
 
     // Past it: the view pans until the car is 60 px inside the right edge, no further.
     await updateMap(page, [mapPoint('driver', 'driver', -23.57, -46.6555)]);
-    await page.waitForTimeout(1300);
     const end = await carCentre(page);
     expect(end.x).toBeCloseTo(390 - 60, 0);
     expect(end.y).toBeCloseTo(422, 0);
@@ -219,12 +239,10 @@ test.describe('the driver car', () => {
     const path = [[-46.66, -23.57], [-46.658, -23.575], [-46.657, -23.58], [-46.6576, -23.5874]];
     const route = { active: true, geometryGeoJson: { type: 'LineString', coordinates: path }, progressCoordinate: { lat: -23.575, lng: -46.658 } };
     await updateMap(page, [start, DESTINATION], route);
-    await page.waitForTimeout(900);
 
     // Screen places from the two markers that sit on the first and last vertices.
     const car = await carCentre(page);
-    const pinBox = (await page.locator('.zunta-pin.destination').boundingBox())!;
-    const pin = { x: pinBox.x + pinBox.width / 2, y: pinBox.y + pinBox.height / 2 };
+    const pin = centreOf(await settledBox(page.locator('.zunta-pin.destination')));
     const screenOf = ([lng, lat]: number[]) => ({
       x: car.x + ((lng - path[0][0]) / (path[3][0] - path[0][0])) * (pin.x - car.x),
       y: car.y + ((lat - path[0][1]) / (path[3][1] - path[0][1])) * (pin.y - car.y),
@@ -253,8 +271,9 @@ test.describe('the driver car', () => {
 
     // A finished trip is all grey.
     await updateMap(page, [start, DESTINATION], { ...route, active: false });
-    await page.waitForTimeout(900);
-    const [fr, , fb] = await colourAt(middle(path[2], path[3]));
-    expect(fb).toBeGreaterThan(fr);
+    await expect.poll(async () => {
+      const [fr, , fb] = await colourAt(middle(path[2], path[3]));
+      return fb > fr;
+    }).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // Loads the map page in Chromium as the web view would: the page's HTML at a made-up address, its
 // status messages caught by a stand-in for the web view's message function, and every tile request
 // answered or refused by the test. Nothing reaches the network.
-import type { Page, Request, Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
 import { buildMapUpdate } from '../../ui/map/bridge';
 import { composeMapPage } from '../../ui/map/mapPageDocument';
@@ -101,4 +101,43 @@ export async function updateMap(page: Page, points: MapPoint[], route?: MapRoute
 
 export function mapPoint(id: string, kind: MapPoint['kind'], lat: number, lng: number, label = id): MapPoint {
   return { id, kind, label, coordinate: { lat, lng } };
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The box of an element once it has stopped moving: the same in every read for 300 ms. Views pan
+ * and the car glides over frames; waiting for the end instead of a fixed time keeps a slow machine
+ * from measuring mid-way.
+ */
+export async function settledBox(locator: Locator): Promise<Box> {
+  let last = '';
+  let since = 0;
+  const seen: { box: Box | null } = { box: null };
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.boundingBox();
+        seen.box = box;
+        const key = JSON.stringify(box);
+        if (key !== last) {
+          last = key;
+          since = Date.now();
+          return false;
+        }
+        return box !== null && Date.now() - since >= 300;
+      },
+      { intervals: [50], timeout: 15_000 },
+    )
+    .toBe(true);
+  return seen.box!;
+}
+
+export function centreOf(box: Box): { x: number; y: number } {
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
