@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
+import { ScrollView } from 'react-native';
 
 import { fallbackAppConfig, type AppConfig } from '../services/appConfig';
 import { readMobileSession } from '../services/session';
@@ -159,6 +160,34 @@ describe('RegisterPage steps', () => {
     expect(screen.getByLabelText('Nome completo').props.value).toBe('Ana');
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     await waitFor(() => expect(view.getPathname()).toBe('/'));
+  });
+});
+
+describe('RegisterPage scroll', () => {
+  // The banners stand above the form: a press lower down brings the top of the page into view.
+  let scrollTo: jest.SpyInstance;
+  beforeEach(() => {
+    // The test renderer's scroll view may already hold a mock, with the calls of earlier cases.
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    scrollTo.mockClear();
+  });
+  afterEach(() => scrollTo.mockRestore());
+
+  it('goes to the top for each failed press, the same sentence again included, and for each new step', async () => {
+    openRegister();
+    expect(scrollTo).not.toHaveBeenCalled();
+    await next();
+    await next();
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+    type('Nome completo', 'Ana');
+    type('Telefone', '1');
+    type('E-mail', 'a@b');
+    await next();
+    expect(screen.getByText('Crie uma senha segura para entrar no app.')).toBeTruthy();
+    expect(scrollTo).toHaveBeenCalledTimes(3);
+    type('Senha', 'x');
+    expect(scrollTo).toHaveBeenCalledTimes(3);
   });
 });
 

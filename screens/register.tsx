@@ -1,7 +1,7 @@
 // The five-step registration: personal data, password, profile photo, profile choice, legal terms.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -34,9 +34,21 @@ export default function RegisterPage() {
   const current = STEPS[step];
   const last = step === LAST_STEP;
 
+  // The banners stand above the form and the buttons below it: a press that brings a sentence or
+  // another step would otherwise change nothing in sight once the page has been scrolled.
+  // Compared with what was last brought into view, not with the first run: the router may run
+  // the screen's effects again while it keeps its state.
+  const scrollRef = useRef<ScrollView>(null);
+  const inView = useRef({ step, notice: wizard.noticeCount });
+  useEffect(() => {
+    if (inView.current.step === step && inView.current.notice === wizard.noticeCount) return;
+    inView.current = { step, notice: wizard.noticeCount };
+    scrollRef.current?.scrollTo({ y: 0, animated: true });
+  }, [step, wizard.noticeCount]);
+
   return (
     <SafeAreaView edges={['top', 'left', 'right', 'bottom']} style={[styles.page, { backgroundColor: theme.surface }]}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.topRow}>
           <Pressable
             accessibilityRole="button"
@@ -251,7 +263,7 @@ export default function RegisterPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 20, paddingBottom: 80, gap: 16 },
+  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 80, gap: 12 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   backButton: {
     width: 44,
@@ -268,8 +280,8 @@ const styles = StyleSheet.create({
   eyebrow: { color: colors.primary, fontSize: 12, lineHeight: 16, fontWeight: '900', letterSpacing: 0.8, textTransform: 'uppercase' },
   title: { color: colors.text, fontSize: 28, lineHeight: 34, fontWeight: '900' },
   subtitle: { color: colors.muted, fontSize: 15, lineHeight: 21 },
-  formCard: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border, borderRadius: 24, padding: 18, gap: 18 },
-  stack: { gap: 12 },
+  formCard: { backgroundColor: colors.card, borderWidth: 1, borderColor: colors.border, borderRadius: 24, padding: 16, gap: 14 },
+  stack: { gap: 10 },
   grow: { flex: 1, gap: 4 },
   label: { color: colors.text, fontSize: 15, lineHeight: 20, fontWeight: '800' },
   hint: { color: colors.muted, fontSize: 13, lineHeight: 19 },
@@ -296,16 +308,25 @@ const styles = StyleSheet.create({
   actionRow: { flexDirection: 'row', gap: 10 },
   outlined: {
     minHeight: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: 4,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: colors.primary,
   },
   outlinedLabel: { color: colors.text, fontSize: 15, lineHeight: 20, fontWeight: '800' },
-  primary: { flex: 1, minHeight: 56, borderRadius: 18, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  primary: {
+    flex: 1,
+    minHeight: 56,
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   primaryLabel: { fontSize: 15, lineHeight: 20, fontWeight: '900' },
   faded: { opacity: 0.7 },
   link: { alignSelf: 'center', paddingVertical: 6 },

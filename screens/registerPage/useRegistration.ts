@@ -38,6 +38,10 @@ export function useRegistration(initialChoice: ProfileChoice, flags: Registratio
   const [acceptedPrivacy, setAcceptedPrivacy] = useState(false);
   const [success, setSuccess] = useState('');
   const [warning, setWarning] = useState('');
+  // Counts the banner sentences the person's own presses bring, so the screen can bring each one
+  // into view, also one equal to the last.
+  const [noticeCount, setNoticeCount] = useState(0);
+  const notify = () => setNoticeCount((count) => count + 1);
 
   const { busy, run, isBusy, isOpen } = useBusyAction();
   // Set once the server has created the account: pressing "Criar conta" again must not create
@@ -49,6 +53,7 @@ export function useRegistration(initialChoice: ProfileChoice, flags: Registratio
   const showError = (sentence: string) => {
     setSuccess('');
     setWarning(sentence);
+    notify();
   };
 
   const validateStep = (index: number = step): boolean => {
@@ -134,6 +139,7 @@ export function useRegistration(initialChoice: ProfileChoice, flags: Registratio
     setDraft(null);
     setSuccess('Foto confirmada para o cadastro.');
     setWarning('');
+    notify();
   };
 
   const cancelProfilePhoto = () => setDraft(null);
@@ -142,6 +148,7 @@ export function useRegistration(initialChoice: ProfileChoice, flags: Registratio
     setPhoto(null);
     setDraft(null);
     setSuccess('Foto removida do cadastro.');
+    notify();
   };
 
   return {
@@ -151,6 +158,7 @@ export function useRegistration(initialChoice: ProfileChoice, flags: Registratio
     busy,
     success,
     warning,
+    noticeCount,
     set: { setName, setPhone, setEmail, setPassword, setConfirmation, setGender, setChoice, setAcceptedTerms, setAcceptedPrivacy },
     goNext,
     goBack,
