@@ -7,9 +7,9 @@ export default function DocumentsPage() {
   return (
     <Screen title="Documentos" subtitle="Cada perfil mostra os documentos necessários para usar o app.">
       <Card>
-        <Status label="Passageiro" value="Foto de perfil/selfie e documento apenas quando regra operacional exigir" />
-        <Status label="Motorista" value="CNH, CRLV, veículo, antecedentes e aprovação operacional" />
-        <Status label="Separação" value="Passageiro comum não é bloqueado por documento de motorista" />
+        <Status label="Passageiro" value="Foto de perfil/selfie e documento apenas quando regra operacional exigir" fullValue />
+        <Status label="Motorista" value="CNH, CRLV, veículo, antecedentes e aprovação operacional" fullValue />
+        <Status label="Separação" value="Passageiro comum não é bloqueado por documento de motorista" fullValue />
         <NavButton href="/support" label="Abrir suporte" />
       </Card>
     </Screen>

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Avatar, EmptyState, StatusPill, StepHeader, VehicleCard, getInitials, isUsablePhotoUri } from './cards';
+import { Avatar, EmptyState, Status, StatusPill, StepHeader, VehicleCard, getInitials, isUsablePhotoUri } from './cards';
 
 // The built-in configuration only: no cache read, no fetch.
 jest.mock('../services/appConfig', () => {
@@ -69,6 +69,17 @@ describe('StatusPill and VehicleCard tones', () => {
     render(<VehicleCard model="Onix" plate="ABC1D23" color="Prata" status="Reprovado" />);
     expect(screen.getByText('ABC1D23 - Prata')).toBeTruthy();
     expect(screen.getByText('Reprovado')).toHaveStyle({ color: '#A6D81C' });
+  });
+});
+
+describe('Status value', () => {
+  const SENTENCE = 'Foto de perfil/selfie e documento apenas quando regra operacional exigir';
+  it.each([
+    ['a value from the server is cut at three lines', undefined, 3],
+    ['a page\'s own sentence is shown whole', true, undefined],
+  ])('%s', (_case, fullValue, lines) => {
+    render(<Status label="Passageiro" value={SENTENCE} fullValue={fullValue} />);
+    expect(screen.getByText(SENTENCE).props.numberOfLines).toBe(lines);
   });
 });
 

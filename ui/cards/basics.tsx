@@ -38,20 +38,28 @@ export function Card({ children }: { children?: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
 }
 
-export function InfoRow({ icon, label, value }: { icon: IconName; label: string; value?: string }) {
+type InfoRowProps = {
+  icon: IconName;
+  label: string;
+  value?: string;
+  /** A page's own fixed sentence: shown whole, on as many lines as it needs, instead of cut at three. */
+  fullValue?: boolean;
+};
+
+export function InfoRow({ icon, label, value, fullValue = false }: InfoRowProps) {
   return (
     <View style={styles.infoRow}>
       <Ionicons name={icon} size={18} color={colors.blue} />
       <AppText style={styles.infoLabel}>{label}</AppText>
-      <AppText numberOfLines={3} style={styles.infoValue}>
+      <AppText numberOfLines={fullValue ? undefined : 3} style={[styles.infoValue, fullValue ? styles.infoValueFull : null]}>
         {value ?? ''}
       </AppText>
     </View>
   );
 }
 
-export function Status({ label, value }: { label: string; value?: string }) {
-  return <InfoRow icon="checkmark-circle" label={label} value={value} />;
+export function Status({ label, value, fullValue }: { label: string; value?: string; fullValue?: boolean }) {
+  return <InfoRow icon="checkmark-circle" label={label} value={value} fullValue={fullValue} />;
 }
 
 type AvatarProps = {
@@ -108,5 +116,6 @@ const styles = StyleSheet.create({
     lineHeight: 19,
     fontWeight: '800',
   },
+  infoValueFull: { maxWidth: '60%' },
   avatarImage: { width: '100%', height: '100%' },
 });
