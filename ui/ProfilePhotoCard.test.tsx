@@ -151,8 +151,10 @@ describe('ProfilePhotoCard', () => {
     expect(mockApi.updateProfilePhoto).toHaveBeenCalledTimes(1);
 
     await act(async () => pending.reject(new Error('Operação não concluída: {"error":"Foto recusada pelo servidor."}')));
-    // Once on the card, once in the sheet that covers it.
+    // Once on the card, once in the sheet that covers it, beside the sheet's own text.
     expect(screen.getAllByText('Foto recusada pelo servidor.')).toHaveLength(2);
+    expect(screen.getByRole('alert')).toHaveTextContent('Foto recusada pelo servidor.');
+    expect(screen.getByText('Use uma imagem nítida, com rosto visível. Você confirma antes de enviar.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Usar esta foto' })).toBeEnabled();
   });
 

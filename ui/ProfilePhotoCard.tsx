@@ -172,8 +172,9 @@ export function ProfilePhotoCard({ title = 'Foto de perfil' }: { title?: string 
         visible={selfie !== null}
         uri={selfie?.uri}
         title="Revise sua foto de perfil"
+        text={SHEET_TEXT}
         // Over the sheet the card is hidden, so a failed send is told in the sheet itself.
-        text={selfie !== null && error !== '' ? error : SHEET_TEXT}
+        error={selfie !== null ? error : ''}
         busy={busy}
         onConfirm={() => void send()}
         onRetake={() => void capture()}

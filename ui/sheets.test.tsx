@@ -10,7 +10,7 @@ jest.mock('../services/appConfig', () => {
   return { ...actual, useAppConfig: () => ({ config: actual.fallbackAppConfig, source: 'fallback' }) };
 });
 
-function renderSheet(props: { uri?: string; busy?: boolean } = {}) {
+function renderSheet(props: { uri?: string; busy?: boolean; error?: string } = {}) {
   const callbacks = { onConfirm: jest.fn(), onRetake: jest.fn(), onCancel: jest.fn() };
   render(<PhotoReviewSheet visible {...props} {...callbacks} />);
   return callbacks;
@@ -35,6 +35,16 @@ describe('PhotoReviewSheet', () => {
     expect(callbacks.onConfirm).toHaveBeenCalledTimes(1);
     expect(callbacks.onRetake).toHaveBeenCalledTimes(1);
     expect(callbacks.onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a failure in the warning tone beside its own text, and nothing without one', () => {
+    renderSheet({ uri: 'file:///foto.jpg', error: 'Foto recusada.' });
+    expect(screen.getByText('Confira se a imagem está nítida antes de salvar.')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Foto recusada.');
+    expect(screen.getByText('Foto recusada.')).toHaveStyle({ color: '#EAB308' });
+    screen.unmount();
+    renderSheet({ uri: 'file:///foto.jpg' });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('without a picture shows the placeholder and ignores taps on the preview', () => {

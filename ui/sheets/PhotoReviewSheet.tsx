@@ -28,6 +28,8 @@ type PhotoReviewSheetProps = {
   uri?: string;
   title?: string;
   text?: string;
+  /** A failure to tell over the picture, in the warning tone: the screen behind is covered. */
+  error?: string;
   busy?: boolean;
   onConfirm: () => void;
   onRetake: () => void;
@@ -39,6 +41,7 @@ export function PhotoReviewSheet({
   uri,
   title = 'Revise a foto',
   text = 'Confira se a imagem está nítida antes de salvar.',
+  error = '',
   busy = false,
   onConfirm,
   onRetake,
@@ -67,6 +70,11 @@ export function PhotoReviewSheet({
           <View style={styles.handle} />
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.text}>{text}</AppText>
+          {error !== '' ? (
+            <AppText accessibilityRole="alert" style={styles.error}>
+              {error}
+            </AppText>
+          ) : null}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Ampliar a foto em tela cheia"
@@ -152,6 +160,7 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.text, fontSize: 24, lineHeight: 30, fontWeight: '900' },
   text: { color: colors.muted, fontSize: 14, lineHeight: 20, fontWeight: '500' },
+  error: { color: colors.warning, fontSize: 14, lineHeight: 20, fontWeight: '800' },
   preview: {
     height: 380,
     borderRadius: 20,
