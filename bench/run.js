@@ -70,12 +70,13 @@ async function main() {
   }
 
   const startup = { app: median(samples.app), baseline: median(samples.baseline) };
+  // The keys stay the same from run to run (the labels name the run count), so two JSON files compare.
   const rows = [
-    { label: 'Android bundle (Hermes), raw', app: sizes.app.android.raw, baseline: sizes.baseline.android.raw, format: kB },
-    { label: 'Android bundle (Hermes), gzip', app: sizes.app.android.gzip, baseline: sizes.baseline.android.gzip, format: kB },
-    { label: 'Web bundle, raw', app: sizes.app.web.raw, baseline: sizes.baseline.web.raw, format: kB },
-    { label: 'Web bundle, gzip', app: sizes.app.web.gzip, baseline: sizes.baseline.web.gzip, format: kB },
-    { label: `Start-up to "Entrar", CPU 4×, median of ${runs}`, app: startup.app, baseline: startup.baseline, format: ms },
+    { key: 'androidRawBytes', label: 'Android bundle (Hermes), raw', app: sizes.app.android.raw, baseline: sizes.baseline.android.raw, format: kB },
+    { key: 'androidGzipBytes', label: 'Android bundle (Hermes), gzip', app: sizes.app.android.gzip, baseline: sizes.baseline.android.gzip, format: kB },
+    { key: 'webRawBytes', label: 'Web bundle, raw', app: sizes.app.web.raw, baseline: sizes.baseline.web.raw, format: kB },
+    { key: 'webGzipBytes', label: 'Web bundle, gzip', app: sizes.app.web.gzip, baseline: sizes.baseline.web.gzip, format: kB },
+    { key: 'startupMedianMs', label: `Start-up to "Entrar", CPU 4×, median of ${runs}`, app: startup.app, baseline: startup.baseline, format: ms },
   ];
   console.log(`\n${table(rows)}\n`);
 
@@ -86,7 +87,9 @@ async function main() {
     runs,
     sizes,
     startupMs: { median: startup, samples },
-    ratios: Object.fromEntries(rows.map((r) => [r.label, r.baseline > 0 ? r.app / r.baseline : null])),
+    figures: Object.fromEntries(
+      rows.map((r) => [r.key, { app: r.app, baseline: r.baseline, ratio: r.baseline > 0 ? r.app / r.baseline : null }]),
+    ),
   };
   const dir = path.join(ROOT, 'bench', 'results');
   fs.mkdirSync(dir, { recursive: true });
