@@ -5,6 +5,7 @@ import {
   clearMobileSessionIfToken,
   getAuthToken,
   onMobileSessionCleared,
+  type MobileSession,
   readMobileSession,
   saveMobileSession,
   SESSION_STORAGE_KEY,
@@ -87,5 +88,18 @@ describe('session store', () => {
     await expect(getAuthToken()).resolves.toBe('new');
     await clearMobileSessionIfToken('new');
     await expect(getAuthToken()).resolves.toBeNull();
+  });
+
+  // A deletion decided on what an earlier read found must not delete a session saved meanwhile
+  // (a sign-in that lands while a late 401 or an expired-record read is being handled).
+  it.each<[string, MobileSession, () => Promise<unknown>]>([
+    ['an expired record read', { token: 'old', expiresAt: '2020-01-01T00:00:00Z' }, () => readMobileSession()],
+    ['a 401 of the earlier token', { token: 'old' }, () => clearMobileSessionIfToken('old')],
+  ])('keeps a session saved while %s deletes the earlier one', async (_label, earlier, deletion) => {
+    await saveMobileSession(earlier);
+    const deleting = deletion();
+    const saving = saveMobileSession({ token: 'new', roles: ['PASSENGER'] });
+    await Promise.all([deleting, saving]);
+    await expect(getAuthToken()).resolves.toBe('new');
   });
 });

@@ -38,19 +38,43 @@ function notifyCleared(): void {
   }
 }
 
-export async function saveMobileSession(session: MobileSession): Promise<void> {
-  await secureStorage.setItem(SESSION_STORAGE_KEY, JSON.stringify(session));
+// Saves and deletions run one after another. A deletion decided on an earlier read (an expired or
+// unreadable record, the token a rejected request carried) checks again and deletes in one turn,
+// so a session saved meanwhile, by a sign-in say, is never deleted by it. Reads are not queued.
+let writes: Promise<void> = Promise.resolve();
+
+function inTurn(step: () => Promise<void>): Promise<void> {
+  const run = writes.then(step);
+  writes = run.catch(() => undefined);
+  return run;
 }
 
-export async function clearMobileSession(): Promise<void> {
+async function deleteNow(): Promise<void> {
   await secureStorage.deleteItem(SESSION_STORAGE_KEY);
   notifyCleared();
 }
 
+export async function saveMobileSession(session: MobileSession): Promise<void> {
+  const text = JSON.stringify(session);
+  await inTurn(() => secureStorage.setItem(SESSION_STORAGE_KEY, text));
+}
+
+export function clearMobileSession(): Promise<void> {
+  return inTurn(deleteNow);
+}
+
 /** Deletes the stored session only while it still holds `token` (the one a rejected request carried). */
-export async function clearMobileSessionIfToken(token: string): Promise<void> {
-  const current = await readStoredToken();
-  if (current === token) await clearMobileSession();
+export function clearMobileSessionIfToken(token: string): Promise<void> {
+  return inTurn(async () => {
+    if ((await readStoredToken()) === token) await deleteNow();
+  });
+}
+
+/** Deletes the record only while it still is `text`, the one a read found unusable. */
+function dropRecord(text: string): Promise<void> {
+  return inTurn(async () => {
+    if ((await secureStorage.getItem(SESSION_STORAGE_KEY)) === text) await deleteNow();
+  });
 }
 
 async function readStoredToken(): Promise<string | null> {
@@ -75,14 +99,14 @@ export async function readMobileSession(): Promise<MobileSession | null> {
     parsed = null;
   }
   if (!isRecord(parsed)) {
-    await clearMobileSession();
+    await dropRecord(text);
     return null;
   }
 
   const token = parsed.token;
   if (typeof token !== 'string' || token === '') {
     // A record without a token is no session; drop it so it is not read again.
-    await clearMobileSession();
+    await dropRecord(text);
     return null;
   }
 
@@ -90,7 +114,7 @@ export async function readMobileSession(): Promise<MobileSession | null> {
   if (typeof expiresAt === 'string') {
     const moment = Date.parse(expiresAt);
     if (Number.isFinite(moment) && moment <= Date.now()) {
-      await clearMobileSession();
+      await dropRecord(text);
       return null;
     }
   }
