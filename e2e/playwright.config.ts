@@ -22,6 +22,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   retries: 0,
+  // A focused scenario left in by mistake would make CI pass on one test.
+  forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: path.join(ROOT, '.test-results', 'e2e.json') }]],
   use: {
     browserName: 'chromium',

@@ -38,10 +38,11 @@ test.describe('forgot password', () => {
     await field.fill('   ');
     await expect(send).toBeDisabled();
 
-    await standIn.delay({ path: RESET, ms: 1500, times: 1 });
+    await standIn.delay({ path: RESET, ms: 60_000, times: 1 });
     await field.fill('ana.reset@zunta.test');
     await send.click();
     await expect(page.getByRole('button', { name: 'Enviando...' })).toBeDisabled();
+    await standIn.release();
     await pressOk(page, 'Verifique seu e-mail', NOTICE);
     await expect(page).toHaveURL(/\/forgot-password$/);
     await expect(field).toHaveValue('ana.reset@zunta.test');
@@ -67,12 +68,13 @@ test.describe('forgot password', () => {
 test.describe('support ticket', () => {
   test('a ticket is sent as typed with the category MOBILE; the notice shows and the fields empty', async ({ page, standIn }) => {
     await signedIn(page, standIn);
-    await standIn.delay({ path: REPORT, ms: 1500 });
+    await standIn.delay({ path: REPORT, ms: 60_000, times: 1 });
     await page.goto('/support');
     await page.getByRole('textbox', { name: 'Assunto' }).fill(' Cobrança em dobro ');
     await page.getByRole('textbox', { name: 'Descrição' }).fill('Paguei duas vezes a mesma corrida.');
     await page.getByRole('button', { name: 'Enviar chamado' }).click();
     await expect(page.getByRole('button', { name: 'Enviando...' })).toBeDisabled();
+    await standIn.release();
     await pressOk(page, 'Chamado aberto', 'Nossa equipe recebeu sua solicitação.');
 
     await expect(page.getByRole('textbox', { name: 'Assunto' })).toHaveValue('');
