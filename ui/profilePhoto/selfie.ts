@@ -13,13 +13,23 @@ export type SelfieOutcome =
   | { kind: 'noContent' }
   | { kind: 'taken'; image: PickedImage & { base64: string } };
 
+// One camera at a time for the whole app: a second press while the camera is being opened, or is
+// open, counts as cancelled instead of opening it again.
+let cameraOpen = false;
+
 /** Asks the camera permission, then takes one front-lens picture. Device failures are thrown. */
 export async function takeSelfie(): Promise<SelfieOutcome> {
-  if (!(await requestCameraPermission())) return { kind: 'denied' };
-  const image = await takePhoto({ lens: 'front', quality: SELFIE_QUALITY });
-  if (!image) return { kind: 'cancelled' };
-  if (image.base64 === null) return { kind: 'noContent' };
-  return { kind: 'taken', image: { ...image, base64: image.base64 } };
+  if (cameraOpen) return { kind: 'cancelled' };
+  cameraOpen = true;
+  try {
+    if (!(await requestCameraPermission())) return { kind: 'denied' };
+    const image = await takePhoto({ lens: 'front', quality: SELFIE_QUALITY });
+    if (!image) return { kind: 'cancelled' };
+    if (image.base64 === null) return { kind: 'noContent' };
+    return { kind: 'taken', image: { ...image, base64: image.base64 } };
+  } finally {
+    cameraOpen = false;
+  }
 }
 
 /** A draft without capture data: the picture's own type and name, else the screen's defaults. */
