@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Alert } from 'react-native';
 
 import ForgotPassword from './forgot-password';
+import { deferred } from '../testing/deferred';
 
 const mockReset = jest.fn();
 jest.mock('../services/api', () => ({ api: { requestPasswordReset: (email: string) => mockReset(email) } }));
@@ -15,13 +16,6 @@ beforeEach(() => {
 });
 afterEach(() => alertSpy.mockRestore());
 
-function deferred() {
-  let resolve!: (value: unknown) => void;
-  const promise = new Promise((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 describe('ForgotPassword', () => {
   it('keeps "Enviar link" disabled for an empty or blank address', () => {
@@ -33,7 +27,7 @@ describe('ForgotPassword', () => {
   });
 
   it('sends the trimmed address once while it runs, then shows the notice whatever the reply', async () => {
-    const pending = deferred();
+    const pending = deferred<unknown>();
     mockReset.mockReturnValue(pending.promise);
     open();
     fireEvent.changeText(screen.getByLabelText('E-mail'), '  ana@exemplo.com ');

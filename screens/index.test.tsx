@@ -6,6 +6,7 @@ import { fallbackAppConfig, type AppConfig } from '../services/appConfig';
 import { readMobileSession, saveMobileSession, type MobileSession } from '../services/session';
 import { AppText } from '../ui/AppText';
 import SplashPage from './index';
+import { deferred } from '../testing/deferred';
 
 let mockConfig: AppConfig = fallbackAppConfig;
 jest.mock('../services/appConfig', () => ({
@@ -41,13 +42,6 @@ function withFlags(passenger: boolean, driver: boolean): AppConfig {
   };
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   secureStore.__reset();

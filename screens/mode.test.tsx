@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import ModeSelector from './mode';
+import { deferred } from '../testing/deferred';
 
 jest.mock('../services/appConfig', () => ({
   ...jest.requireActual('../services/appConfig'),
@@ -44,15 +45,6 @@ function openMode() {
   );
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const failure = (text: string) => new Error(`Operação não concluída: {"error":"${text}"}`);
 const driverCard = () => screen.getByRole('button', { name: 'Quero dirigir' });

@@ -19,6 +19,7 @@ import {
 } from './appConfig';
 import { APP_CONFIG_CACHE_KEY, readCacheText } from './appConfigCache';
 import { settings } from './settings';
+import { deferred } from '../testing/deferred';
 
 const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const KEY = APP_CONFIG_CACHE_KEY;
@@ -261,13 +262,6 @@ describe('useAppConfig', () => {
     return { ...hook, seen };
   }
 
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    const promise = new Promise<T>((r) => {
-      resolve = r;
-    });
-    return { promise, resolve };
-  }
 
   it('shows the built-in copy at once, then the cache, then the server copy', async () => {
     await saveCachedAppConfig(merged({ appName: 'Do cache' }));

@@ -1,16 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useBusyAction } from './useBusyAction';
+import { deferred } from '../testing/deferred';
 
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useBusyAction', () => {
   it('lets only the first of two presses in one frame run, and is free again after it', async () => {

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { ProfilePhotoCard } from './ProfilePhotoCard';
 import { GUIDANCE, photoActions, photoGuidance } from './profilePhoto/rules';
+import { deferred } from '../testing/deferred';
 
 const mockApi = {
   currentUser: jest.fn(),
@@ -36,15 +37,6 @@ beforeEach(() => {
 });
 afterEach(() => alertSpy.mockRestore());
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function openCard(user: Record<string, unknown> | Error) {
   if (user instanceof Error) mockApi.currentUser.mockRejectedValue(user);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CHAT_POLL_MS, RideChat } from './RideChat';
+import { deferred } from '../testing/deferred';
 
 const mockApi = { getRideMessages: jest.fn(), sendRideMessage: jest.fn() };
 jest.mock('../services/api', () => ({
@@ -11,13 +12,6 @@ jest.mock('../services/api', () => ({
 
 const messages = (...contents: string[]) => ({ messages: contents.map((content, i) => ({ id: `m${i}`, content })) });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const flush = () => act(async () => {});
 
