@@ -95,8 +95,14 @@ const routes = {
     ok({ sent: emitRideEvent(holder.state, String(body?.rideId ?? ''), String(body?.event ?? ''), body?.data ?? '') }),
 };
 
+// Areas may add control routes of their own (`controlRoutes`, keyed like the table above).
+const AREA_CONTROL_ROUTES = Object.assign(
+  {},
+  ...require('./areas').AREAS.map((area) => require(`./routes/${area}`).controlRoutes ?? {}),
+);
+
 function handleControl(holder, method, subpath, body) {
-  const route = routes[`${method} ${subpath}`];
+  const route = routes[`${method} ${subpath}`] ?? AREA_CONTROL_ROUTES[`${method} ${subpath}`];
   return route ? route(holder, body) : fail(404, `no control route ${method} ${subpath}`);
 }
 

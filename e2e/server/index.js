@@ -12,7 +12,7 @@ const { createState, accountForAuthorization } = require('./state');
 const { handleControl, takeOverride, holdReply, resetState } = require('./control');
 const { makeSelfSignedCertificate } = require('./certificate');
 
-const AREAS = ['auth', 'account', 'config', 'legal', 'support', 'passenger', 'driver', 'realtime', 'outside'];
+const { AREAS } = require('./areas');
 
 const ROUTES = AREAS.flatMap((area) =>
   require(`./routes/${area}`).map((route) => ({ ...route, match: compilePath(route.path) })),

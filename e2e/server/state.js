@@ -1,6 +1,7 @@
 // The stand-in server's whole state, in memory. `createState` gives the seeded start that both the
 // browser tests (after each reset) and the demo use.
 const crypto = require('crypto');
+const { createRideState, publicRideState } = require('./rides');
 
 const PASSWORD = 'zunta123';
 
@@ -117,6 +118,8 @@ function createState() {
     pushDevices: [],
     driverLocations: [],
     supportTickets: [],
+    /** requests, ride calls, rides and their events (rides.js) */
+    rides: createRideState(),
     /** canned replies and failures set by the control API, checked before the handlers */
     overrides: [],
     /** every request the app sent (control requests excluded) */
@@ -180,6 +183,7 @@ function publicState(state) {
     driverLocations: state.driverLocations,
     supportTickets: state.supportTickets,
     openStreams: [...state.streams].map((s) => s.rideId),
+    rides: publicRideState(state),
   };
 }
 
