@@ -1,25 +1,24 @@
 // The driver's ride screen's rules: which step the ride is at, its button, the waiting line, the map
 // size, the navigation links and when the driver's position may be published.
 import type { Ride, RideRequest, RideWait } from '../../../services/api/records/ride';
-import { asRecord, readNonBlankText, readNumber } from '../../../services/json';
+import { readNonBlankText, readNumber } from '../../../services/json';
+import {
+  isPaymentConfirmationBlocked as isBlockedPayment,
+  isPaymentConfirmed as isConfirmedPayment,
+  rideDestination,
+  ridePaymentStatus,
+} from '../../../services/rideRecord';
 import type { IconName } from '../../../ui/controls';
 import type { MapSize } from '../../../ui/map';
 import type { StepKind } from './steps';
 
-const CONFIRMED_PAYMENTS = new Set(['CONFIRMED_BY_DRIVER', 'CONFIRMED_BY_ADMIN']);
-const BLOCKED_PAYMENTS = new Set(['PAYMENT_PROBLEM', 'DISPUTED', 'CANCELLED']);
-
-function paymentStatusOf(ride: Ride | null | undefined): string {
-  return readNonBlankText(asRecord(ride?.payment)?.status) ?? '';
-}
-
 /** Confirmed by the driver or by the team: either closes the ride. */
 export function isPaymentConfirmed(ride: Ride | null | undefined): boolean {
-  return CONFIRMED_PAYMENTS.has(paymentStatusOf(ride));
+  return isConfirmedPayment(ridePaymentStatus(ride));
 }
 
 export function isPaymentConfirmationBlocked(ride: Ride | null | undefined): boolean {
-  return BLOCKED_PAYMENTS.has(paymentStatusOf(ride));
+  return isBlockedPayment(ridePaymentStatus(ride));
 }
 
 export function isCompleted(ride: Ride | null | undefined): boolean {
@@ -124,9 +123,10 @@ export interface NavigationLinks {
 }
 
 export function navigationLinks(request: RideRequest | null | undefined, app: NavigationApp): NavigationLinks {
-  const lat = readNumber(request?.destinationLat, { texts: 'decimal' });
-  const lng = readNumber(request?.destinationLng, { texts: 'decimal' });
-  const usable = lat !== null && lng !== null;
+  const destination = rideDestination({ rideRequest: request });
+  const usable = destination !== null;
+  const lat = destination?.lat;
+  const lng = destination?.lng;
   const address = readNonBlankText(request?.destinationAddress) ?? 'Destino';
   const query = usable ? `${lat},${lng}` : encodeURIComponent(address);
   if (app === 'waze') {

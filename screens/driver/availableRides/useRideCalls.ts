@@ -7,13 +7,13 @@ import { api } from '../../../services/api';
 import { configSwitch } from '../../../services/appConfig';
 import type { RideOffer } from '../../../services/api/records/driver';
 import { readableApiError } from '../../../services/errors';
+import { driverRideHref } from '../../../services/hrefs';
 import { asRecord, readNonBlankText } from '../../../services/json';
 import { rideStatus } from '../../../services/labels';
 import { ensureDriverCallNotificationChannel, stopDriverCallAlert, triggerDriverCallAlert } from '../../../services/push';
 import { useAppTheme } from '../../../services/theme';
 import { usePoll } from '../../../services/usePoll';
 import type { BannerNotice } from '../../../ui/sheets';
-import { driverRideHref } from './links';
 import { alertStep, isExpiredOfferError, liveOffers, mergeRefresh, offerId, offerSecondsRemaining, offersOfReply } from './offers';
 
 export const OFFERS_POLL_MS = 3000;
