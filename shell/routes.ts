@@ -20,6 +20,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   documents: () => require('../screens/documents'),
   'verify-email': () => require('../screens/verify-email'),
   'driver/available-rides': () => require('../screens/driver/available-rides'),
+  'driver/ride/[id]': () => require('../screens/driver/ride/[id]'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
