@@ -16,6 +16,18 @@ jest.mock('../../services/push', () => ({
   stopDriverCallAlert: () => mockPush.stop(),
 }));
 
+const mockConfig: { operations: Record<string, unknown> | null } = { operations: null };
+jest.mock('../../services/theme', () => {
+  const actual = jest.requireActual('../../services/theme');
+  return {
+    ...actual,
+    useAppTheme: () => {
+      const state = actual.useAppTheme();
+      return mockConfig.operations ? { ...state, config: { ...state.config, operations: mockConfig.operations } } : state;
+    },
+  };
+});
+
 const START = Date.parse('2026-12-26T20:00:00.000Z');
 const at = (seconds: number) => new Date(START + seconds * 1000).toISOString();
 const call = (id: string, seconds: number, extra: Record<string, unknown> = {}) => ({
@@ -55,6 +67,7 @@ beforeEach(() => {
   mockPush.ensure.mockReset().mockRejectedValue(new Error('sem canal'));
   mockPush.trigger.mockReset().mockResolvedValue({});
   mockPush.stop.mockReset();
+  mockConfig.operations = null;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -89,6 +102,17 @@ describe('DriverAvailableRides', () => {
     await advance(6000);
     expect(screen.getByText('0:14')).toBeTruthy();
     expect(mockPush.trigger).toHaveBeenCalledTimes(1);
+  });
+
+  it('with all three switches off still tells the new call and passes the switches on', async () => {
+    mockConfig.operations = { driverCallPushEnabled: false, driverCallSoundEnabled: false, driverCallVibrationEnabled: false };
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 20)] });
+    open();
+    await advance(0);
+    expect(screen.getByText('Nova chamada compatível')).toBeTruthy();
+    expect(mockPush.trigger).toHaveBeenCalledWith(
+      expect.objectContaining({ rideRequestId: 'a', notificationEnabled: false, soundEnabled: false, vibrationEnabled: false }),
+    );
   });
 
   it('keeps a running call through empty answers, then sweeps it out when it expires', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Keyboard } from 'react-native';
 
 import DriverActiveRide from './[id]';
 
@@ -117,9 +118,13 @@ describe('DriverActiveRide', () => {
     openRide();
     await advance(0);
     expect(screen.getByText('Tolerância gratuita: 2 min')).toBeTruthy();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     fireEvent.changeText(screen.getByTestId('pin-code-field'), '12a3');
     expect(screen.getByRole('button', { name: 'Iniciar viagem' })).toBeDisabled();
+    expect(dismiss).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('pin-code-field'), '12345');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
     fireEvent.press(screen.getByRole('button', { name: 'Iniciar viagem' }));
     mockApi.getDriverRide.mockResolvedValue(ride({ status: 'IN_PROGRESS' }));
     await advance(0);
@@ -140,6 +145,26 @@ describe('DriverActiveRide', () => {
     expect(handle.disconnect).toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Recebimento em revisão' })).toBeDisabled();
     expect(screen.getAllByText('Viagem finalizada').length).toBeGreaterThan(0);
+  });
+
+  it('a finish left running after the screen closed goes on sending, stopping the background location each time', async () => {
+    mockApi.getDriverRide.mockResolvedValue(ride({ status: 'IN_PROGRESS' }));
+    mockApi.finishRide.mockResolvedValue({ ok: true });
+    const view = openRide();
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Finalizar viagem' }));
+    await advance(0);
+    view.unmount();
+    expect(mockApi.finishRide).toHaveBeenCalledTimes(1);
+    await advance(15000);
+    expect(mockApi.finishRide).toHaveBeenCalledTimes(2);
+    expect(mockDevice.stopBackground).toHaveBeenCalledTimes(2);
+    mockApi.getDriverRide.mockResolvedValue(ride({ status: 'COMPLETED' }));
+    const reads = mockApi.getDriverRide.mock.calls.length;
+    await advance(60000);
+    // The read that showed it done ended the machine: no more sends or reads.
+    expect(mockApi.finishRide).toHaveBeenCalledTimes(2);
+    expect(mockApi.getDriverRide.mock.calls.length).toBe(reads + 1);
   });
 
   it.each(['CONFIRMED_BY_DRIVER', 'CONFIRMED_BY_ADMIN'])('a ride paid with %s is closed: summary, rating and a failed rating still told', async (status) => {
