@@ -29,7 +29,7 @@ test('runs a ride from "Cheguei" to "Confirmar recebimento", each step shown onl
   expect((await positionsOf(standIn, rideId)).events).toBeGreaterThan(0);
 
   // The first arrival is answered but not applied: the button stays busy until the resend lands.
-  await standIn.holdStep('arrived', 1);
+  await standIn.holdStep('arrived', { times: 1 });
   await page.getByRole('button', { name: 'Cheguei' }).click();
   await expect(page.getByRole('button', { name: 'Registrando...' })).toBeDisabled();
   await expect(page.getByText('Motorista chegou', { exact: true })).toBeVisible({ timeout: 30_000 });

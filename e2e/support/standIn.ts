@@ -123,9 +123,9 @@ export class StandIn {
     return this.call<{ rideId: string; boardingCode: string }>('POST', '/rides/driver-ride', seed);
   }
 
-  /** The next `times` sends of a step answer ok and leave the ride as it is. */
-  holdStep(step: 'arrived' | 'start' | 'finish' | 'payment-confirmed', times = 1) {
-    return this.call('POST', '/rides/step-hold', { step, times });
+  /** The next `times` sends of a step (or every send for `ms`) answer ok and leave the ride as it is. */
+  holdStep(step: 'arrived' | 'start' | 'finish' | 'payment-confirmed', hold: { times?: number; ms?: number } = { times: 1 }) {
+    return this.call('POST', '/rides/step-hold', { step, ...hold });
   }
 
   /** The one ride state: requests, offers, rides, events. */

@@ -66,7 +66,8 @@ function ownRide(state, account, id) {
 
 /** True when a hold makes this send answer without moving the ride (counted down). */
 function heldStep(state, step) {
-  const hold = state.rides.stepHolds.find((entry) => entry.step === step && entry.remaining > 0);
+  const now = Date.now();
+  const hold = state.rides.stepHolds.find((entry) => entry.step === step && (entry.until > now || entry.remaining > 0));
   if (!hold) return false;
   hold.remaining -= 1;
   return true;
@@ -205,11 +206,14 @@ module.exports.controlRoutes = {
     Object.assign(ride, body?.ride ?? {});
     return ok({ rideId: ride.id, boardingCode: ride.boardingCode });
   },
-  // { step: "arrived" | "start" | "finish" | "payment-confirmed", times }: sends answer ok, the ride stays
+  // { step: "arrived" | "start" | "finish" | "payment-confirmed", times? | ms? }: the next `times` sends
+  // (1 by default), or every send for `ms`, answer ok and leave the ride as it is
   'POST /rides/step-hold': (holder, body) => {
     if (!STEPS.includes(body?.step)) return fail(400, `step must be one of ${STEPS.join(', ')}`);
-    const times = Number.isInteger(body?.times) && body.times > 0 ? body.times : 1;
-    holder.state.rides.stepHolds.push({ step: body.step, remaining: times });
+    const ms = Number(body?.ms);
+    const timed = Number.isFinite(ms) && ms > 0;
+    const times = Number.isInteger(body?.times) && body.times > 0 ? body.times : timed ? 0 : 1;
+    holder.state.rides.stepHolds.push({ step: body.step, remaining: times, until: timed ? Date.now() + ms : 0 });
     return ok();
   },
 };
