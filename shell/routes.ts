@@ -35,6 +35,8 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'driver/campaign-credits': () => require('../screens/driver/campaign-credits'),
   'driver/legal': () => require('../screens/driver/legal'),
   'driver/referrals': () => require('../screens/driver/referrals'),
+  'driver/available-rides': () => require('../screens/driver/available-rides'),
+  'driver/ride/[id]': () => require('../screens/driver/ride/[id]'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
