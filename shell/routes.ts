@@ -20,6 +20,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   documents: () => require('../screens/documents'),
   'verify-email': () => require('../screens/verify-email'),
   'passenger/home': () => require('../screens/passenger/home'),
+  'passenger/saved-places': () => require('../screens/passenger/saved-places'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
