@@ -21,6 +21,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'verify-email': () => require('../screens/verify-email'),
   'passenger/home': () => require('../screens/passenger/home'),
   'passenger/saved-places': () => require('../screens/passenger/saved-places'),
+  'passenger/scheduled-rides': () => require('../screens/passenger/scheduled-rides'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
