@@ -22,6 +22,14 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'passenger/home': () => require('../screens/passenger/home'),
   'passenger/saved-places': () => require('../screens/passenger/saved-places'),
   'passenger/scheduled-rides': () => require('../screens/passenger/scheduled-rides'),
+  'passenger/profile': () => require('../screens/passenger/profile'),
+  'passenger/support': () => require('../screens/passenger/support'),
+  'passenger/coupons': () => require('../screens/passenger/coupons'),
+  'passenger/documents': () => require('../screens/passenger/documents'),
+  'passenger/legal': () => require('../screens/passenger/legal'),
+  'passenger/referrals': () => require('../screens/passenger/referrals'),
+  'driver/profile': () => require('../screens/driver/profile'),
+  'driver/support': () => require('../screens/driver/support'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
