@@ -30,6 +30,14 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'passenger/referrals': () => require('../screens/passenger/referrals'),
   'driver/profile': () => require('../screens/driver/profile'),
   'driver/support': () => require('../screens/driver/support'),
+  'driver/documents': () => require('../screens/driver/documents'),
+  'driver/vehicle': () => require('../screens/driver/vehicle'),
+  'driver/checklist': () => require('../screens/driver/checklist'),
+  'driver/operation-areas': () => require('../screens/driver/operation-areas'),
+  'driver/campaigns': () => require('../screens/driver/campaigns'),
+  'driver/campaign-credits': () => require('../screens/driver/campaign-credits'),
+  'driver/legal': () => require('../screens/driver/legal'),
+  'driver/referrals': () => require('../screens/driver/referrals'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
