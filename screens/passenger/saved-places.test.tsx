@@ -165,6 +165,26 @@ describe('PassengerSavedPlaces', () => {
     expect(screen.getByText('Nenhum favorito salvo')).toBeTruthy();
   });
 
+  it('two quick removals: the reply of the older reload, arriving last, does not overwrite the newer one', async () => {
+    const second = { id: 'f2', kind: 'FAVORITE', label: 'Praia', address: 'Av. Mar, 2', city: 'Santos' };
+    mockApi.getPassengerHome.mockResolvedValueOnce({ favoriteDestinations: [HOME, FAV, second] });
+    open();
+    await screen.findByText('Av. Mar, 2');
+    let older: (reply: unknown) => void = () => {};
+    mockApi.getPassengerHome
+      .mockReturnValueOnce(new Promise((resolve) => (older = resolve)))
+      .mockResolvedValueOnce({ favoriteDestinations: [HOME] });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remover' })[0]);
+    await settle();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remover' })[1]);
+    await settle();
+    expect(screen.getByText('Nenhum favorito salvo')).toBeTruthy();
+    await act(async () => older({ favoriteDestinations: [HOME, second] }));
+    expect(screen.getByText('Nenhum favorito salvo')).toBeTruthy();
+    expect(screen.queryByText('Carregando locais...')).toBeNull();
+    expect(mockApi.removePassengerSavedPlace.mock.calls).toEqual([['f1'], ['f2']]);
+  });
+
   it('a failed reload after a save keeps the previous places and shows its sentence', async () => {
     open('/passenger/saved-places?edit=home');
     await screen.findByText('Editar Casa');

@@ -1,4 +1,4 @@
-// The pieces of the passenger home: header, search card, chips, saved drivers, shortcuts, recent
+// The parts of the passenger home: header, search card, chips, saved drivers, shortcuts, recent
 // destinations, banner and its own compact tab bar.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';

@@ -1,4 +1,4 @@
-// The pieces of the saved-places page: header, place rows, the inline editor and its buttons.
+// The parts of the saved-places page: header, place rows, the inline editor and its buttons.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
