@@ -10,6 +10,7 @@ export {
   ctaTestId,
   type ButtonTone,
 } from './controls/buttons';
+export { choiceAccessibility, type ChoiceAccessibilityProps } from './controls/choiceState';
 export { AddressSearchInput, LabelInput, MapSearchBox, type LabelInputProps } from './controls/inputs';
 // The mode card is one of the kit's controls, drawn with the cards' pill.
 export { ModeOptionCard } from './cards/display';
