@@ -25,13 +25,22 @@ const SCREENS: { path: string; shows: string; session?: { email: string; roles: 
   { path: '/legal/accept', shows: 'Aceite de termos', session: { email: ACCOUNTS.driver, roles: ['DRIVER'] } },
 ];
 
-for (const { path, shows, session } of SCREENS) {
-  test(`${path}: every control is big enough to touch, and the screen passes the accessibility check`, async ({ page, standIn }) => {
-    if (session) await signedIn(page, standIn, session.email, session.roles);
-    await page.goto(path);
-    await expect(page.getByText(shows, { exact: true }).first()).toBeVisible();
-    await expect(page.getByText(/Carregando/)).toHaveCount(0);
-    expect(await smallTargets(page)).toEqual([]);
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const { path, shows, session } of SCREENS) {
+      test(`${path}: every control is big enough to touch, and the screen passes the accessibility check`, async ({ page, standIn }) => {
+        if (session) await signedIn(page, standIn, session.email, session.roles);
+        await page.goto(path);
+        await expect(page.getByText(shows, { exact: true }).first()).toBeVisible();
+        await expect(page.getByText(/Carregando/)).toHaveCount(0);
+        expect(await smallTargets(page)).toEqual([]);
+      });
+    }
   });
 }
 
