@@ -2,7 +2,8 @@
 // measures their bundle sizes and start-up in Chromium, prints a table with the ratio app/baseline
 // and writes the figures as JSON into bench/results/.
 //   node bench/run.js [--smoke] [--runs N] [--skip-build]
-// --smoke: one start-up run each, for CI. No figure ever fails the run: a benchmark reports.
+// --smoke: one start-up run each and a 10-s ride, for CI. No figure's value ever fails the run (a
+// benchmark reports), but a ride figure that cannot be measured does.
 const fs = require('fs');
 const path = require('path');
 const { chromium } = require('@playwright/test');
@@ -12,6 +13,7 @@ const { ROOT, standInTarget, chromiumPath, freePort } = require('../e2e/settings
 const { createStandInServer } = require('../e2e/server');
 const { bundleSizes } = require('./sizes');
 const { measureInTurn, median } = require('./startup');
+const { measureRide, rideTable } = require('./ride');
 
 const args = process.argv.slice(2);
 const smoke = args.includes('--smoke');
@@ -56,6 +58,8 @@ async function main() {
   const baselineServer = createStandInServer({ bundleDir: BASELINE_DIR, tls: false });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   let samples;
+  let ride = null;
+  let rideFailure = null;
   try {
     const targets = [
       { name: 'app', url: `${await appServer.listen(APP.port)}/` },
@@ -63,6 +67,14 @@ async function main() {
     ];
     console.log(`Start-up, CPU 4× slower: ${runs} run(s) each, in turn...`);
     samples = await measureInTurn(browser, targets, runs);
+    const rideSeconds = smoke ? 10 : 60;
+    console.log(`A ride: a passenger and a driver on their ride screens for ${rideSeconds} s...`);
+    try {
+      ride = await measureRide(browser, targets[0].url.replace(/\/$/, ''), { seconds: rideSeconds });
+      if (ride.missing.length > 0) rideFailure = ride.missing.map((m) => `${m.side}: ${m.why}`).join('; ');
+    } catch (error) {
+      rideFailure = error.message.split('\n')[0];
+    }
   } finally {
     await browser.close();
     await appServer.close();
@@ -79,6 +91,7 @@ async function main() {
     { key: 'startupMedianMs', label: `Start-up to "Entrar", CPU 4×, median of ${runs}`, app: startup.app, baseline: startup.baseline, format: ms },
   ];
   console.log(`\n${table(rows)}\n`);
+  if (ride) console.log(`${rideTable(ride)}\n`);
 
   const result = {
     at: new Date().toISOString(),
@@ -90,6 +103,8 @@ async function main() {
     figures: Object.fromEntries(
       rows.map((r) => [r.key, { app: r.app, baseline: r.baseline, ratio: r.baseline > 0 ? r.app / r.baseline : null }]),
     ),
+    // { seconds, cpuSlowdown, sides: { passenger, driver }, missing }, null when it could not run
+    ride,
   };
   const dir = path.join(ROOT, 'bench', 'results');
   fs.mkdirSync(dir, { recursive: true });
@@ -97,6 +112,7 @@ async function main() {
   fs.writeFileSync(file, `${JSON.stringify(result, null, 2)}\n`);
   fs.writeFileSync(path.join(dir, `latest-${result.mode}.json`), `${JSON.stringify(result, null, 2)}\n`);
   console.log(`Figures written to ${path.relative(ROOT, file)}`);
+  if (rideFailure) throw new Error(`no ride figure: ${rideFailure}`);
 }
 
 main().catch((error) => {
