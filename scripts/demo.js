@@ -1,19 +1,35 @@
 // npm run demo: builds the web bundle against the stand-in server and starts it with the seeded
-// accounts, so the app can be used in a browser. Stop with Ctrl+C.
+// accounts and the demo's drivers, places and Pix keys, so a person can play a whole ride in a
+// browser, passenger and driver side by side. Stop with Ctrl+C.
 const { buildWebBundle } = require('../e2e/build');
 const { DEMO } = require('../e2e/settings');
 const { serveUntilStopped, exitWith } = require('../e2e/server/main');
-const { PASSWORD } = require('../e2e/server/state');
+const { PASSWORD, demoSeed, seedState } = require('../e2e/server/state');
 
 function announce(url, server) {
-  const logins = server.state.accounts.map((a) => `  ${a.email.padEnd(24)} ${PASSWORD}   (${a.roles.join(' + ')})`);
+  seedState(server.state, demoSeed());
+  const logins = server.state.accounts.map(
+    (a) => `  ${a.email.padEnd(24)} ${PASSWORD}   (${a.roles.join(' + ')}${a.isOnline ? ', driver online' : ''})`,
+  );
   console.log(
     [
       '',
       `zuntA is running at ${url}`,
       'Open it in a browser (a phone-sized window suits it best). Demo logins:',
       ...logins,
-      'The data lives in memory and starts over at every run. Ctrl+C stops it.',
+      '',
+      'To play a whole ride, use two windows that do not share a session (e.g. a normal and a private one):',
+      `  1. Driver window: ${url}/ , sign in as motorista@zunta.test; on "Meu negócio" the operation is`,
+      '     open ("Você está online"); open "Chamadas" and leave it open.',
+      `  2. Passenger window: ${url}/ , sign in as passageira@zunta.test; on the home tap "Para onde vamos?",`,
+      '     pick a destination (type "Parque", "Augusta" or "Oscar Freire", or a saved place), choose',
+      '     "Bruno M." among the offers and confirm.',
+      '  3. Driver: accept the call, tap "Cheguei"; type the boarding code the passenger screen shows and',
+      '     start; then "Finalizar viagem".',
+      '  4. Passenger: "Ver PIX e avaliação" shows the Pix code to Bruno\'s key; report the payment.',
+      '     Driver: confirm the payment received. Both rate the other.',
+      'The ride screens follow each other by polling (the demo runs on plain http, so no realtime',
+      'channel). The data lives in memory and starts over at every run. Ctrl+C stops it.',
       '',
     ].join('\n'),
   );
