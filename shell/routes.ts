@@ -19,6 +19,14 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   support: () => require('../screens/support'),
   documents: () => require('../screens/documents'),
   'verify-email': () => require('../screens/verify-email'),
+  'passenger/profile': () => require('../screens/passenger/profile'),
+  'passenger/support': () => require('../screens/passenger/support'),
+  'passenger/coupons': () => require('../screens/passenger/coupons'),
+  'passenger/documents': () => require('../screens/passenger/documents'),
+  'passenger/legal': () => require('../screens/passenger/legal'),
+  'passenger/referrals': () => require('../screens/passenger/referrals'),
+  'driver/profile': () => require('../screens/driver/profile'),
+  'driver/support': () => require('../screens/driver/support'),
   'passenger/request-ride': () => require('../screens/passenger/request-ride'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

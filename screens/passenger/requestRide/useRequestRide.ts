@@ -9,6 +9,7 @@ import { searchAddress, type LocationSuggestion } from '../../../services/addres
 import { api } from '../../../services/api';
 import { useAppConfig } from '../../../services/appConfig';
 import { readableApiError } from '../../../services/errors';
+import { rideSearchingHref } from '../../../services/hrefs';
 import { readField, readList } from '../../../services/json';
 import { geocodeAddress, getCurrentLocation } from '../../../services/location';
 import { useBusyAction } from '../../../services/useBusyAction';
@@ -46,8 +47,6 @@ import type { LuggageOption } from '../../../services/api';
 export const SUGGESTION_DELAY_MS = 420;
 export const ESTIMATE_DELAY_MS = 300;
 export const OFFERS_DELAY_MS = 350;
-
-export const SEARCHING_PATH = '/passenger/ride-searching';
 
 function requestValues(state: RequestRideState, preferredDriverId: string): RequestValues {
   return {
@@ -256,7 +255,7 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
           throw new Error(REQUEST_NOT_CONFIRMED);
         }
         // Also when the passenger left this screen meanwhile: the request exists now.
-        router.push({ pathname: SEARCHING_PATH, params: { rideRequestId } });
+        router.push(rideSearchingHref(rideRequestId));
       } catch (caught) {
         safeDispatch({ type: 'submitFailed', message: readableApiError(caught) });
       }
