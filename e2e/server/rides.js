@@ -14,6 +14,8 @@ function createRideState() {
     rides: [],
     /** every realtime event raised: { rideId, event, data, at } */
     events: [],
+    /** prices quoted to a passenger for one driver: { token, driverAccountId, passengerAccountId, category, price, expiresAt, createdAt } */
+    quotes: [],
   };
 }
 
@@ -49,7 +51,58 @@ function publicRideState(state) {
     offers: state.rides.offers,
     rides: state.rides.rides,
     events: state.rides.events,
+    quotes: state.rides.quotes,
   };
 }
 
-module.exports = { createRideState, newId, nowIso, findRequest, findRide, rideOfRequest, raiseRideEvent, publicRideState };
+/** Keeps a driver's quoted price under a snapshot token that the request must bring back. */
+function recordQuote(state, fields, ttlMs) {
+  const quote = { token: newId('snap'), createdAt: nowIso(), expiresAt: new Date(Date.now() + ttlMs).toISOString(), ...fields };
+  state.rides.quotes.push(quote);
+  return quote;
+}
+
+function findQuote(state, token) {
+  return state.rides.quotes.find((quote) => quote.token === token) ?? null;
+}
+
+function isExpired(record) {
+  return Boolean(record?.expiresAt) && Date.parse(record.expiresAt) <= Date.now();
+}
+
+/** A new request waiting for its driver, in status WAITING_DRIVER unless given. */
+function createRequest(state, fields) {
+  const request = { id: newId('req'), status: 'WAITING_DRIVER', rideId: null, createdAt: nowIso(), ...fields };
+  state.rides.requests.push(request);
+  return request;
+}
+
+/** The call that a driver's screen shows for a request, open until it expires. */
+function offerRequestToDriver(state, request, driverAccountId, ttlMs) {
+  const offer = {
+    id: newId('call'),
+    requestId: request.id,
+    driverAccountId,
+    status: 'OPEN',
+    createdAt: nowIso(),
+    expiresAt: new Date(Date.now() + ttlMs).toISOString(),
+  };
+  state.rides.offers.push(offer);
+  return offer;
+}
+
+module.exports = {
+  createRideState,
+  newId,
+  nowIso,
+  findRequest,
+  findRide,
+  rideOfRequest,
+  raiseRideEvent,
+  publicRideState,
+  recordQuote,
+  findQuote,
+  isExpired,
+  createRequest,
+  offerRequestToDriver,
+};

@@ -112,6 +112,17 @@ export class StandIn {
   emit(rideId: string, event: string, data: unknown) {
     return this.call<{ sent: number }>('POST', '/realtime/emit', { rideId, event, data });
   }
+
+  /** The server's ride records: requests, the calls offered to drivers, rides, events and quotes. */
+  async rides(): Promise<{ requests: Record<string, unknown>[]; offers: Record<string, unknown>[]; quotes: Record<string, unknown>[] }> {
+    const state = await this.call<{ rides: { requests: Record<string, unknown>[]; offers: Record<string, unknown>[]; quotes: Record<string, unknown>[] } }>('GET', '/state');
+    return state.rides;
+  }
+
+  /** Every driver price quoted so far expires now: a request that brings one back is refused. */
+  expireRideQuotes() {
+    return this.call<{ expired: number }>('POST', '/rides/quotes/expire');
+  }
 }
 
 /** Puts a session into the tab's storage before the app starts (once: a reload keeps what the app left). */
