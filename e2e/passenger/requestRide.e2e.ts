@@ -182,6 +182,51 @@ test.describe('ride request', () => {
   });
 });
 
+test.describe('ride request area of the stand-in server', () => {
+  test('a request is taken only with the token of the chosen driver’s own offer', async ({ request, standIn }) => {
+    const token = await standIn.sessionFor(ACCOUNTS.passenger);
+    const headers = { Authorization: `Bearer ${token}` };
+    const trip = {
+      origin: { address: 'Av. Paulista, 1000', city: 'São Paulo', coordinates: { lat: -23.5614, lng: -46.6559 } },
+      destination: { address: 'Parque Ibirapuera', city: 'São Paulo', coordinates: { lat: -23.5874, lng: -46.6576 } },
+      passengerCount: 1,
+      rideKind: 'PASSENGER',
+      tripOptions: { luggageOption: 'NONE', hasShopping: false, hasBags: false, hasSpecialObject: false },
+      paymentMethod: 'PIX_DIRECT_TO_DRIVER',
+      serviceCategory: 'ESSENTIAL',
+    };
+    const offers = await (await request.post(OFFERS, { headers, data: trip })).json();
+    const [first, second] = offers.options as { driverId: string; offerSnapshotToken: string }[];
+    const refused = await request.post(REQUEST, { headers, data: { ...trip, selectedDriverId: second.driverId, offerSnapshotToken: first.offerSnapshotToken } });
+    expect(refused.status()).toBe(409);
+    expect((await refused.json()).error).toBe('Oferta não encontrada para este motorista. Atualize as ofertas.');
+    const other = await request.post(REQUEST, { headers, data: { ...trip, serviceCategory: 'SELECT', selectedDriverId: first.driverId, offerSnapshotToken: first.offerSnapshotToken } });
+    expect(other.status()).toBe(409);
+    expect((await standIn.rides()).requests).toEqual([]);
+
+    const taken = await request.post(REQUEST, { headers, data: { ...trip, selectedDriverId: first.driverId, offerSnapshotToken: first.offerSnapshotToken } });
+    const { rideRequestId } = await taken.json();
+    const { requests, offers: calls } = await standIn.rides();
+    expect(requests).toEqual([
+      expect.objectContaining({
+        id: rideRequestId,
+        status: 'WAITING_DRIVER',
+        originAddress: 'Av. Paulista, 1000',
+        destinationAddress: 'Parque Ibirapuera',
+        originLat: -23.5614,
+        destinationLng: -46.6576,
+        driverAccountId: first.driverId,
+        category: 'ESSENTIAL',
+        snapshotToken: first.offerSnapshotToken,
+        estimatedPrice: expect.any(Number),
+        searchExpiresAt: expect.any(String),
+        fareBreakdownJson: expect.objectContaining({ passengerCount: 1, rideKind: 'PASSENGER' }),
+      }),
+    ]);
+    expect(calls).toEqual([expect.objectContaining({ requestId: rideRequestId, driverAccountId: first.driverId, status: 'OPEN', expiresAt: expect.any(String) })]);
+  });
+});
+
 test.describe('ride request on a small phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 

@@ -272,6 +272,32 @@ describe('addresses', () => {
   });
 });
 
+describe('parameters that change while the screen is open', () => {
+  it('applies a new destination, passenger count and luggage; an invalid value changes nothing', async () => {
+    const chosen = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+    const lastOffers = () => bodiesOf(mockApi.getDriverOptions).at(-1);
+    open(`${withBoth}&passengers=2`);
+    await settle();
+    expect(chosen('2 passageiros')).toBe(true);
+    expect(lastOffers()).toMatchObject({ passengerCount: 2 });
+    act(() => router.setParams({ passengers: '7', luggageOption: 'large' }));
+    await settle();
+    expect(chosen('2 passageiros')).toBe(true);
+    expect(chosen('Sem bagagem')).toBe(true);
+    act(() => router.setParams({ passengers: '5', luggageOption: 'SHOPPING' }));
+    await settle();
+    expect(chosen('5 passageiros')).toBe(true);
+    expect(lastOffers()).toMatchObject({ passengerCount: 5, tripOptions: { luggageOption: 'SHOPPING', hasShopping: true, hasBags: true } });
+
+    mockLocation.geocodeAddress.mockResolvedValue(PAULISTA);
+    act(() => router.setParams({ destination: 'Rua Nova, 5', destinationLat: '', destinationLng: '' }));
+    await settle();
+    expect(screen.getByText('Rua Nova, 5')).toBeTruthy();
+    expect(mockLocation.geocodeAddress).toHaveBeenCalledWith('Rua Nova, 5', 'São Paulo');
+    expect(lastOffers()).toMatchObject({ destination: { address: 'Rua Nova, 5', coordinates: PAULISTA } });
+  });
+});
+
 describe('estimate and offers', () => {
   it('shows the estimate, the categories and the offers for the first category', async () => {
     open(withBoth);

@@ -46,6 +46,8 @@ export function SearchInput({ label, value, placeholder, active, onFocus, onChan
         onFocus={onFocus}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
+        // Back from the one-line form the pressed field takes the keyboard at once.
+        autoFocus={active}
         returnKeyType="search"
         enterKeyHint="search"
         multiline
