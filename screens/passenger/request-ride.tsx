@@ -6,6 +6,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { configText } from '../../services/appConfig';
+import { resolveAppTheme } from '../../services/theme';
 import { RealMapPreview } from '../../ui/map';
 import { colors } from '../../ui/tokens';
 import { activeQuery, requestMapPoints } from './requestRide/addresses';
@@ -13,6 +14,7 @@ import { ConfirmSheet } from './requestRide/ConfirmSheet';
 import { canRequest, confirmLabel, DELIVERY_CATEGORY, readinessReason, tripStripText } from './requestRide/requestBody';
 import { SearchPanel } from './requestRide/SearchPanel';
 import { ActionArea, TripOptionsPanel } from './requestRide/TripOptions';
+import { RequestThemeContext } from './requestRide/theme';
 import { useRequestRide } from './requestRide/useRequestRide';
 
 export default function RequestRide() {
@@ -20,6 +22,7 @@ export default function RequestRide() {
   const ride = useRequestRide(rawParams);
   const { state, config, category, offer, sheetOpen } = ride;
   const { originCoordinate, destinationCoordinate } = state;
+  const theme = useMemo(() => resolveAppTheme(config), [config]);
   const points = useMemo(() => requestMapPoints(originCoordinate, destinationCoordinate), [originCoordinate, destinationCoordinate]);
 
   const readiness = {
@@ -34,58 +37,60 @@ export default function RequestRide() {
   const label = confirmLabel(ride.submitting, config.texts.ride.confirmCtaPrefix, offer?.name ?? '', category?.name ?? '');
 
   return (
-    <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.page}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <RealMapPreview points={points} height={0} showEmptyState={false} style={styles.map} />
-        <View style={styles.shade} />
-      </View>
-      <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <SearchPanel
-          config={config}
-          state={state}
-          query={activeQuery(state)}
-          compact={sheetOpen}
-          onFocus={ride.focusField}
-          onTypeOrigin={ride.typeOrigin}
-          onTypeDestination={ride.typeDestination}
-          onSearchKey={ride.searchKey}
-          onSelect={ride.pick}
-        />
-        <View style={styles.spacer} pointerEvents="none" />
-        {sheetOpen ? (
-          <ConfirmSheet
+    <RequestThemeContext.Provider value={theme}>
+      <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.page}>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <RealMapPreview points={points} height={0} showEmptyState={false} style={styles.map} />
+          <View style={styles.shade} />
+        </View>
+        <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          <SearchPanel
             config={config}
             state={state}
-            category={category}
-            offer={offer}
-            preferredDriverName={ride.params.preferredDriverName}
-            onCategory={ride.chooseCategory}
-            onDriver={ride.chooseDriver}
-            tripOptions={
-              <TripOptionsPanel
-                passengerCount={state.passengerCount}
-                luggage={state.luggage}
-                delivering={state.selectedCategoryId === DELIVERY_CATEGORY}
-                delivery={state.delivery}
-                onPassengers={ride.choosePassengers}
-                onLuggage={ride.chooseLuggage}
-                onDelivery={ride.changeDelivery}
-              />
-            }
-            actionArea={
-              <ActionArea
-                reason={reason}
-                pixLabel={configText(config.texts.pix.directPixLabel)}
-                tripLine={tripStripText(state.passengerCount, state.luggage)}
-                label={label}
-                disabled={ride.submitting || !canRequest(readiness)}
-                onConfirm={() => void ride.submitRide()}
-              />
-            }
+            query={activeQuery(state)}
+            compact={sheetOpen}
+            onFocus={ride.focusField}
+            onTypeOrigin={ride.typeOrigin}
+            onTypeDestination={ride.typeDestination}
+            onSearchKey={ride.searchKey}
+            onSelect={ride.pick}
           />
-        ) : null}
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+          <View style={styles.spacer} pointerEvents="none" />
+          {sheetOpen ? (
+            <ConfirmSheet
+              config={config}
+              state={state}
+              category={category}
+              offer={offer}
+              preferredDriverName={ride.params.preferredDriverName}
+              onCategory={ride.chooseCategory}
+              onDriver={ride.chooseDriver}
+              tripOptions={
+                <TripOptionsPanel
+                  passengerCount={state.passengerCount}
+                  luggage={state.luggage}
+                  delivering={state.selectedCategoryId === DELIVERY_CATEGORY}
+                  delivery={state.delivery}
+                  onPassengers={ride.choosePassengers}
+                  onLuggage={ride.chooseLuggage}
+                  onDelivery={ride.changeDelivery}
+                />
+              }
+              actionArea={
+                <ActionArea
+                  reason={reason}
+                  pixLabel={configText(config.texts.pix.directPixLabel)}
+                  tripLine={tripStripText(state.passengerCount, state.luggage)}
+                  label={label}
+                  disabled={ride.submitting || !canRequest(readiness)}
+                  onConfirm={() => void ride.submitRide()}
+                />
+              }
+            />
+          ) : null}
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </RequestThemeContext.Provider>
   );
 }
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { configText, type AppConfig } from '../../../services/appConfig';
-import { useAppTheme } from '../../../services/theme';
+import { useRequestTheme } from './theme';
 import { AppText } from '../../../ui/AppText';
 import { colors } from '../../../ui/tokens';
 import { CompactCategoryOption, DriverOptionCard } from './OfferCards';
@@ -32,7 +32,7 @@ function Note({ icon, text }: { icon: IconName; text: string }) {
 }
 
 function Tile({ icon, label, value }: { icon: 'time-outline' | 'navigate-outline'; label: string; value: string }) {
-  const { theme } = useAppTheme();
+  const theme = useRequestTheme();
   return (
     <View style={styles.tile}>
       <Ionicons name={icon} size={18} color={theme.primary} />
@@ -55,7 +55,7 @@ export interface ConfirmSheetProps {
 }
 
 export function ConfirmSheet({ config, state, category, offer, preferredDriverName, onCategory, onDriver, tripOptions, actionArea }: ConfirmSheetProps) {
-  const { theme } = useAppTheme();
+  const theme = useRequestTheme();
   const ride = config.texts.ride;
   const { estimate } = state;
 

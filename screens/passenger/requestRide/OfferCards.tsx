@@ -3,7 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { money } from '../../../services/labels';
-import { useAppTheme, withAlpha } from '../../../services/theme';
+import { withAlpha } from '../../../services/theme';
+import { useRequestTheme } from './theme';
 import { AppText } from '../../../ui/AppText';
 import { colors } from '../../../ui/tokens';
 import {
@@ -29,7 +30,7 @@ export function CompactCategoryOption({
   selected: boolean;
   onPress: () => void;
 }) {
-  const { theme } = useAppTheme();
+  const theme = useRequestTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -81,7 +82,7 @@ export function DriverOptionCard({
   selected: boolean;
   onPress: () => void;
 }) {
-  const { theme } = useAppTheme();
+  const theme = useRequestTheme();
   const labels = capabilityLabels(option).slice(0, 3);
   const note = option.saved || option.benefit !== '' ? option.benefit || 'Motorista salvo na sua carteira' : '';
   return (

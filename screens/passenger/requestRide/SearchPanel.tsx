@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LocationSuggestion } from '../../../services/addressSearch';
 import { configText, type AppConfig } from '../../../services/appConfig';
-import { useAppTheme, withAlpha } from '../../../services/theme';
+import { withAlpha } from '../../../services/theme';
+import { useRequestTheme } from './theme';
 import { AppText, AppTextInput } from '../../../ui/AppText';
 import { AppBanner } from '../../../ui/sheets';
 import { colors } from '../../../ui/tokens';
@@ -24,7 +25,7 @@ export interface SearchInputProps {
 }
 
 export function SearchInput({ label, value, placeholder, active, onFocus, onChangeText, onSubmit, compact }: SearchInputProps) {
-  const { theme } = useAppTheme();
+  const theme = useRequestTheme();
   if (compact) {
     return (
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onFocus} style={styles.compactField}>
@@ -80,7 +81,7 @@ function ListNote({ icon, text }: { icon: 'search' | 'sync' | 'alert-circle-outl
 }
 
 export function SuggestionList({ field, query, searching, suggestions, onSelect }: SuggestionListProps) {
-  const { theme } = useAppTheme();
+  const theme = useRequestTheme();
   let content;
   if (query.trim().length < MIN_QUERY_LENGTH) content = <ListNote icon="search" text="Digite rua, local ou CEP para ver sugestões." />;
   else if (searching) content = <ListNote icon="sync" text="Buscando endereços..." />;
@@ -128,7 +129,7 @@ export interface SearchPanelProps {
 }
 
 export function SearchPanel({ config, state, query, compact, onFocus, onTypeOrigin, onTypeDestination, onSearchKey, onSelect }: SearchPanelProps) {
-  const { theme } = useAppTheme();
+  const theme = useRequestTheme();
   const destinationPlaceholder = configText(config.texts.ride.destinationPlaceholder) || 'Para onde você vai?';
   const originPlaceholder = state.locationState === 'loading' ? 'Buscando sua localização...' : 'Digite o endereço de partida';
   return (

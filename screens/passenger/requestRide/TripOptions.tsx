@@ -3,14 +3,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { LuggageOption, VehicleType } from '../../../services/api';
-import { useAppTheme } from '../../../services/theme';
+import { useRequestTheme } from './theme';
 import { AppText, AppTextInput } from '../../../ui/AppText';
 import { PrimaryButton } from '../../../ui/controls';
 import { colors } from '../../../ui/tokens';
 import { passengersText, type DeliveryFields } from './requestBody';
 
 function OptionChip({ label, text, selected, onPress }: { label: string; text: string; selected: boolean; onPress: () => void }) {
-  const { theme } = useAppTheme();
+  const theme = useRequestTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -153,7 +153,7 @@ export interface ActionAreaProps {
 
 /** The payment strip when the request can go, else the reason; then the confirm button. */
 export function ActionArea({ reason, pixLabel, tripLine, label, disabled, onConfirm }: ActionAreaProps) {
-  const { theme } = useAppTheme();
+  const theme = useRequestTheme();
   return (
     <View style={styles.action}>
       {reason === null ? (
