@@ -22,9 +22,11 @@ export interface SearchInputProps {
   onChangeText: (text: string) => void;
   onSubmit: () => void;
   compact: boolean;
+  /** Take the keyboard when drawn (the field was pressed in its one-line form). */
+  autoFocus?: boolean;
 }
 
-export function SearchInput({ label, value, placeholder, active, onFocus, onChangeText, onSubmit, compact }: SearchInputProps) {
+export function SearchInput({ label, value, placeholder, active, onFocus, onChangeText, onSubmit, compact, autoFocus = false }: SearchInputProps) {
   const theme = useRequestTheme();
   if (compact) {
     return (
@@ -47,8 +49,7 @@ export function SearchInput({ label, value, placeholder, active, onFocus, onChan
         onFocus={onFocus}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
-        // Back from the one-line form the pressed field takes the keyboard at once.
-        autoFocus={active}
+        autoFocus={autoFocus}
         returnKeyType="search"
         enterKeyHint="search"
         multiline
@@ -149,7 +150,8 @@ export function SearchPanel({ config, state, query, compact, onFocus, onTypeOrig
             label="Partida"
             value={state.originText}
             placeholder={originPlaceholder}
-            active={state.listOpen && state.activeField === 'origin'}
+            active={state.activeField === 'origin'}
+            autoFocus={state.listOpen && state.activeField === 'origin'}
             onFocus={() => onFocus('origin')}
             onChangeText={onTypeOrigin}
             onSubmit={() => onSearchKey('origin')}
@@ -159,7 +161,8 @@ export function SearchPanel({ config, state, query, compact, onFocus, onTypeOrig
             label="Destino"
             value={state.destinationText}
             placeholder={destinationPlaceholder}
-            active={state.listOpen && state.activeField === 'destination'}
+            active={state.activeField === 'destination'}
+            autoFocus={state.listOpen && state.activeField === 'destination'}
             onFocus={() => onFocus('destination')}
             onChangeText={onTypeDestination}
             onSubmit={() => onSearchKey('destination')}
