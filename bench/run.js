@@ -12,7 +12,7 @@ const { exportBundle } = require('../e2e/build');
 const { ROOT, standInTarget, chromiumPath, freePort } = require('../e2e/settings');
 const { createStandInServer } = require('../e2e/server');
 const { bundleSizes } = require('./sizes');
-const { PHASES, measureInTurn, summarise } = require('./startup');
+const { PHASES, measureInTurn, summarise, summariseSpans } = require('./startup');
 
 const args = process.argv.slice(2);
 const smoke = args.includes('--smoke');
@@ -55,18 +55,36 @@ const PHASE_LABELS = {
   entrarVisible: '"Entrar" visible',
 };
 
-// Median with the quartiles around it: "1234 (1180–1301)".
-const msSpread = (s) => `${Math.round(s.median)} (${Math.round(s.q1)}–${Math.round(s.q3)})`;
-const ratioSpread = (s) => `${s.median.toFixed(2)} (${s.q1.toFixed(2)}–${s.q3.toFixed(2)})`;
+// The median with the first and third quartiles: "1234 [1180, 1301]".
+const msSpread = (s) => `${Math.round(s.median)} [${Math.round(s.q1)}, ${Math.round(s.q3)}]`;
+const ratioSpread = (s) => `${s.median.toFixed(2)} [${s.q1.toFixed(2)}, ${s.q3.toFixed(2)}]`;
 
 function phaseTable(phases) {
-  const head = ['phase, ms from navigation', 'app median (Q1–Q3)', 'baseline median (Q1–Q3)', 'paired app/baseline (Q1–Q3)'];
+  const head = ['phase, ms from navigation', 'app median [Q1, Q3]', 'baseline median [Q1, Q3]', 'paired app/baseline [Q1, Q3]'];
   return grid(
     head,
     PHASES.map((phase) => {
       const p = phases[phase];
       return [PHASE_LABELS[phase], msSpread(p.app), msSpread(p.baseline), ratioSpread(p.pairedRatio)];
     }),
+  );
+}
+
+const SPAN_LABELS = {
+  bundleToFirstElement: 'DOMContentLoaded to first element',
+  firstElementToEntrar: 'first element to "Entrar"',
+};
+
+const signedMsSpread = (s) => {
+  const signed = (v) => `${v > 0 ? '+' : ''}${Math.round(v)}`;
+  return `${signed(s.median)} [${signed(s.q1)}, ${signed(s.q3)}]`;
+};
+
+function spanTable(spans) {
+  const head = ['span, ms', 'app median [Q1, Q3]', 'baseline median [Q1, Q3]', 'paired app−baseline [Q1, Q3]'];
+  return grid(
+    head,
+    Object.entries(spans).map(([span, s]) => [SPAN_LABELS[span], msSpread(s.app), msSpread(s.baseline), signedMsSpread(s.pairedDifference)]),
   );
 }
 
@@ -115,6 +133,7 @@ async function main() {
   const missing = missingFigures(rounds);
   if (missing.length > 0) throw new Error(`no start-up figure for ${missing.join(', ')}`);
   const phases = summarise(rounds, 'app', 'baseline');
+  const spans = summariseSpans(rounds, 'app', 'baseline');
   const entrar = phases.entrarVisible;
   const startup = { app: entrar.app.median, baseline: entrar.baseline.median };
   const samples = { app: entrar.app.samples, baseline: entrar.baseline.samples };
@@ -133,6 +152,7 @@ async function main() {
   console.log(`\n${table(rows)}\n`);
   console.log(`Start-up phases, CPU 4×, ${runs} run(s) each; the paired ratio is taken round by round:\n`);
   console.log(`${phaseTable(phases)}\n`);
+  console.log(`${spanTable(spans)}\n`);
   // What start-up aims at: the median paired ratio of both drawn phases at most GOAL_RATIO. Reported, never enforced.
   const goal = {
     limit: GOAL_RATIO,
@@ -157,6 +177,7 @@ async function main() {
       quartiles: { app: spreadOf(entrar.app), baseline: spreadOf(entrar.baseline) },
       pairedRatio: entrar.pairedRatio,
       phases,
+      spans,
     },
     startupGoal: goal,
     figures: Object.fromEntries(

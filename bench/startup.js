@@ -127,4 +127,40 @@ function summarise(rounds, name, base) {
   );
 }
 
-module.exports = { PHASES, startupPhases, timeToEntrar, measureInTurn, summarise, quantile, median, spread };
+// The time between two phases: where the start-up spends it (a ratio of two near-zero spans says little).
+const SPANS = {
+  bundleToFirstElement: ['domContentLoaded', 'firstRootElement'],
+  firstElementToEntrar: ['firstRootElement', 'entrarVisible'],
+};
+
+/** Per span: the spread for each target and of the difference name − base taken round by round. */
+function summariseSpans(rounds, name, base) {
+  const round1 = (v) => Math.round(v * 10) / 10;
+  return Object.fromEntries(
+    Object.entries(SPANS).map(([span, [from, to]]) => {
+      const own = rounds.map((r) => round1(r[name][to] - r[name][from]));
+      const other = rounds.map((r) => round1(r[base][to] - r[base][from]));
+      return [
+        span,
+        {
+          [name]: { ...spread(own), samples: own },
+          [base]: { ...spread(other), samples: other },
+          pairedDifference: spread(own.map((v, i) => v - other[i])),
+        },
+      ];
+    }),
+  );
+}
+
+module.exports = {
+  PHASES,
+  SPANS,
+  startupPhases,
+  timeToEntrar,
+  measureInTurn,
+  summarise,
+  summariseSpans,
+  quantile,
+  median,
+  spread,
+};
