@@ -43,7 +43,7 @@ const perMinute = (everyMs) => 60000 / everyMs;
 function endpointOf(request) {
   const path = request.path
     .split('/')
-    .map((part) => (/^(ride|req|offer)-[0-9a-f]{8}$/.test(part) ? ':id' : part))
+    .map((part) => (/^[a-z]+-[0-9a-f]{8}$/.test(part) ? ':id' : part))
     .join('/');
   return `${request.method} ${path}`;
 }

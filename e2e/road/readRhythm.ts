@@ -41,7 +41,7 @@ const EVENT_LEAD_MS = 1000;
 export function endpointOf(request: Pick<LoggedRequest, 'method' | 'path'>): string {
   const path = request.path
     .split('/')
-    .map((part) => (/^(ride|req|offer)-[0-9a-f]{8}$/.test(part) ? ':id' : part))
+    .map((part) => (/^[a-z]+-[0-9a-f]{8}$/.test(part) ? ':id' : part))
     .join('/');
   return `${request.method} ${path}`;
 }
