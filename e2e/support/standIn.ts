@@ -77,6 +77,11 @@ export class StandIn {
     return this.call('POST', '/fail', fault);
   }
 
+  /** Drops every scripted failure, delay and reply: the endpoints answer as usual again. */
+  clearFaults() {
+    return this.call('POST', '/overrides/clear');
+  }
+
   /** Answers the next matching requests as usual, `ms` later or at `release()`, whichever comes first. */
   delay(rule: { path: string; method?: 'GET' | 'POST'; ms: number; times?: number }) {
     return this.call('POST', '/delay', rule);
