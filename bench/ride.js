@@ -39,11 +39,11 @@ const INTERVALS = {
 
 const perMinute = (everyMs) => 60000 / everyMs;
 
-/** "/api/mobile/driver/rides/ride-1a2b3c4d" -> "/api/mobile/driver/rides/:id" (the server's ids). */
+/** "/api/mobile/driver/rides/ride-1a2b3c4d" -> "/api/mobile/driver/rides/:id"; a request's id is ":requestId". */
 function endpointOf(request) {
   const path = request.path
     .split('/')
-    .map((part) => (/^[a-z]+-[0-9a-f]{8}$/.test(part) ? ':id' : part))
+    .map((part) => (/^req-[0-9a-f]{8}$/.test(part) ? ':requestId' : /^[a-z]+-[0-9a-f]{8}$/.test(part) ? ':id' : part))
     .join('/');
   return `${request.method} ${path}`;
 }

@@ -37,11 +37,14 @@ export const UNLISTED_ALLOWANCE = 1;
 /** An event raised just before the window may still bring its read into it. */
 const EVENT_LEAD_MS = 1000;
 
-/** "/api/mobile/driver/rides/ride-1a2b3c4d" read as "GET /api/mobile/driver/rides/:id". */
+/**
+ * "/api/mobile/driver/rides/ride-1a2b3c4d" read as "GET /api/mobile/driver/rides/:id"; a request's id
+ * stays apart (":requestId"), so the searching screen's reads never pass for the ride screen's.
+ */
 export function endpointOf(request: Pick<LoggedRequest, 'method' | 'path'>): string {
   const path = request.path
     .split('/')
-    .map((part) => (/^[a-z]+-[0-9a-f]{8}$/.test(part) ? ':id' : part))
+    .map((part) => (/^req-[0-9a-f]{8}$/.test(part) ? ':requestId' : /^[a-z]+-[0-9a-f]{8}$/.test(part) ? ':id' : part))
     .join('/');
   return `${request.method} ${path}`;
 }

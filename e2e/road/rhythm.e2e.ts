@@ -31,7 +31,7 @@ test.describe('the rule', () => {
     { name: 'one screen every 3 s', requests: every(RIDE, 3000, 0, 15_000), events: [] as number[], breaches: 0 },
     { name: 'one screen, and one read per realtime event', requests: [...every(RIDE, 3000, 0, 15_000), ...every(RIDE, 2000, 1000, 9000)], events: [1000, 3000, 5000, 7000, 9000], breaches: 0 },
     { name: 'the same screen stacked twice', requests: [...every(RIDE, 3000, 0, 15_000), ...every(RIDE, 3000, 1500, 15_000)], events: [], breaches: 1 },
-    { name: 'a poll left behind by a closed screen', requests: [...every(RIDE, 3000, 0, 15_000), ...every('/api/mobile/driver/available-rides', 3000, 0, 15_000)], events: [], breaches: 1 },
+    { name: 'a poll left behind by a closed screen', requests: [...every(RIDE, 3000, 0, 15_000), ...every('/api/mobile/passenger/rides/req-0a1b2c3d', 3000, 0, 15_000)], events: [], breaches: 1 },
     { name: 'another side’s reads and reads outside the window', requests: [...every(RIDE, 3000, 0, 15_000), logged(RIDE, 1, 'tok-b'), logged(RIDE, 2, 'tok-b'), logged(RIDE, 20_000), logged(RIDE, 21_000)], events: [], breaches: 0 },
   ];
   for (const { name, requests, events, breaches } of CASES) {
