@@ -144,3 +144,19 @@ export const test = base.extend<{ standIn: StandIn }>({
 });
 
 export { expect };
+
+/** One account as the stand-in server holds it (the driver's business, autonomy and online state included). */
+export async function accountState(standIn: StandIn, email: string): Promise<Record<string, unknown>> {
+  const { accounts } = (await standIn.state()) as unknown as { accounts: ({ email: string } & Record<string, unknown>)[] };
+  const account = accounts.find((a) => a.email === email);
+  if (!account) throw new Error(`No account ${email} in the stand-in state.`);
+  return account;
+}
+
+/** The driver positions the stand-in server received, each with the time it arrived. */
+export async function driverLocations(standIn: StandIn): Promise<{ lat: number; lng: number; receivedAt: string; via: string }[]> {
+  const { driverLocations: received } = (await standIn.state()) as unknown as {
+    driverLocations: { lat: number; lng: number; receivedAt: string; via: string }[];
+  };
+  return received;
+}

@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../services/theme';
 import { AppText } from '../../ui/AppText';
@@ -62,43 +62,45 @@ export default function DriverHome() {
       contentKey={section ?? 'overview'}
       bottom={<BottomNavigation items={TABS} />}
     >
-      <RideBottomSheet presentation="section">
-        {banner ? (
-          <AppBanner
-            title={banner.title}
-            text={banner.text}
-            tone={banner.tone}
-            icon={banner.tone === 'success' ? 'checkmark-circle-outline' : 'alert-circle-outline'}
-          />
-        ) : null}
-        {dashboard === null && loadError === '' ? <LoadingState label="Carregando operação..." /> : null}
-        {loadError !== '' ? <ErrorState title="Entre para dirigir" text={loadError} /> : null}
-        {dashboard !== null ? (
-          section === null ? (
-            <>
-              <DriverHeaderCard dashboard={dashboard} online={home.online} />
-              <AvailabilityCard
-                dashboard={dashboard}
-                online={home.online}
-                switching={home.switching}
-                onToggle={() => void home.toggleOnline()}
-              />
-              <EarningsCard dashboard={dashboard} />
-              <MenuCard onOpen={openSection} />
-              <PerformanceCard dashboard={dashboard} />
-              <StatusLinesCard dashboard={dashboard} />
-            </>
-          ) : (
-            <>
-              <BackRow onPress={() => setSection(null)} />
-              {section === 'store' ? <PriceTableSection table={table} /> : null}
-              {section === 'operation' ? <OperationSection dashboard={dashboard} online={home.online} autonomy={autonomy} /> : null}
-              {section === 'revenue' ? <RevenueSection dashboard={dashboard} /> : null}
-              {section === 'wallet' ? <WalletSection dashboard={dashboard} /> : null}
-            </>
-          )
-        ) : null}
-      </RideBottomSheet>
+      <View style={styles.content}>
+        <RideBottomSheet presentation="section">
+          {banner ? (
+            <AppBanner
+              title={banner.title}
+              text={banner.text}
+              tone={banner.tone}
+              icon={banner.tone === 'success' ? 'checkmark-circle-outline' : 'alert-circle-outline'}
+            />
+          ) : null}
+          {dashboard === null && loadError === '' ? <LoadingState label="Carregando operação..." /> : null}
+          {loadError !== '' ? <ErrorState title="Entre para dirigir" text={loadError} /> : null}
+          {dashboard !== null ? (
+            section === null ? (
+              <>
+                <DriverHeaderCard dashboard={dashboard} online={home.online} />
+                <AvailabilityCard
+                  dashboard={dashboard}
+                  online={home.online}
+                  switching={home.switching}
+                  onToggle={() => void home.toggleOnline()}
+                />
+                <EarningsCard dashboard={dashboard} />
+                <MenuCard onOpen={openSection} />
+                <PerformanceCard dashboard={dashboard} />
+                <StatusLinesCard dashboard={dashboard} />
+              </>
+            ) : (
+              <>
+                <BackRow onPress={() => setSection(null)} />
+                {section === 'store' ? <PriceTableSection table={table} /> : null}
+                {section === 'operation' ? <OperationSection dashboard={dashboard} online={home.online} autonomy={autonomy} /> : null}
+                {section === 'revenue' ? <RevenueSection dashboard={dashboard} /> : null}
+                {section === 'wallet' ? <WalletSection dashboard={dashboard} /> : null}
+              </>
+            )
+          ) : null}
+        </RideBottomSheet>
+      </View>
     </MapScreenLayout>
   );
 }
@@ -119,6 +121,7 @@ function BackRow({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingTop: 8 },
   backRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 40, alignSelf: 'flex-start' },
   backText: { fontSize: 15, lineHeight: 20, fontWeight: '900' },
 });
