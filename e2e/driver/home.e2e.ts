@@ -176,6 +176,11 @@ test('fits a small phone: overview, wallet and revenue at 360×740', async ({ pa
   await openHome(page, standIn);
   await expect(page.getByText('Pronto para dirigir')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('overview-360.png') });
+  await page.getByText('Central de configuração').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('menu-360.png') });
+  await page.getByText('Teto configurado').scrollIntoViewIfNeeded();
+  await expect(page.getByText('Você ainda não paga')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('gauge-360.png') });
   await page.getByRole('button', { name: 'Abrir Minha Carteira: Clientes e recorrência' }).click();
   await expect(page.getByText('1 recorrente • 2 bons históricos')).toBeVisible();
   await expect(page.getByText('1 corrida', { exact: true })).toBeVisible();

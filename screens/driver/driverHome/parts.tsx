@@ -41,11 +41,20 @@ export function HomeCard({ children, style }: { children?: ReactNode; style?: ob
   return <View style={[kitStyles.card, styles.card, style]}>{children}</View>;
 }
 
+// Two tiles a row: a money figure such as R$ 3.120,40 stays whole on a 360-point phone.
 export function MetricGrid({ tiles }: { tiles: readonly MetricTile[] }) {
+  const rows: MetricTile[][] = [];
+  for (let i = 0; i < tiles.length; i += 2) rows.push(tiles.slice(i, i + 2));
   return (
     <View style={styles.grid}>
-      {tiles.map((tile) => (
-        <BusinessMetricTile key={tile.label} label={tile.label} value={tile.value} tone={tile.tone} />
+      {rows.map((row) => (
+        <View key={row[0].label} style={styles.gridRow}>
+          {row.map((tile) => (
+            <View key={tile.label} style={styles.gridCell}>
+              <BusinessMetricTile label={tile.label} value={tile.value} tone={tile.tone} />
+            </View>
+          ))}
+        </View>
       ))}
     </View>
   );
@@ -83,7 +92,9 @@ const styles = StyleSheet.create({
   metaLabel: { color: colors.muted, fontSize: 14, lineHeight: 19, flexShrink: 1 },
   metaValue: { color: colors.text, fontSize: 14, lineHeight: 19, fontWeight: '800', textAlign: 'right', flexShrink: 1 },
   card: { gap: 12 },
-  // The tiles size themselves to three a row.
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pair: { flexDirection: 'row', gap: 10 },
+  grid: { gap: 8 },
+  gridRow: { flexDirection: 'row', gap: 8 },
+  gridCell: { flex: 1, minWidth: 0 },
+  // Inputs line up at the bottom when one label takes two lines.
+  pair: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
 });
