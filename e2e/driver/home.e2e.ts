@@ -176,7 +176,7 @@ test('fits a small phone: overview, wallet and revenue at 360×740', async ({ pa
   await openHome(page, standIn);
   await expect(page.getByText('Pronto para dirigir')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('overview-360.png') });
-  await page.getByText('Central de configuração').scrollIntoViewIfNeeded();
+  await page.getByText('Ajuda e atendimento').scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('menu-360.png') });
   await page.getByText('Teto configurado').scrollIntoViewIfNeeded();
   await expect(page.getByText('Você ainda não paga')).toBeVisible();

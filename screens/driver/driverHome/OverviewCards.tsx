@@ -117,7 +117,7 @@ export function MenuCard({ onOpen }: { onOpen: (key: MenuKey) => void }) {
               </View>
               <Ionicons name="chevron-forward" size={16} color={colors.muted} />
             </View>
-            <AppText numberOfLines={1} style={styles.tileLabel}>
+            <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.tileLabel}>
               {entry.label}
             </AppText>
             <AppText numberOfLines={2} style={styles.tileText}>
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     flexBasis: '47%',
     flexGrow: 1,
     minHeight: 104,
-    padding: 12,
+    padding: 10,
     gap: 6,
     borderRadius: 16,
     borderWidth: 1,
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   },
   tileTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tileChip: { width: 34, height: 34, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  tileLabel: { color: colors.text, fontSize: 14, lineHeight: 18, fontWeight: '900' },
+  tileLabel: { color: colors.text, fontSize: 13, lineHeight: 18, fontWeight: '900' },
   tileText: { color: colors.muted, fontSize: 12, lineHeight: 16 },
   linesCard: { gap: 0, paddingVertical: 8 },
 });
