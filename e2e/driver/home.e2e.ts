@@ -3,7 +3,7 @@
 // operator's limits, the service switches, the autonomy rules and the links that open a section.
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, accountState, driverLocations, expect, storeSession, test, type StandIn } from '../support/standIn';
+import { ACCOUNTS, accountState, expect, storeSession, test, type StandIn } from '../support/standIn';
 
 async function openHome(page: Page, standIn: StandIn, path = '/driver/home') {
   const token = await standIn.sessionFor(ACCOUNTS.driver);
@@ -21,7 +21,10 @@ async function waitForPolls(standIn: StandIn, count: number) {
   await expect.poll(() => dashboardLoads(standIn), { timeout: 20_000 }).toBeGreaterThanOrEqual(start + count);
 }
 
-const reportsByApp = async (standIn: StandIn) => (await driverLocations(standIn)).filter((r) => r.via === 'api');
+// The server stamps each position with the time it arrived.
+type Received = { via: string; lat?: number; lng?: number; receivedAt?: string };
+const reportsByApp = async (standIn: StandIn) =>
+  ((await standIn.driverPositions()) as Received[]).filter((r) => r.via === 'api');
 
 test('opens and closes the operation: the server’s state, the banners and the reports only while online', async ({ page, standIn }) => {
   await openHome(page, standIn);
@@ -42,7 +45,7 @@ test('opens and closes the operation: the server’s state, the banners and the 
   await expect.poll(async () => (await reportsByApp(standIn)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
   const reports = await reportsByApp(standIn);
   expect(reports[0]).toMatchObject({ lat: -23.5614, lng: -46.6559 });
-  const gaps = reports.slice(1).map((r, i) => Date.parse(r.receivedAt) - Date.parse(reports[i].receivedAt));
+  const gaps = reports.slice(1).map((r, i) => Date.parse(r.receivedAt ?? '') - Date.parse(reports[i].receivedAt ?? ''));
   for (const gap of gaps) {
     expect(gap).toBeGreaterThan(2000);
     expect(gap).toBeLessThan(4500);

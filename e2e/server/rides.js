@@ -14,6 +14,8 @@ function createRideState() {
     rides: [],
     /** every realtime event raised: { rideId, event, data, at } */
     events: [],
+    /** steps whose endpoint answers ok without moving the ride: { step, remaining } */
+    stepHolds: [],
   };
 }
 
@@ -52,4 +54,104 @@ function publicRideState(state) {
   };
 }
 
-module.exports = { createRideState, newId, nowIso, findRequest, findRide, rideOfRequest, raiseRideEvent, publicRideState };
+const LIVE_STATUSES = ['ACCEPTED', 'IN_PROGRESS'];
+
+/** A driver takes a request: one ride with a boarding code; the request and its offers close. */
+function acceptRequest(state, request, driverAccountId) {
+  const ride = {
+    id: newId('ride'),
+    rideRequestId: request.id,
+    passengerAccountId: request.passengerAccountId,
+    driverAccountId,
+    status: 'ACCEPTED',
+    boardingCode: request.boardingCode ?? String(1000 + Math.floor(Math.random() * 9000)),
+    acceptedAt: nowIso(),
+    arrivedAt: null,
+    startedAt: null,
+    finishedAt: null,
+    finalPrice: request.estimatedPrice ?? null,
+    driverReceives: request.estimatedPrice ?? null,
+    payment: { status: 'PENDING_PROOF', method: 'PIX_DIRECT_TO_DRIVER', driverReceivableAmount: request.estimatedPrice ?? null },
+    driverLocation: null,
+    ratings: [],
+  };
+  state.rides.rides.push(ride);
+  request.status = 'ACCEPTED';
+  request.driverAccountId = driverAccountId;
+  request.rideId = ride.id;
+  for (const offer of state.rides.offers) {
+    if (offer.requestId !== request.id || offer.status !== 'OPEN') continue;
+    offer.status = offer.driverAccountId === driverAccountId ? 'ACCEPTED' : 'EXPIRED';
+  }
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'ACCEPTED' });
+  return ride;
+}
+
+function markArrived(state, ride) {
+  if (ride.status === 'ACCEPTED' && !ride.arrivedAt) ride.arrivedAt = nowIso();
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'ARRIVED' });
+  return ride;
+}
+
+/** Null when the trip started; else the refusal's sentence. */
+function startRide(state, ride, boardingCode) {
+  if (ride.status === 'IN_PROGRESS') return null;
+  if (ride.status !== 'ACCEPTED') return 'A corrida não pode ser iniciada agora.';
+  if (String(boardingCode ?? '') !== String(ride.boardingCode)) return 'Código de embarque inválido.';
+  ride.status = 'IN_PROGRESS';
+  ride.startedAt = nowIso();
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'STARTED' });
+  return null;
+}
+
+function finishRide(state, ride) {
+  if (ride.status === 'IN_PROGRESS') {
+    ride.status = 'COMPLETED';
+    ride.finishedAt = nowIso();
+    raiseRideEvent(state, ride.id, 'ride:message', { type: 'COMPLETED' });
+  }
+  return ride;
+}
+
+function confirmDriverPayment(state, ride) {
+  if (ride.status === 'COMPLETED') {
+    ride.payment = { ...(ride.payment ?? {}), status: 'CONFIRMED_BY_DRIVER' };
+    raiseRideEvent(state, ride.id, 'ride:message', { type: 'PAYMENT_CONFIRMED' });
+  }
+  return ride;
+}
+
+/** The driver's running ride, if any. */
+function liveRideOfDriver(state, driverAccountId) {
+  return state.rides.rides.find((ride) => ride.driverAccountId === driverAccountId && LIVE_STATUSES.includes(ride.status)) ?? null;
+}
+
+/** A driver's position lands on the ride (by its id, else the driver's running ride) and in its stream. */
+function recordDriverPosition(state, driverAccountId, body) {
+  const byId = body?.rideId ? findRide(state, String(body.rideId)) : null;
+  const ride = byId && byId.driverAccountId === driverAccountId ? byId : liveRideOfDriver(state, driverAccountId);
+  const lat = Number(body?.lat);
+  const lng = Number(body?.lng);
+  if (!ride || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  ride.driverLocation = { lat, lng, accuracy: body.accuracy ?? null, updatedAt: nowIso() };
+  raiseRideEvent(state, ride.id, 'ride:location', { lat, lng, accuracy: body.accuracy ?? null, capturedAt: ride.driverLocation.updatedAt });
+  return ride;
+}
+
+module.exports = {
+  createRideState,
+  newId,
+  nowIso,
+  findRequest,
+  findRide,
+  rideOfRequest,
+  raiseRideEvent,
+  publicRideState,
+  acceptRequest,
+  markArrived,
+  startRide,
+  finishRide,
+  confirmDriverPayment,
+  liveRideOfDriver,
+  recordDriverPosition,
+};

@@ -213,6 +213,7 @@ module.exports = [
     path: '/api/mobile/driver/location',
     handler({ state, account, body }) {
       state.driverLocations.push({ accountId: account.id, via: 'api', ...body, receivedAt: new Date().toISOString() });
+      require('../rides').recordDriverPosition(state, account.id, body);
       return ok();
     },
   },
@@ -246,6 +247,5 @@ module.exports = [
       return ok();
     },
   },
-  { method: 'GET', path: '/api/mobile/driver/available-rides', handler: () => ok({ rides: [] }) },
   { method: 'GET', path: '/api/mobile/driver/rides', handler: () => ok({ rides: [] }) },
 ];
