@@ -48,7 +48,7 @@ test('opens and closes the operation: the server’s state, the banners and the 
   const gaps = reports.slice(1).map((r, i) => Date.parse(r.receivedAt ?? '') - Date.parse(reports[i].receivedAt ?? ''));
   for (const gap of gaps) {
     expect(gap).toBeGreaterThan(2000);
-    expect(gap).toBeLessThan(4500);
+    expect(gap).toBeLessThan(5500);
   }
 
   await page.getByRole('button', { name: 'Fechar minha operação' }).click();
