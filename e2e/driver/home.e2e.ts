@@ -79,6 +79,20 @@ test('goes on polling and reporting beneath a screen pushed from the menu', asyn
   await expect(page.getByRole('button', { name: 'Fechar minha operação' })).toBeVisible();
 });
 
+test('the tab bar goes back to the open driver home instead of stacking a second one', async ({ page, standIn }) => {
+  await openHome(page, standIn);
+  await expect(page.getByText('Pronto para dirigir')).toBeVisible();
+  await page.getByRole('button', { name: 'Negócio', exact: true }).click();
+  await page.getByRole('button', { name: 'Perfil', exact: true }).click();
+  await expect(page).toHaveURL(/\/driver\/profile$/);
+  await page.getByRole('button', { name: 'Negócio', exact: true }).first().click();
+  await expect(page).toHaveURL(/\/driver\/home$/);
+  await expect(page.getByText('Pronto para dirigir')).toBeVisible();
+  // Nothing was stacked: the profile page is no longer beneath.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/driver\/profile$/);
+});
+
 test('the server closing the operation shows offline within a poll', async ({ page, standIn }) => {
   await standIn.seed({ accounts: [{ email: ACCOUNTS.driver, isOnline: true }] });
   await openHome(page, standIn);
