@@ -119,18 +119,13 @@ async function metricsOf(cdp) {
 async function driverToRide(origin, driver) {
   const { page } = driver;
   await page.goto('/driver/home');
-  const online = page.getByText('Você está online').first();
-  const unmatched = page.getByText('Unmatched Route').first();
-  await online.or(unmatched).waitFor({ timeout: 60_000 });
-  // Until the driver home is in the build, the calls open on their own.
-  const home = await online.isVisible();
+  await page.getByRole('button', { name: 'Fechar minha operação' }).waitFor({ timeout: 60_000 });
   const { requestId } = await control(origin, 'POST', '/rides/driver-offer', {
     driverEmail: DRIVER,
     passengerEmail: PASSENGER,
     expiresInSeconds: 300,
   });
-  if (home) await page.getByRole('button', { name: 'Abrir Chamadas: Corridas disponíveis' }).click();
-  else await page.goto('/driver/available-rides');
+  await page.getByRole('button', { name: 'Abrir Chamadas: Corridas disponíveis' }).click();
   const accept = page.getByRole('button', { name: /^Aceitar/ }).first();
   await accept.waitFor({ timeout: 30_000 });
   driver.frames.loads = 0;
@@ -139,7 +134,7 @@ async function driverToRide(origin, driver) {
   const { rides } = (await control(origin, 'GET', '/state')).rides;
   const ride = rides.find((entry) => entry.rideRequestId === requestId);
   if (!ride) throw new Error('the accepted call left no ride on the server');
-  return { rideId: ride.id, home };
+  return ride.id;
 }
 
 async function passengerToRide(passenger, rideId) {
@@ -183,7 +178,7 @@ async function measureRide(browser, origin, { seconds = 60, cpuSlowdown = 4 } = 
   const passenger = await phonePage(browser, origin, tokens.passenger, ['PASSENGER']);
   const pages = { passenger, driver };
   try {
-    const { rideId, home } = await driverToRide(origin, driver);
+    const rideId = await driverToRide(origin, driver);
     // A side whose ride screen does not open is reported missing; the other is still measured.
     const missing = [];
     try {
@@ -209,7 +204,7 @@ async function measureRide(browser, origin, { seconds = 60, cpuSlowdown = 4 } = 
     for (const [name, side] of Object.entries(pages)) {
       const wall = end[name].at - start[name].at;
       sides[name] = {
-        screen: name === 'passenger' ? '/passenger/ride/[id]' : home ? '/driver/ride/[id] above /driver/home' : '/driver/ride/[id]',
+        screen: name === 'passenger' ? '/passenger/ride/[id]' : '/driver/ride/[id] above /driver/home',
         requests: rates[name],
         mapPageLoads: side.frames.loads,
         jsHeapUsedBytes: { start: start[name].heap, end: end[name].heap },
