@@ -19,6 +19,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   support: () => require('../screens/support'),
   documents: () => require('../screens/documents'),
   'verify-email': () => require('../screens/verify-email'),
+  'passenger/ride-searching': () => require('../screens/passenger/ride-searching'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
