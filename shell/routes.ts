@@ -20,6 +20,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   documents: () => require('../screens/documents'),
   'verify-email': () => require('../screens/verify-email'),
   'passenger/ride-searching': () => require('../screens/passenger/ride-searching'),
+  'passenger/ride/[id]': () => require('../screens/passenger/ride/[id]'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -1,8 +1,9 @@
 // What the ride's map receives: the points where their coordinates are valid, and a route only
 // with at least two of them.
 import type { Ride, RouteGeometry } from '../../../services/api/records/ride';
-import { asRecord, readField, readText } from '../../../services/json';
-import { coordinate, rideRequestMapPoints, type MapPoint, type MapRoute, type MapSize } from '../../../ui/map';
+import { asRecord, readText } from '../../../services/json';
+import { rideDriverPosition } from '../../../services/rideRecord';
+import { rideRequestMapPoints, type MapPoint, type MapRoute, type MapSize } from '../../../ui/map';
 import { isStale } from './stage';
 
 export interface RideMap {
@@ -21,7 +22,7 @@ export function activeRideMap(ride: Ride | null): RideMap {
           stale: isStale(ride),
           geometryGeoJson: (asRecord(ride.routeGeometry) as RouteGeometry | null) ?? null,
           // Strict: a null or absent position is no point, never 0,0.
-          progressCoordinate: coordinate(readField(ride.driverLocation, 'lat'), readField(ride.driverLocation, 'lng')),
+          progressCoordinate: rideDriverPosition(ride),
         }
       : null;
   return { points, route, mapSize: completed ? 'compact' : 'standard' };

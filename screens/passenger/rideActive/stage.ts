@@ -2,6 +2,7 @@
 // ride sheet. Every number is the server's; these rules only choose what to show.
 import type { Ride } from '../../../services/api/records/ride';
 import { asRecord, readField, readNumber, readText } from '../../../services/json';
+import { driverHasArrived, isDriverLocationStale, singlePickupEta } from '../../../services/rideRecord';
 import type { RideStage } from '../../../ui/rideWidgets';
 
 export interface PassengerStage {
@@ -25,12 +26,11 @@ export function readAsNumber(value: unknown): number | null {
 
 /** The driver has marked the arrival, or the tracking says so. */
 export function hasArrivalSign(ride: Ride | null): boolean {
-  if (!ride) return false;
-  return readText(ride.trackingStatus) === 'DRIVER_ARRIVED' || readText(ride.arrivedAt) !== '';
+  return ride !== null && driverHasArrived(ride);
 }
 
 export function isStale(ride: Ride | null): boolean {
-  return readText(ride?.trackingStatus) === 'DRIVER_LOCATION_STALE';
+  return isDriverLocationStale(ride);
 }
 
 /** Accepted or running, with a position that is not out of date. */
@@ -122,8 +122,7 @@ export function etaParts(ride: Ride | null): EtaParts {
   ) {
     return { kind: 'range', min, max };
   }
-  const single = isAbsent(ride?.pickupEtaMinutes) ? ride?.driverEtaMinutes : ride?.pickupEtaMinutes;
-  const minutes = readAsNumber(single);
+  const minutes = singlePickupEta(ride);
   if (minutes !== null && minutes > 0) return { kind: 'minutes', minutes };
   return { kind: 'unavailable', text: ETA_UNAVAILABLE };
 }
