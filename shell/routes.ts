@@ -21,6 +21,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'verify-email': () => require('../screens/verify-email'),
   'passenger/ride-searching': () => require('../screens/passenger/ride-searching'),
   'passenger/ride/[id]': () => require('../screens/passenger/ride/[id]'),
+  'passenger/ride/[id]/change-destination': () => require('../screens/passenger/ride/[id]/change-destination'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
