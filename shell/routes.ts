@@ -22,6 +22,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'passenger/ride-searching': () => require('../screens/passenger/ride-searching'),
   'passenger/ride/[id]': () => require('../screens/passenger/ride/[id]'),
   'passenger/ride/[id]/change-destination': () => require('../screens/passenger/ride/[id]/change-destination'),
+  'passenger/safety': () => require('../screens/passenger/safety'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
