@@ -14,6 +14,8 @@ function createRideState() {
     rides: [],
     /** every realtime event raised: { rideId, event, data, at } */
     events: [],
+    /** steps whose endpoint answers ok without moving the ride: { step, remaining } */
+    stepHolds: [],
   };
 }
 
@@ -52,4 +54,303 @@ function publicRideState(state) {
   };
 }
 
-module.exports = { createRideState, newId, nowIso, findRequest, findRide, rideOfRequest, raiseRideEvent, publicRideState };
+const LIVE_STATUSES = ['ACCEPTED', 'IN_PROGRESS'];
+
+/** A driver takes a request: one ride with a boarding code; the request and its offers close. */
+function acceptRequest(state, request, driverAccountId) {
+  const ride = {
+    id: newId('ride'),
+    rideRequestId: request.id,
+    passengerAccountId: request.passengerAccountId,
+    driverAccountId,
+    status: 'ACCEPTED',
+    boardingCode: request.boardingCode ?? String(1000 + Math.floor(Math.random() * 9000)),
+    acceptedAt: nowIso(),
+    arrivedAt: null,
+    startedAt: null,
+    finishedAt: null,
+    finalPrice: request.estimatedPrice ?? null,
+    driverReceives: request.estimatedPrice ?? null,
+    payment: { status: 'PENDING_PROOF', method: 'PIX_DIRECT_TO_DRIVER', driverReceivableAmount: request.estimatedPrice ?? null },
+    driverLocation: null,
+    ratings: [],
+  };
+  state.rides.rides.push(ride);
+  request.status = 'ACCEPTED';
+  request.driverAccountId = driverAccountId;
+  request.rideId = ride.id;
+  for (const offer of state.rides.offers) {
+    if (offer.requestId !== request.id || offer.status !== 'OPEN') continue;
+    offer.status = offer.driverAccountId === driverAccountId ? 'ACCEPTED' : 'EXPIRED';
+  }
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'ACCEPTED' });
+  return ride;
+}
+
+function markArrived(state, ride) {
+  if (ride.status === 'ACCEPTED' && !ride.arrivedAt) ride.arrivedAt = nowIso();
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'ARRIVED' });
+  return ride;
+}
+
+/** Null when the trip started; else the refusal's sentence. */
+function startRide(state, ride, boardingCode) {
+  if (ride.status === 'IN_PROGRESS') return null;
+  if (ride.status !== 'ACCEPTED') return 'A corrida não pode ser iniciada agora.';
+  if (String(boardingCode ?? '') !== String(ride.boardingCode)) return 'Código de embarque inválido.';
+  ride.status = 'IN_PROGRESS';
+  ride.startedAt = nowIso();
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'STARTED' });
+  return null;
+}
+
+function finishRide(state, ride) {
+  if (ride.status === 'IN_PROGRESS') {
+    ride.status = 'COMPLETED';
+    ride.finishedAt = nowIso();
+    raiseRideEvent(state, ride.id, 'ride:message', { type: 'COMPLETED' });
+  }
+  return ride;
+}
+
+function confirmDriverPayment(state, ride) {
+  if (ride.status === 'COMPLETED') {
+    ride.payment = { ...(ride.payment ?? {}), status: 'CONFIRMED_BY_DRIVER' };
+    raiseRideEvent(state, ride.id, 'ride:message', { type: 'PAYMENT_CONFIRMED' });
+  }
+  return ride;
+}
+
+/** The driver's running ride, if any. */
+function liveRideOfDriver(state, driverAccountId) {
+  return state.rides.rides.find((ride) => ride.driverAccountId === driverAccountId && LIVE_STATUSES.includes(ride.status)) ?? null;
+}
+
+/** A driver's position lands on the ride (by its id, else the driver's running ride) and in its stream. */
+function recordDriverPosition(state, driverAccountId, body) {
+  const byId = body?.rideId ? findRide(state, String(body.rideId)) : null;
+  const ride = byId && byId.driverAccountId === driverAccountId ? byId : liveRideOfDriver(state, driverAccountId);
+  const lat = Number(body?.lat);
+  const lng = Number(body?.lng);
+  if (!ride || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  ride.driverLocation = { lat, lng, accuracy: body.accuracy ?? null, updatedAt: nowIso() };
+  raiseRideEvent(state, ride.id, 'ride:location', { lat, lng, accuracy: body.accuracy ?? null, capturedAt: ride.driverLocation.updatedAt });
+  return ride;
+}
+
+module.exports = {
+  createRideState,
+  newId,
+  nowIso,
+  findRequest,
+  findRide,
+  rideOfRequest,
+  raiseRideEvent,
+  publicRideState,
+  acceptRequest,
+  markArrived,
+  startRide,
+  finishRide,
+  confirmDriverPayment,
+  liveRideOfDriver,
+  recordDriverPosition,
+};
+
+// --- the passenger's live ride: cancellation, expiry, the driver's position with its tracking,
+// destination changes, live shares and safety events ---
+
+const SEARCH_STATUSES = ['REQUESTED', 'WAITING_DRIVER'];
+
+/** A list of the ride state that only some scenarios use, made on first use. */
+function rideLog(state, name) {
+  if (!Array.isArray(state.rides[name])) state.rides[name] = [];
+  return state.rides[name];
+}
+
+/** The request is cancelled (its ride too, when one was accepted); gives the fee the request carries. */
+function cancelRequest(state, request, reason) {
+  const ride = rideOfRequest(state, request);
+  request.status = 'CANCELLED';
+  request.cancelReason = reason ?? null;
+  for (const offer of state.rides.offers) if (offer.requestId === request.id && offer.status === 'OPEN') offer.status = 'EXPIRED';
+  if (ride && !['COMPLETED', 'CANCELLED'].includes(ride.status)) {
+    ride.status = 'CANCELLED';
+    raiseRideEvent(state, ride.id, 'ride:message', { type: 'CANCELLED' });
+  }
+  return Number(request.cancellationFee ?? 0);
+}
+
+/** The search ended without a driver. */
+function expireRequest(state, request) {
+  if (SEARCH_STATUSES.includes(request.status)) request.status = 'EXPIRED';
+  for (const offer of state.rides.offers) if (offer.requestId === request.id && offer.status === 'OPEN') offer.status = 'EXPIRED';
+  return request;
+}
+
+const TRACKING_FIELDS = ['driverDistanceKm', 'pickupEtaMinutes', 'pickupEtaRange', 'trackingStatus', 'etaSource', 'routeGeometry'];
+
+/** The driver's position with the server's tracking figures, on the ride and onto its stream. */
+function moveDriver(state, ride, { lat, lng, accuracy = null, tracking = {} }) {
+  const capturedAt = nowIso();
+  ride.driverLocation = { lat, lng, accuracy, updatedAt: capturedAt };
+  for (const name of TRACKING_FIELDS) if (tracking[name] !== undefined) ride[name] = tracking[name];
+  raiseRideEvent(state, ride.id, 'ride:location', { lat, lng, accuracy, capturedAt, tracking });
+  return ride;
+}
+
+function distanceKmBetween(a, b) {
+  const rad = (deg) => (deg * Math.PI) / 180;
+  const dLat = rad(b.lat - a.lat);
+  const dLng = rad(b.lng - a.lng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(h));
+}
+
+const round2 = (value) => Math.round(value * 100) / 100;
+const tripPrice = (km) => round2(6 + 2.1 * km);
+
+/** Prices a new destination from the pickup: the road as 1.25 times the straight line, at 27 km/h. */
+function proposeDestinationChange(state, ride, { address, lat, lng }) {
+  const request = findRequest(state, ride.rideRequestId) ?? {};
+  const origin = { lat: Number(request.originLat), lng: Number(request.originLng) };
+  const distanceKm = Number.isFinite(origin.lat) && Number.isFinite(origin.lng) ? round2(distanceKmBetween(origin, { lat, lng }) * 1.25) : 0;
+  const change = {
+    id: newId('chg'),
+    rideId: ride.id,
+    status: 'PROPOSED',
+    lat,
+    lng,
+    proposedSnapshotJson: { address, distanceKm, durationMinutes: round2((distanceKm / 27) * 60) },
+    priceDeltaAmount: round2(tripPrice(distanceKm) - Number(ride.finalPrice ?? request.estimatedPrice ?? 0)),
+    createdAt: nowIso(),
+  };
+  rideLog(state, 'destinationChanges').push(change);
+  return change;
+}
+
+function findDestinationChange(state, id) {
+  return rideLog(state, 'destinationChanges').find((change) => change.id === id) ?? null;
+}
+
+/** The ride takes the new destination and its price; null when the change can no longer be applied. */
+function acceptDestinationChange(state, change) {
+  const ride = findRide(state, change.rideId);
+  if (!ride || change.status !== 'PROPOSED' || !['ACCEPTED', 'IN_PROGRESS'].includes(ride.status)) return null;
+  const request = findRequest(state, ride.rideRequestId);
+  const snapshot = change.proposedSnapshotJson;
+  if (request) {
+    Object.assign(request, {
+      destinationAddress: snapshot.address,
+      destinationLat: change.lat,
+      destinationLng: change.lng,
+      distanceKm: snapshot.distanceKm,
+      durationMinutes: snapshot.durationMinutes,
+      estimatedPrice: round2(Number(request.estimatedPrice ?? 0) + change.priceDeltaAmount),
+    });
+  }
+  if (ride.finalPrice !== null && ride.finalPrice !== undefined) ride.finalPrice = round2(Number(ride.finalPrice) + change.priceDeltaAmount);
+  change.status = 'ACCEPTED';
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'DESTINATION_CHANGED' });
+  return ride;
+}
+
+function createLiveShare(state, ride, accountId) {
+  const share = { token: crypto.randomBytes(9).toString('hex'), rideId: ride.id, accountId, createdAt: nowIso() };
+  rideLog(state, 'liveShares').push(share);
+  return share;
+}
+
+function recordSafetyEvent(state, ride, accountId, body) {
+  const event = {
+    id: newId('sev'),
+    rideId: ride.id,
+    accountId,
+    type: body?.type ?? null,
+    description: body?.description ?? null,
+    at: nowIso(),
+  };
+  rideLog(state, 'safetyEvents').push(event);
+  return event;
+}
+
+const LIVE_RIDE_FIELDS = [
+  'id',
+  'status',
+  'rideRequestId',
+  'finalPrice',
+  'platformCommission',
+  'boardingCode',
+  'boardingPinRequired',
+  'acceptedAt',
+  'arrivedAt',
+  'startedAt',
+  'finishedAt',
+  'driverLocation',
+  'trackingStatus',
+  'pickupEtaMinutes',
+  'driverEtaMinutes',
+  'pickupEtaRange',
+  'etaSource',
+  'driverDistanceKm',
+  'routeGeometry',
+  'wait',
+  'tripDurationMinutes',
+];
+
+const LIVE_REQUEST_FIELDS = [
+  'originAddress',
+  'destinationAddress',
+  'originLat',
+  'originLng',
+  'destinationLat',
+  'destinationLng',
+  'distanceKm',
+  'durationMinutes',
+  'estimatedPrice',
+  'searchExpiresAt',
+  'fareBreakdownJson',
+];
+
+function pickFields(record, names) {
+  const out = {};
+  for (const name of names) if (record?.[name] !== undefined) out[name] = record[name];
+  return out;
+}
+
+/** The `ride` of GET /passenger/rides/{id} once a driver accepted: the ride with its request and driver. */
+function passengerLiveRideView(state, ride) {
+  const request = findRequest(state, ride.rideRequestId);
+  const driver = state.accounts.find((account) => account.id === ride.driverAccountId);
+  return {
+    ...pickFields(ride, LIVE_RIDE_FIELDS),
+    rideRequest: ride.omitRequest ? null : pickFields(request, LIVE_REQUEST_FIELDS),
+    driver: driver
+      ? {
+          user: { name: driver.name, profileImageDataUri: driver.profileImageDataUri ?? null },
+          vehicle: driver.driver?.vehicle ?? null,
+          pixKey: driver.driver?.pixKey ?? null,
+          pixReceiverName: driver.driver?.pixReceiverName ?? null,
+        }
+      : null,
+    payment: ride.payment ? pickFields(ride.payment, ['id', 'status', 'grossAmount', 'driverReceivableAmount', 'method']) : null,
+  };
+}
+
+/** Until a driver accepts, a request answers as a ride under the request's own id. */
+function requestPhaseView(request) {
+  return { id: request.id, status: request.status, rideRequestId: request.id, rideRequest: pickFields(request, LIVE_REQUEST_FIELDS) };
+}
+
+Object.assign(module.exports, {
+  rideLog,
+  cancelRequest,
+  expireRequest,
+  moveDriver,
+  proposeDestinationChange,
+  findDestinationChange,
+  acceptDestinationChange,
+  createLiveShare,
+  recordSafetyEvent,
+  passengerLiveRideView,
+  requestPhaseView,
+});
