@@ -68,7 +68,16 @@ export function MainButton({ ended, cancelling, brand, onCancel, onHome }: MainB
 }
 
 const styles = StyleSheet.create({
-  overlay: { paddingHorizontal: 20, paddingTop: 18, gap: 2 },
+  overlay: {
+    alignSelf: 'flex-start',
+    marginHorizontal: 16,
+    marginTop: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 16,
+    backgroundColor: 'rgba(8,10,8,0.82)',
+    gap: 2,
+  },
   brand: { fontSize: 22, lineHeight: 28, fontWeight: '900' },
   eyebrow: { fontSize: 12, lineHeight: 16, fontWeight: '800', letterSpacing: 0.8, textTransform: 'uppercase' },
   overlayTitle: { fontSize: 24, lineHeight: 30, fontWeight: '900', color: colors.text },
