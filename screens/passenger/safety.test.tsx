@@ -92,6 +92,18 @@ describe('PassengerSafety contacts', () => {
     expect(mockApi.saveTrustedContact).toHaveBeenCalledWith({ name: 'Mãe', phone: '1', isPrimary: false });
   });
 
+  it.each([
+    ['a list that is no list', { contacts: 'Mãe' }],
+    ['entries with wrong-typed fields', { contacts: [{ id: 3, name: null, phone: 11, isPrimary: 'sim' }, 'x'] }],
+    ['no contacts at all', { ok: true }],
+  ])('a reply with %s renders its fallback', async (_case, reply) => {
+    mockApi.getTrustedContacts.mockResolvedValue(reply);
+    open();
+    await flush();
+    expect(screen.queryByText(/undefined|NaN|principal/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Salvar contato' })).toBeTruthy();
+  });
+
   it('a refused save alerts and keeps the text; a second press while saving is ignored', async () => {
     const save = deferred<unknown>();
     mockApi.saveTrustedContact.mockReturnValue(save.promise);
