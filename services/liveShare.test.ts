@@ -69,6 +69,12 @@ describe('shareRideLive', () => {
     expect(alertSpy).toHaveBeenCalledWith('Compartilhamento não criado', sentence, undefined);
   });
 
+  it('does nothing without a ride id', async () => {
+    await shareRideLive('');
+    expect(mockCreate).not.toHaveBeenCalled();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
   it('never opens the sheet without a token', async () => {
     mockCreate.mockResolvedValue({ token: undefined });
     await shareRideLive('ride-1');

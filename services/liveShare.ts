@@ -24,8 +24,12 @@ export function liveShareText(token: string, baseUrl: string = settings.apiBaseU
   return `${LIVE_SHARE_PREFIX}${base}/acompanhar/${encodeURIComponent(token)}`;
 }
 
-/** Creates a share of the ride and opens the share sheet; a failure (a missing token included) is alerted. */
+/**
+ * Creates a share of the ride and opens the share sheet; a failure (a missing token included) is
+ * alerted. Without a ride id nothing happens.
+ */
 export async function shareRideLive(rideId: string): Promise<void> {
+  if (rideId === '') return;
   try {
     const token = liveShareToken(await api.createLiveShare(rideId));
     if (token === null) throw new Error(NO_SHARE_TOKEN_SENTENCE);
