@@ -2,6 +2,8 @@
 // the shared test with the server reset before each scenario.
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
+import { checkAccessibility } from './accessibility';
+
 export const SESSION_KEY = 'zunta.mobile.session.v1';
 export const PASSWORD = 'zunta123';
 export const ACCOUNTS = {
@@ -168,13 +170,23 @@ export async function readStoredSession(page: Page): Promise<StoredSession | nul
   return text ? (JSON.parse(text) as StoredSession) : null;
 }
 
-// Automatic: every scenario starts from the seeded state, also one that never asks for `standIn`.
-export const test = base.extend<{ standIn: StandIn }>({
+// Automatic: every scenario starts from the seeded state, also one that never asks for `standIn`,
+// and ends with axe-core on its last screen (skipped when the scenario has already failed, so
+// its own failure stays the one reported).
+export const test = base.extend<{ standIn: StandIn; accessibilityCheck: void }>({
   standIn: [
     async ({ request }, provide) => {
       const standIn = new StandIn(request);
       await standIn.reset();
       await provide(standIn);
+    },
+    { auto: true },
+  ],
+  accessibilityCheck: [
+    async ({ page }, provide, testInfo) => {
+      await provide();
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      await checkAccessibility(page);
     },
     { auto: true },
   ],
