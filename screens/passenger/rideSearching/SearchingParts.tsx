@@ -44,10 +44,13 @@ type MainButtonProps = {
   onHome: () => void;
 };
 
-/** "Cancelar corrida" in red, or "Voltar ao início" in the brand tint once the search has ended. */
+/**
+ * "Cancelar corrida" in red (red on the dark danger tint, which reads better than light text on red),
+ * or "Voltar ao início" in the brand tint once the search has ended.
+ */
 export function MainButton({ ended, cancelling, brand, onCancel, onHome }: MainButtonProps) {
   const label = ended ? 'Voltar ao início' : cancelling ? 'Cancelando...' : 'Cancelar corrida';
-  const background = ended ? brand : colors.danger;
+  const look = ended ? { backgroundColor: brand, borderColor: brand } : { backgroundColor: colors.dangerSoft, borderColor: colors.danger };
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,12 +60,12 @@ export function MainButton({ ended, cancelling, brand, onCancel, onHome }: MainB
       onPress={ended ? onHome : onCancel}
       style={({ pressed }) => [
         styles.main,
-        { backgroundColor: background },
+        look,
         cancelling ? styles.disabled : null,
         pressed && !cancelling ? styles.pressed : null,
       ]}
     >
-      <AppText style={[styles.mainLabel, { color: ended ? contrastOn(brand) : colors.white }]}>{label}</AppText>
+      <AppText style={[styles.mainLabel, { color: ended ? contrastOn(brand) : colors.danger }]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -106,7 +109,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   chipText: { fontSize: 14, lineHeight: 18, fontWeight: '800', color: colors.text },
-  main: { minHeight: 54, borderRadius: 16, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18 },
+  main: { minHeight: 54, borderRadius: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 18 },
   mainLabel: { fontSize: 16, lineHeight: 20, fontWeight: '900' },
   disabled: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
