@@ -127,6 +127,7 @@ test.describe('the passenger ride', () => {
     await page.getByRole('button', { name: 'Calcular nova rota' }).click();
     await expect(page.getByText('Rua Augusta 500', { exact: true }).last()).toBeVisible();
     await expect(page.getByText(/^\d+,\d km$/)).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('change-destination.png') });
     await page.getByRole('button', { name: 'Aceitar novo destino e valor' }).click();
 
     const dialog = page.getByRole('alertdialog', { name: 'Destino alterado' });

@@ -185,6 +185,17 @@ describe('PassengerRideActive stages', () => {
     expect(view.getPathname()).toBe('/passenger/ride/ride-1/finish');
   });
 
+  it('a ride that ended while open hides the chat, the quick actions, the change and the finish link', async () => {
+    mockApi.getPassengerRide.mockResolvedValue(rideReply({ status: 'CANCELLED' }));
+    open();
+    await flush();
+    expect(screen.getByText('Cancelada')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Conversar com o motorista' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Alterar destino' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Ver PIX e avaliação' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ajuda e segurança' })).toBeTruthy();
+  });
+
   it('the safety link carries the ride id as a query value', async () => {
     mockApi.getPassengerRide.mockResolvedValue(rideReply({ id: 'ride/1 a' }));
     const view = open();
