@@ -130,8 +130,14 @@ export class StandIn {
     return this.call('POST', '/rides/step-hold', { step, ...hold });
   }
 
-  /** The one ride state: requests, offers, rides, events. */
-  async rides(): Promise<{ requests: Record<string, unknown>[]; offers: Record<string, unknown>[]; rides: Record<string, unknown>[]; events: { rideId: string; event: string }[] }> {
+  /** The one ride state: requests, the calls offered to drivers, rides, events and quotes. */
+  async rides(): Promise<{
+    requests: Record<string, unknown>[];
+    offers: Record<string, unknown>[];
+    rides: Record<string, unknown>[];
+    events: { rideId: string; event: string }[];
+    quotes: Record<string, unknown>[];
+  }> {
     const state = await this.call<{ rides: Awaited<ReturnType<StandIn['rides']>> }>('GET', '/state');
     return state.rides;
   }
@@ -140,6 +146,11 @@ export class StandIn {
   async driverPositions(): Promise<{ via: string; rideId?: string; lat?: number; lng?: number }[]> {
     const state = await this.call<{ driverLocations: { via: string; rideId?: string; lat?: number; lng?: number }[] }>('GET', '/state');
     return state.driverLocations;
+  }
+
+  /** Every driver price quoted so far expires now: a request that brings one back is refused. */
+  expireRideQuotes() {
+    return this.call<{ expired: number }>('POST', '/rides/quotes/expire');
   }
 }
 

@@ -125,12 +125,8 @@ const controlRoutes = {
   'POST /rides/passenger/request': (holder, body) => {
     const { passengerEmail, searchSeconds = 120, ...fields } = body ?? {};
     const passenger = accountFor(holder.state, passengerEmail, 'passageira@zunta.test');
-    const request = {
-      id: rides.newId('req'),
+    const request = rides.createRequest(holder.state, {
       passengerAccountId: passenger.id,
-      status: 'WAITING_DRIVER',
-      rideId: null,
-      createdAt: rides.nowIso(),
       originAddress: 'Avenida Paulista, 1000, Bela Vista, São Paulo',
       originLat: -23.5614,
       originLng: -46.6559,
@@ -143,8 +139,7 @@ const controlRoutes = {
       searchExpiresAt: searchSeconds === null ? undefined : new Date(Date.now() + searchSeconds * 1000).toISOString(),
       cancellationFee: 0,
       ...fields,
-    };
-    holder.state.rides.requests.push(request);
+    });
     return ok({ request });
   },
   // { requestId, driverEmail? }: the driver accepts, near the pickup
