@@ -52,7 +52,7 @@ test('over a window of the ride, no endpoint is read more often than its interva
     const { requestId } = await standIn.driverOffer({ expiresInSeconds: 120 });
     await signIn(passenger.page, ACCOUNTS.passenger, /\/passenger\/home$/);
     await passenger.page.goto(`/passenger/ride-searching?rideRequestId=${requestId}`);
-    await expect(passenger.page.getByText(/^Busca encerra em/)).toBeVisible();
+    await expect(passenger.page.getByText('Buscando motorista aprovado')).toBeVisible();
 
     await driver.page.getByRole('button', { name: 'Abrir Chamadas: Corridas disponíveis' }).click();
     await driver.page.getByRole('button', { name: /^Aceitar/ }).click();

@@ -91,11 +91,12 @@ export async function driverAccepts(driver: Side, passenger: Side, price: string
   await expect(driver.page.getByRole('button', { name: 'Cheguei' })).toBeVisible();
   const rideId = new URL(driver.page.url()).pathname.split('/').pop() ?? '';
   await expect(passenger.page).toHaveURL(new RegExp(`/passenger/ride/${rideId}$`));
-  await expect(passenger.page.getByText('Motorista a caminho')).toBeVisible();
+  await expect(passenger.page.getByText('Motorista a caminho').first()).toBeVisible();
   return rideId;
 }
 
-const car = (page: Page) => page.frameLocator('iframe').locator('.zunta-car').first();
+// The ride screen's map; the request screen's stays beneath it.
+const car = (page: Page) => page.getByTestId('map-stage').last().locator('iframe').contentFrame().locator('.zunta-car').first();
 
 async function carCentre(page: Page) {
   const box = await car(page).boundingBox();
@@ -129,6 +130,7 @@ export async function boardingAndStart(driver: Side, passenger: Side) {
   await expect(codeLabel).toBeVisible();
   const code = ((await codeLabel.getAttribute('aria-label')) ?? '').replace(/\D/g, '');
   expect(code).toHaveLength(4);
+  await codeLabel.scrollIntoViewIfNeeded();
   await shot(driver, '5-driver-arrived');
   await shot(passenger, '5-passenger-arrived');
   await driver.page.getByTestId('pin-code-field').fill(code);

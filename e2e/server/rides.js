@@ -68,6 +68,8 @@ function acceptRequest(state, request, driverAccountId) {
     driverAccountId,
     status: 'ACCEPTED',
     boardingCode: request.boardingCode ?? String(1000 + Math.floor(Math.random() * 9000)),
+    // The start checks the code, so the passenger's screen is told to show it.
+    boardingPinRequired: true,
     acceptedAt: nowIso(),
     arrivedAt: null,
     startedAt: null,

@@ -114,6 +114,10 @@ module.exports = [
           offer.declineReason = body?.reason ?? null;
         }
       }
+      // A request sent to the one chosen driver ends for the passenger once no call of it stays open.
+      const request = rides.findRequest(state, params.id);
+      const open = state.rides.offers.some((offer) => offer.requestId === params.id && offer.status === 'OPEN');
+      if (request && !request.rideId && !open) rides.expireRequest(state, request);
       return ok();
     },
   },
