@@ -19,6 +19,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   support: () => require('../screens/support'),
   documents: () => require('../screens/documents'),
   'verify-email': () => require('../screens/verify-email'),
+  'passenger/ride/[id]/finish': () => require('../screens/passenger/ride/[id]/finish'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
