@@ -42,7 +42,8 @@ describe('amount to pay', () => {
     ['the estimate without a final price', { finalPrice: null }, 25],
     ['the gross amount without either', { rideRequest: {}, payment: { grossAmount: 12 } }, 12],
     ['0 when nothing is there', { rideRequest: null }, 0],
-    ['a numeric text as sent', { finalPrice: '18.5' as unknown as number }, '18.5'],
+    ['a numeric text as its number', { finalPrice: '18.5' as unknown as number }, 18.5],
+    ['a text that holds no number is passed over', { finalPrice: 'abc' as unknown as number }, 25],
   ])('%s', (_label, fields, expected) => {
     expect(amountToPay(ride(fields))).toEqual(expected);
   });
@@ -65,8 +66,8 @@ describe('the Pix code', () => {
     ['no driver', { driver: null }],
     ['an amount of 0', { finalPrice: 0 }],
     ['a negative amount', { finalPrice: -5 }],
-    ['an amount that is no number', { finalPrice: 'abc' as unknown as number }],
-    ['an infinite amount', { finalPrice: Infinity }],
+    ['an amount that is no number', { finalPrice: 'abc' as unknown as number, rideRequest: {} }],
+    ['an infinite amount', { finalPrice: Infinity, rideRequest: {} }],
     ['no amount anywhere', { rideRequest: {} }],
   ])('there is none with %s', (_label, fields) => {
     expect(ridePixCode(ride(fields))).toBe('');

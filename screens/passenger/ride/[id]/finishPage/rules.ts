@@ -1,8 +1,17 @@
 // The finish screen's rules: the amount and the Pix code of a ride, the lines it shows, the request
 // looked up in the history, the report's reply and the screen's sentences.
 import type { Ride, RideRequest } from '../../../../../services/api/records/ride';
-import { readField, readList, readNumber, readText } from '../../../../../services/json';
+import { readField, readNumber, readText } from '../../../../../services/json';
 import { buildPixPayload } from '../../../../../services/pix';
+import {
+  driverPixKey,
+  findRequestForRide,
+  isPaymentConfirmedOnFinish,
+  partyName,
+  partyPhoto,
+  pixReceiverName,
+  rideAmountToPay,
+} from '../../../../../services/rideRecord';
 
 export const TEXTS = {
   reviewProof: 'Revise o comprovante e toque em Confirmar foto para salvar.',
@@ -29,49 +38,32 @@ export const PROOF_TEXTS = {
 export const PROOF_FILE_PREFIX = 'comprovante-pix-';
 export const BANK_LINK_PREFIX = 'pix://pay?payload=';
 
-/** Present: neither missing nor null (0 and the empty text count). */
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
+/** What the passenger pays, as a number (0 when no value of the chain holds one). */
+export function amountToPay(ride: Ride | null | undefined): number {
+  return rideAmountToPay(ride);
 }
 
-function firstPresent(...values: unknown[]): unknown {
-  return values.find(present);
-}
-
-/** The amount as the server sent it: `finalPrice`, else the request's estimate, else the payment's gross amount, else 0. */
-export function amountToPay(ride: Ride | null | undefined): unknown {
-  const value = firstPresent(
-    readField(ride, 'finalPrice'),
-    readField(readField(ride, 'rideRequest'), 'estimatedPrice'),
-    readField(readField(ride, 'payment'), 'grossAmount'),
-  );
-  return value === undefined ? 0 : value;
-}
-
-/** The Pix receiver written into the code: the receiver's name, else the driver's name, else "Motorista zuntA". */
+/** The Pix receiver written into the code. */
 export function pixReceiver(ride: Ride | null | undefined): string {
-  const driver = readField(ride, 'driver');
-  const value = firstPresent(readField(driver, 'pixReceiverName'), readField(readField(driver, 'user'), 'name'));
-  return typeof value === 'string' ? value : 'Motorista zuntA';
+  return pixReceiverName(ride);
 }
 
-/** The name on the "Favorecido" line, with the screen's own last fallback. */
+/** The name on the "Favorecido" line: the receiver, else the driver's name, else "Motorista". */
 export function favouredName(ride: Ride | null | undefined): string {
   const driver = readField(ride, 'driver');
-  const value = firstPresent(readField(driver, 'pixReceiverName'), readField(readField(driver, 'user'), 'name'));
-  return typeof value === 'string' ? value : 'Motorista';
+  return readText(readField(driver, 'pixReceiverName'), { trim: true }) || partyName(driver) || 'Motorista';
 }
 
 export function pixKeyOf(ride: Ride | null | undefined): string {
-  return readText(readField(readField(ride, 'driver'), 'pixKey'), { trim: true });
+  return driverPixKey(ride);
 }
 
 /** The static Pix code of the ride, or "" when the key is blank or the amount is not a finite number above 0. */
 export function ridePixCode(ride: Ride | null | undefined): string {
-  const key = pixKeyOf(ride);
-  const amount = readNumber(amountToPay(ride), { texts: 'decimal' });
-  if (key === '' || amount === null || amount <= 0) return '';
-  return buildPixPayload({ key, receiverName: pixReceiver(ride), amount, transactionId: readText(readField(ride, 'id')) });
+  const key = driverPixKey(ride);
+  const amount = amountToPay(ride);
+  if (key === '' || !Number.isFinite(amount) || amount <= 0) return '';
+  return buildPixPayload({ key, receiverName: pixReceiverName(ride), amount, transactionId: readText(readField(ride, 'id')) });
 }
 
 export function bankLink(code: string): string {
@@ -88,18 +80,16 @@ export function vehicleLine(ride: Ride | null | undefined): string {
 }
 
 export function driverName(ride: Ride | null | undefined): string {
-  return readText(readField(readField(readField(ride, 'driver'), 'user'), 'name')) || 'Motorista';
+  return partyName(readField(ride, 'driver')) || 'Motorista';
 }
 
 export function driverPhoto(ride: Ride | null | undefined): string | null {
-  const user = readField(readField(ride, 'driver'), 'user');
-  const photo = firstPresent(readField(user, 'profileImageDataUri'), readField(user, 'profileImageUrl'));
-  return typeof photo === 'string' && photo !== '' ? photo : null;
+  return partyPhoto(readField(ride, 'driver')) || null;
 }
 
 /** Confirmed: by the driver, by the operator's team, or the bare "CONFIRMED". */
 export function isPaymentConfirmed(status: unknown): boolean {
-  return status === 'CONFIRMED' || status === 'CONFIRMED_BY_DRIVER' || status === 'CONFIRMED_BY_ADMIN';
+  return isPaymentConfirmedOnFinish(status);
 }
 
 /** A number as it arrives, without rounding or decimal comma; 0 when absent or not a number. */
@@ -123,14 +113,8 @@ export function tripPills(request: RideRequest | null | undefined): string[] {
  */
 export function withRequest(ride: Ride, history: unknown): Ride {
   if (isRequest(ride.rideRequest)) return ride;
-  const id = readText(ride.id);
-  const requestId = readText(ride.rideRequestId);
-  const item = readList(history).find(
-    (entry) =>
-      (id !== '' && readText(readField(readField(entry, 'ride'), 'id')) === id) ||
-      (requestId !== '' && readText(readField(entry, 'id')) === requestId),
-  );
-  const request = isRequest(item) ? item : null;
+  const request: RideRequest | null = findRequestForRide(ride, history);
+  const present = (value: unknown) => value !== undefined && value !== null;
   const payment = present(ride.payment) ? ride.payment : present(request?.payment) ? request?.payment : null;
   return { ...ride, rideRequest: request, payment };
 }
