@@ -21,3 +21,11 @@ export function driverRideHref(id: string): RideHref<'/driver/ride/[id]'> {
 export function rideSearchingHref(rideRequestId: string): { pathname: '/passenger/ride-searching'; params: { rideRequestId: string } } {
   return { pathname: '/passenger/ride-searching', params: { rideRequestId } };
 }
+
+/** The passenger's support page opened for a lost item of one ride. */
+export function lostItemSupportHref(rideId: string): {
+  pathname: '/passenger/support';
+  params: { type: 'lost-item'; rideId: string };
+} {
+  return { pathname: '/passenger/support', params: { type: 'lost-item', rideId } };
+}

@@ -20,6 +20,8 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   documents: () => require('../screens/documents'),
   'verify-email': () => require('../screens/verify-email'),
   'passenger/ride/[id]/finish': () => require('../screens/passenger/ride/[id]/finish'),
+  'passenger/rides': () => require('../screens/passenger/rides'),
+  'passenger/payments': () => require('../screens/passenger/payments'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
