@@ -8,7 +8,7 @@ import { useBusyAction } from '../services/useBusyAction';
 import { Card } from '../ui/cards';
 import { LabelInput, PrimaryButton } from '../ui/controls';
 import { Screen } from '../ui/Screen';
-import { openTicket } from './support/ticket';
+import { openTicket } from '../services/supportTicket';
 
 export default function SupportPage() {
   const [subject, setSubject] = useState('');

@@ -1,7 +1,18 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { LOGOUT_WAIT_MS, NOT_SIGNED_OUT_TITLE, leaveToWelcome, signOutDevice, useSignOut } from './signOut';
+import {
+  DELETION_NOT_REGISTERED,
+  DELETION_REASON,
+  DELETION_TITLE,
+  LOGOUT_WAIT_MS,
+  NOT_SIGNED_OUT_TITLE,
+  SIGNED_OUT_NOTICE,
+  leaveToWelcome,
+  signOutDevice,
+  useAccountDeletion,
+  useSignOut,
+} from './signOut';
 
 jest.mock('./api', () => ({ api: { logout: jest.fn() } }));
 
@@ -81,5 +92,66 @@ describe('useSignOut', () => {
     expect(result.current.signingOut).toBe(false);
     await act(() => result.current.signOut());
     expect(deps.clearSession).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useAccountDeletion', () => {
+  let alertSpy: jest.SpyInstance;
+  beforeEach(() => {
+    mockRouter.replace.mockReset();
+    alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => alertSpy.mockRestore());
+
+  type Button = { text: string; onPress?: () => void };
+  function setUp(requestDeletion: () => Promise<unknown>, clearSession: () => Promise<void> = async () => {}) {
+    const deletion = { requestDeletion: jest.fn(requestDeletion) };
+    const signOutDeps = { logout: async () => ({}), clearSession: jest.fn(clearSession) };
+    const { result } = renderHook(() => {
+      const { signOut } = useSignOut(SIGNED_OUT_NOTICE, signOutDeps);
+      return useAccountDeletion('Texto da confirmação.', signOut, deletion);
+    });
+    act(() => result.current());
+    const [title, text, buttons] = alertSpy.mock.calls[0] as [string, string, Button[]];
+    const press = async (label: string) => {
+      await act(async () => buttons.find((button) => button.text === label)?.onPress?.());
+    };
+    return { title, text, buttons, press, deletion, signOutDeps };
+  }
+
+  it('asks first; "Cancelar" sends nothing', async () => {
+    const { title, text, buttons, press, deletion } = setUp(async () => ({}));
+    expect([title, text]).toEqual([DELETION_TITLE, 'Texto da confirmação.']);
+    expect(buttons.map((button) => button.text)).toEqual(['Cancelar', 'Solicitar exclusão']);
+    await press('Cancelar');
+    expect(deletion.requestDeletion).not.toHaveBeenCalled();
+  });
+
+  it('an accepted request signs out like the sign-out button', async () => {
+    const { press, deletion, signOutDeps } = setUp(async () => ({}));
+    await press('Solicitar exclusão');
+    expect(deletion.requestDeletion).toHaveBeenCalledWith(DELETION_REASON);
+    expect(signOutDeps.clearSession).toHaveBeenCalledTimes(1);
+    expect(alertSpy).toHaveBeenLastCalledWith('Sessão encerrada', 'Este aparelho saiu da conta.', undefined);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/');
+  });
+
+  it('a refused request says so and keeps the session', async () => {
+    const { press, signOutDeps } = setUp(async () => Promise.reject(new Error('Conta com corrida em andamento.')));
+    await press('Solicitar exclusão');
+    expect(alertSpy).toHaveBeenLastCalledWith(DELETION_NOT_REGISTERED, 'Conta com corrida em andamento.', undefined);
+    expect(signOutDeps.clearSession).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('an accepted request whose local sign-out fails is still told as registered', async () => {
+    const { press } = setUp(async () => ({}), async () => Promise.reject(new Error('Armazenamento indisponível.')));
+    await press('Solicitar exclusão');
+    expect(alertSpy).toHaveBeenLastCalledWith(
+      NOT_SIGNED_OUT_TITLE,
+      'A solicitação de exclusão foi registrada. Armazenamento indisponível.',
+      undefined,
+    );
+    expect(alertSpy).not.toHaveBeenCalledWith(DELETION_NOT_REGISTERED, expect.anything(), undefined);
   });
 });

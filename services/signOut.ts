@@ -45,6 +45,14 @@ export async function signOutDevice(deps: SignOutDeps = defaultDeps): Promise<vo
 
 export type SignOutNotice = { title: string; message: string };
 
+/** What the passenger's and the driver's profiles say once this device has left the account. */
+export const SIGNED_OUT_NOTICE: SignOutNotice = { title: 'Sessão encerrada', message: 'Este aparelho saiu da conta.' };
+
+export type SignOutOptions = {
+  /** Put before the sentence when the local sign-out fails (e.g. what did succeed before it). */
+  failureNote?: string;
+};
+
 type Navigator = Pick<ReturnType<typeof useRouter>, 'canDismiss' | 'dismissAll' | 'replace'>;
 
 /** Empties the stack before opening the welcome route, so back cannot reach a signed-out screen. */
@@ -72,7 +80,7 @@ export function useSignOut(notice?: SignOutNotice, deps: SignOutDeps = defaultDe
 
   const title = notice?.title;
   const message = notice?.message;
-  const signOut = useCallback(async () => {
+  const signOut = useCallback(async (options: SignOutOptions = {}) => {
     if (running.current) return;
     running.current = true;
     setSigningOut(true);
@@ -83,7 +91,8 @@ export function useSignOut(notice?: SignOutNotice, deps: SignOutDeps = defaultDe
       // otherwise, and the welcome route would only restore the same session.
       running.current = false;
       if (mounted.current) setSigningOut(false);
-      showAlert(NOT_SIGNED_OUT_TITLE, readableApiError(caught));
+      const sentence = readableApiError(caught);
+      showAlert(NOT_SIGNED_OUT_TITLE, options.failureNote ? `${options.failureNote} ${sentence}` : sentence);
       return;
     }
     running.current = false;
@@ -94,4 +103,44 @@ export function useSignOut(notice?: SignOutNotice, deps: SignOutDeps = defaultDe
   }, [deps, message, router, title]);
 
   return { signingOut, signOut };
+}
+
+export const DELETION_TITLE = 'Solicitar exclusão da conta';
+export const DELETION_REASON = 'Solicitação feita pelo titular no aplicativo';
+export const DELETION_NOT_REGISTERED = 'Solicitação não registrada';
+/** Said before a failed local sign-out that follows an accepted deletion request. */
+export const DELETION_REGISTERED_NOTE = 'A solicitação de exclusão foi registrada.';
+
+export interface DeletionDeps {
+  requestDeletion: (reason: string) => Promise<unknown>;
+}
+
+const defaultDeletionDeps: DeletionDeps = { requestDeletion: (reason) => api.requestAccountDeletion(reason) };
+
+/**
+ * The deletion request of a profile page: a confirmation alert with `confirmText` ("Cancelar"
+ * sends nothing), the request, then the page's own sign-out. A refusal is told as such; once the
+ * server has accepted, a failing local sign-out is told on its own, never as a refused request.
+ */
+export function useAccountDeletion(
+  confirmText: string,
+  signOut: (options?: SignOutOptions) => Promise<void>,
+  deps: DeletionDeps = defaultDeletionDeps,
+) {
+  const send = useCallback(async () => {
+    try {
+      await deps.requestDeletion(DELETION_REASON);
+    } catch (caught) {
+      showAlert(DELETION_NOT_REGISTERED, readableApiError(caught));
+      return;
+    }
+    await signOut({ failureNote: DELETION_REGISTERED_NOTE });
+  }, [deps, signOut]);
+
+  return useCallback(() => {
+    showAlert(DELETION_TITLE, confirmText, [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Solicitar exclusão', style: 'destructive', onPress: () => void send() },
+    ]);
+  }, [confirmText, send]);
 }

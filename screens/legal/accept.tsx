@@ -18,7 +18,7 @@ import type { PhotoDraft } from '../../ui/sheets';
 import { colors } from '../../ui/tokens';
 import { acceptanceBlock, acceptVersion } from './legalParts/accept';
 import { flattenPending, pendingName } from './legalParts/documents';
-import { useLoadOnce } from './legalParts/useLoadOnce';
+import { useLoadOnce } from '../../services/useLoadOnce';
 
 const readPending = () => api.getPendingLegalDocuments().then(flattenPending);
 const alertLoadFailure = (sentence: string) => showAlert('Erro ao carregar termo', sentence);

@@ -9,7 +9,7 @@ import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/tokens';
 import { readDocuments } from './legalParts/documents';
 import { LegalMarkdownContent } from './legalParts/LegalMarkdownContent';
-import { useLoadOnce } from './legalParts/useLoadOnce';
+import { useLoadOnce } from '../../services/useLoadOnce';
 
 const readPublicDocuments = () => api.getPublicLegalDocuments().then(readDocuments);
 

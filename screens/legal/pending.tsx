@@ -9,7 +9,7 @@ import { NavButton } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
 import { colors } from '../../ui/tokens';
 import { flattenPending, pendingName, pendingStatus } from './legalParts/documents';
-import { useLoadOnce } from './legalParts/useLoadOnce';
+import { useLoadOnce } from '../../services/useLoadOnce';
 
 const LISTED_PENDING = 5;
 

@@ -68,7 +68,10 @@ module.exports = [
   {
     method: 'POST',
     path: '/api/mobile/profile/deletion/request',
-    handler: ({ account }) => ok({ requestedFor: account.id }),
+    handler({ account, body }) {
+      account.deletionRequests = [...(account.deletionRequests ?? []), body ?? null];
+      return ok({ requestedFor: account.id });
+    },
   },
   {
     method: 'POST',

@@ -8,6 +8,13 @@ function openTicket(state, account, fields) {
   return ok({ ticketId: ticket.id });
 }
 
+function recordOnTicket(state, id, list, entry) {
+  const ticket = state.supportTickets.find((t) => t.id === id);
+  if (!ticket) return fail(404, 'Chamado não encontrado.');
+  ticket[list] = [...(ticket[list] ?? []), entry];
+  return ok();
+}
+
 module.exports = [
   {
     method: 'POST',
@@ -27,8 +34,16 @@ module.exports = [
     path: '/api/mobile/driver/rides/:id/report',
     handler: ({ state, account, body, params }) => openTicket(state, account, { rideId: params.id, ...body }),
   },
-  { method: 'POST', path: '/api/mobile/support/lost-item/:id/respond', handler: () => ok() },
-  { method: 'POST', path: '/api/mobile/support/lost-item/:id/escalate', handler: () => ok() },
+  {
+    method: 'POST',
+    path: '/api/mobile/support/lost-item/:id/respond',
+    handler: ({ state, account, body, params }) => recordOnTicket(state, params.id, 'answers', { by: account.id, ...body }),
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/support/lost-item/:id/escalate',
+    handler: ({ state, account, body, params }) => recordOnTicket(state, params.id, 'escalations', { by: account.id, ...body }),
+  },
   {
     method: 'POST',
     path: '/api/mobile/support/tickets/:id/messages',

@@ -1,7 +1,7 @@
 // One read when the screen opens; a reply or failure after the screen has closed is dropped.
 import { useEffect, useRef, useState } from 'react';
 
-import { readableApiError } from '../../../services/errors';
+import { readableApiError } from './errors';
 
 export type LoadState<T> = { loading: boolean; error: string; data: T | null };
 
