@@ -3,7 +3,6 @@ const { ok } = require('../http');
 
 module.exports = [
   { method: 'GET', path: '/api/mobile/passenger/home', handler: ({ account }) => ok({ user: { name: account.name }, recentRides: [], savedPlaces: [] }) },
-  { method: 'GET', path: '/api/mobile/passenger/rides', handler: () => ok({ rides: [] }) },
   { method: 'GET', path: '/api/mobile/passenger/scheduled-rides', handler: () => ok({ rides: [] }) },
   { method: 'GET', path: '/api/mobile/safety/trusted-contacts', handler: () => ok({ contacts: [] }) },
 ];

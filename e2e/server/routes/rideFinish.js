@@ -1,0 +1,158 @@
+// The end of the passenger's road: the ride and its history as the passenger reads them, the
+// payment report (with or without a proof), the rating and saving the driver. Control routes seed a
+// finished ride with the driver's Pix key and a history with requests and rides in each state.
+const { ok, fail } = require('../http');
+const {
+  addRide,
+  addRideRequest,
+  findRequest,
+  findRide,
+  passengerHistoryItem,
+  passengerRideView,
+  rateRideBy,
+  reportRidePayment,
+  rideOfRequest,
+  searchingRideView,
+} = require('../rides');
+
+function accountByEmail(state, email) {
+  const wanted = String(email ?? '').toLowerCase();
+  return state.accounts.find((a) => a.email.toLowerCase() === wanted) ?? null;
+}
+
+/** The passenger's own ride by its id (or by its request id once a driver accepted); null otherwise. */
+function ownRide(state, account, id) {
+  const ride = findRide(state, id) ?? rideOfRequest(state, findRequest(state, id));
+  return ride && ride.passengerAccountId === account.id ? ride : null;
+}
+
+const NOT_FOUND = 'Corrida não encontrada.';
+
+const routes = [
+  {
+    method: 'GET',
+    path: '/api/mobile/passenger/rides',
+    handler: ({ state, account }) =>
+      ok({
+        rides: state.rides.requests
+          .filter((request) => request.passengerAccountId === account.id)
+          .map((request) => passengerHistoryItem(state, request)),
+      }),
+  },
+  {
+    method: 'GET',
+    path: '/api/mobile/passenger/rides/:id',
+    handler({ state, account, params }) {
+      const ride = ownRide(state, account, params.id);
+      if (ride) return ok({ ride: passengerRideView(state, ride) });
+      const request = findRequest(state, params.id);
+      if (request && request.passengerAccountId === account.id) return ok({ ride: searchingRideView(request) });
+      return fail(404, NOT_FOUND);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/passenger/rides/:id/payment-reported',
+    handler({ state, account, params, body }) {
+      const ride = ownRide(state, account, params.id);
+      if (!ride) return fail(404, NOT_FOUND);
+      const fields = ['proofBase64', 'proofMimeType', 'proofFileName'].filter((name) => body?.[name] !== undefined);
+      if (fields.length !== 0 && fields.length !== 3) return fail(400, 'Envie o comprovante com base64, tipo e nome do arquivo.');
+      const payment = reportRidePayment(state, ride, body ?? {});
+      return ok({ paymentId: payment.id, status: payment.status });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/rides/:id/rating',
+    handler({ state, account, params, body }) {
+      const ride = findRide(state, params.id);
+      if (!ride || (ride.passengerAccountId !== account.id && ride.driverAccountId !== account.id)) return fail(404, NOT_FOUND);
+      const score = body?.score;
+      if (!Number.isInteger(score) || score < 1 || score > 5) return fail(400, 'A nota vai de 1 a 5.');
+      rateRideBy(ride, account.id, score, body?.comment);
+      return ok();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/passenger/rides/:id/save-driver',
+    handler({ state, account, params }) {
+      const ride = ownRide(state, account, params.id);
+      if (!ride || !ride.driverAccountId) return fail(404, NOT_FOUND);
+      account.savedDriverIds = [...new Set([...(account.savedDriverIds ?? []), ride.driverAccountId])];
+      return ok({ savedDriverIds: account.savedDriverIds });
+    },
+  },
+];
+
+const TRIP = {
+  originAddress: 'Av. Paulista, 1578 - Bela Vista, São Paulo',
+  destinationAddress: 'Rua Augusta, 2690 - Jardins, São Paulo',
+  originLat: -23.5614,
+  originLng: -46.6559,
+  destinationLat: -23.5649,
+  destinationLng: -46.6652,
+  distanceKm: 2.4,
+  durationMinutes: 11,
+};
+
+/**
+ * Adds one request of the passenger, with a ride when `rideStatus` is given:
+ * { passengerEmail, driverEmail, status, rideStatus, estimatedPrice, finalPrice, platformCommission,
+ *   paymentStatus (the request's), ridePaymentStatus, omitRequest, ...addresses }
+ */
+function seedEntry(state, entry) {
+  const passenger = accountByEmail(state, entry.passengerEmail ?? 'passageira@zunta.test');
+  if (!passenger) throw new Error(`No passenger ${entry.passengerEmail}`);
+  const driver = accountByEmail(state, entry.driverEmail ?? 'motorista@zunta.test');
+  const { status, rideStatus, finalPrice, platformCommission, paymentStatus, ridePaymentStatus, omitRequest, ...trip } = entry;
+  delete trip.passengerEmail;
+  delete trip.driverEmail;
+  const request = addRideRequest(state, {
+    ...TRIP,
+    ...trip,
+    passengerAccountId: passenger.id,
+    driverAccountId: driver?.id ?? null,
+    status: status ?? 'WAITING_DRIVER',
+    payment: paymentStatus ? { status: paymentStatus } : null,
+  });
+  if (!rideStatus) return { requestId: request.id, rideId: null };
+  const ride = addRide(state, request, {
+    status: rideStatus,
+    finalPrice: finalPrice ?? null,
+    platformCommission: platformCommission ?? null,
+    omitRequest: omitRequest === true,
+    payment: ridePaymentStatus ? { id: `pay-${request.id}`, status: ridePaymentStatus, grossAmount: finalPrice ?? null } : null,
+    finishedAt: rideStatus === 'COMPLETED' ? new Date().toISOString() : null,
+  });
+  if (entry.status === undefined) request.status = rideStatus;
+  return { requestId: request.id, rideId: ride.id };
+}
+
+const controlRoutes = {
+  // { pixKey (null: none), pixReceiverName, vehicle, finalPrice, estimatedPrice, ... as seedEntry }
+  'POST /rides/finished': (holder, body) => {
+    const state = holder.state;
+    const driver = accountByEmail(state, body?.driverEmail ?? 'motorista@zunta.test');
+    if (!driver?.driver) return fail(400, 'driverEmail must name a driver account');
+    if (body?.pixKey !== undefined) driver.driver.pixKey = body.pixKey;
+    if (body?.pixReceiverName !== undefined) driver.driver.pixReceiverName = body.pixReceiverName;
+    driver.driver.vehicle = body?.vehicle ?? { brand: 'Fiat', model: 'Argo', plate: 'BRA2E19' };
+    const { pixKey, pixReceiverName, vehicle, ...entry } = body ?? {};
+    return ok(seedEntry(state, { rideStatus: 'COMPLETED', ridePaymentStatus: 'PENDING_PROOF', ...entry }));
+  },
+  // { entries: [seedEntry fields, ...] } in the order the history lists them
+  'POST /rides/history': (holder, body) => ok({ seeded: (body?.entries ?? []).map((entry) => seedEntry(holder.state, entry)) }),
+  // The ride record with its payment reports and ratings, and the saved drivers of its passenger.
+  'GET /rides/all': (holder) => {
+    const state = holder.state;
+    return ok({
+      rides: state.rides.rides,
+      savedDriverIds: Object.fromEntries(state.accounts.map((a) => [a.email, a.savedDriverIds ?? []])),
+    });
+  },
+};
+
+module.exports = routes;
+module.exports.controlRoutes = controlRoutes;
