@@ -36,20 +36,22 @@ export default function PassengerRides() {
 
 function HistoryCard({ item }: { item: unknown }) {
   return (
-    <Card>
-      <View style={styles.pill}>
-        <StatusPill label={rideStatus(listItemStatus(item))} tone={historyPillTone(item)} />
-      </View>
-      <InfoRow icon="radio-button-on" label="Origem" value={addressOr(readField(item, 'originAddress'), 'Origem não informada')} />
-      <InfoRow icon="flag" label="Destino" value={addressOr(readField(item, 'destinationAddress'), 'Destino não informado')} />
-      <InfoRow icon="cash-outline" label="Valor" value={money(listItemPrice(item))} />
-      <InfoRow
-        icon="wallet-outline"
-        label="Pagamento"
-        value={paymentStatus(readText(readField(readField(item, 'payment'), 'status')))}
-      />
-      <WayOn item={item} />
-    </Card>
+    <View testID="history-card">
+      <Card>
+        <View style={styles.pill}>
+          <StatusPill label={rideStatus(listItemStatus(item))} tone={historyPillTone(item)} />
+        </View>
+        <InfoRow icon="radio-button-on" label="Origem" value={addressOr(readField(item, 'originAddress'), 'Origem não informada')} />
+        <InfoRow icon="flag" label="Destino" value={addressOr(readField(item, 'destinationAddress'), 'Destino não informado')} />
+        <InfoRow icon="cash-outline" label="Valor" value={money(listItemPrice(item))} />
+        <InfoRow
+          icon="wallet-outline"
+          label="Pagamento"
+          value={paymentStatus(readText(readField(readField(item, 'payment'), 'status')))}
+        />
+        <WayOn item={item} />
+      </Card>
+    </View>
   );
 }
 
