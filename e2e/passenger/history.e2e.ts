@@ -13,7 +13,7 @@ async function signedIn(page: Page, standIn: StandIn) {
 async function seedHistory(standIn: StandIn) {
   const [completed, running, waiting, cancelled, expired] = await standIn.seedRideHistory([
     { rideStatus: 'COMPLETED', finalPrice: 30, estimatedPrice: 25, paymentStatus: 'PROOF_SENT', ridePaymentStatus: 'CONFIRMED_BY_DRIVER', originAddress: 'Av. Paulista, 1000' },
-    { rideStatus: 'IN_PROGRESS', estimatedPrice: 18, originAddress: 'Rua Augusta, 10' },
+    { rideStatus: 'IN_PROGRESS', estimatedPrice: 18, ridePaymentStatus: 'CONFIRMED_BY_ADMIN', originAddress: 'Rua Augusta, 10' },
     { status: 'WAITING_DRIVER', estimatedPrice: 22, originAddress: 'Rua Oscar Freire, 5' },
     { status: 'WAITING_DRIVER', rideStatus: 'CANCELLED', estimatedPrice: 12, paymentStatus: 'CANCELLED', originAddress: 'Rua Haddock Lobo, 7' },
     { status: 'EXPIRED', estimatedPrice: 40, originAddress: 'Alameda Santos, 3' },
@@ -41,6 +41,8 @@ test.describe('ride history', () => {
     await expect(card(page, 'Alameda Santos, 3').getByText('Corrida encerrada')).toBeVisible();
     await expect(card(page, 'Alameda Santos, 3').getByText('Expirada')).toBeVisible();
     await expect(card(page, 'Rua Haddock Lobo, 7').getByRole('button')).toHaveCount(0);
+    // The history reads only the item's own payment, not its ride's.
+    await expect(card(page, 'Rua Augusta, 10').getByText('Pagamento não informado')).toBeVisible();
 
     await completed.getByRole('button', { name: 'Ver pagamento' }).click();
     await expect(page).toHaveURL(new RegExp(`/passenger/ride/${seeded.completed.rideId}/finish$`));
@@ -83,7 +85,9 @@ test.describe('payments', () => {
     // and the expired requests have neither ride nor payment.
     await expect(page.getByTestId('payments-total')).toHaveText('R$\u00A060,00');
     await expect(page.getByText('Recibos e pagamentos')).toBeVisible();
-    await expect(page.getByText('Confirmado pelo motorista')).toBeVisible();
+    // The item's own payment status first, else its ride's.
+    await expect(page.getByText('Pagamento informado')).toBeVisible();
+    await expect(page.getByText('Confirmado pela equipe')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Abrir recibo' })).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Acompanhar', exact: true })).toHaveCount(1);
 
