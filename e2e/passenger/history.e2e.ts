@@ -26,7 +26,7 @@ function card(page: Page, origin: string) {
 }
 
 test.describe('ride history', () => {
-  test('each card leads where its ride can be followed now', async ({ page, standIn }) => {
+  test('each card leads where its ride can be followed now', async ({ page, standIn }, testInfo) => {
     await signedIn(page, standIn);
     const seeded = await seedHistory(standIn);
     await page.goto('/passenger/rides');
@@ -43,6 +43,7 @@ test.describe('ride history', () => {
     await expect(card(page, 'Rua Haddock Lobo, 7').getByRole('button')).toHaveCount(0);
     // The history reads only the item's own payment, not its ride's.
     await expect(card(page, 'Rua Augusta, 10').getByText('Pagamento não informado')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('history.png') });
 
     await completed.getByRole('button', { name: 'Ver pagamento' }).click();
     await expect(page).toHaveURL(new RegExp(`/passenger/ride/${seeded.completed.rideId}/finish$`));
@@ -76,7 +77,7 @@ test.describe('ride history', () => {
 });
 
 test.describe('payments', () => {
-  test('lists the qualifying items with their total and receipts', async ({ page, standIn }) => {
+  test('lists the qualifying items with their total and receipts', async ({ page, standIn }, testInfo) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await signedIn(page, standIn);
     const seeded = await seedHistory(standIn);
@@ -90,6 +91,7 @@ test.describe('payments', () => {
     await expect(page.getByText('Confirmado pela equipe')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Abrir recibo' })).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Acompanhar', exact: true })).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('payments.png') });
 
     await page.getByRole('button', { name: 'Abrir recibo' }).click();
     await expect(page).toHaveURL(new RegExp(`/passenger/ride/${seeded.completed.rideId}/finish$`));

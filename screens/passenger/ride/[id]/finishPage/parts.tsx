@@ -19,14 +19,16 @@ type SheetButtonProps = {
   accessibilityLabel: string;
   icon: IconName;
   cta?: boolean;
+  /** Drawn on the white Pix card: dark ink and border. */
+  onLight?: boolean;
   disabled?: boolean;
   onPress: () => void;
 };
 
 /** A compact button whose spoken label says what it acts on. */
-export function SheetButton({ label, accessibilityLabel, icon, cta = false, disabled = false, onPress }: SheetButtonProps) {
+export function SheetButton({ label, accessibilityLabel, icon, cta = false, onLight = false, disabled = false, onPress }: SheetButtonProps) {
   const { theme } = useAppTheme();
-  const ink = cta ? theme.onCta : colors.text;
+  const ink = cta ? theme.onCta : onLight ? PIX_INK : colors.text;
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,17 +38,19 @@ export function SheetButton({ label, accessibilityLabel, icon, cta = false, disa
       onPress={disabled ? undefined : onPress}
       style={[
         styles.button,
-        cta ? { backgroundColor: theme.cta, borderColor: theme.cta } : styles.buttonPlain,
+        cta ? { backgroundColor: theme.cta, borderColor: theme.cta } : onLight ? styles.buttonOnLight : styles.buttonPlain,
         disabled ? styles.buttonDisabled : null,
       ]}
     >
-      <Ionicons name={icon} size={17} color={cta ? ink : theme.primary} />
+      <Ionicons name={icon} size={17} color={cta || onLight ? ink : theme.primary} />
       <AppText style={[styles.buttonLabel, { color: ink }]} numberOfLines={1}>
         {label}
       </AppText>
     </Pressable>
   );
 }
+
+const PIX_INK = '#050705';
 
 type PixCardProps = {
   code: string;
@@ -82,7 +86,7 @@ export function PixCard({ code, favoured, pixKey, opening, onOpenBank, onCopy }:
           />
         </View>
         <View style={styles.half}>
-          <SheetButton label="Copiar PIX" accessibilityLabel="Copiar código PIX" icon="copy-outline" onPress={onCopy} />
+          <SheetButton label="Copiar PIX" accessibilityLabel="Copiar código PIX" icon="copy-outline" onLight onPress={onCopy} />
         </View>
       </View>
     </View>
@@ -236,12 +240,13 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   buttonPlain: { backgroundColor: 'rgba(255,255,255,0.06)', borderColor: 'rgba(166,216,28,0.28)' },
+  buttonOnLight: { backgroundColor: '#FFFFFF', borderColor: 'rgba(5,7,5,0.35)' },
   buttonDisabled: { opacity: 0.55 },
   buttonLabel: { fontSize: 14, lineHeight: 18, fontWeight: '800', flexShrink: 1 },
   pixCard: { gap: 12, padding: 14, borderRadius: 20, backgroundColor: '#FFFFFF' },
   pixRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   pixTexts: { flex: 1, gap: 6 },
-  pixLine: { color: '#050705', fontSize: 14, lineHeight: 19, fontWeight: '700' },
+  pixLine: { color: PIX_INK, fontSize: 14, lineHeight: 19, fontWeight: '700' },
   row: { flexDirection: 'row', gap: 8 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   half: { flex: 1 },
