@@ -12,14 +12,15 @@ import { AppText } from '../../ui/AppText';
 import { Card, EmptyState, ErrorState, InfoRow, LoadingState, StatusPill } from '../../ui/cards';
 import { SecondaryButton } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
+import { useLoadOnce } from '../../services/useLoadOnce';
 import { colors } from '../../ui/tokens';
 import { paymentPillTone, paymentsTotal, qualifies, receiptAction } from './paymentsPage/rules';
-import { addressOr } from './ridesPage/rules';
-import { usePassengerRides } from './ridesPage/usePassengerRides';
+import { addressOr, loadPassengerRides } from './ridesPage/rules';
 
 export default function PassengerPayments() {
   const { theme } = useAppTheme();
-  const { loading, error, rides } = usePassengerRides();
+  const { loading, error, data } = useLoadOnce(loadPassengerRides);
+  const rides = data ?? [];
   const items = rides.filter(qualifies);
   return (
     <Screen title="Pagamentos" subtitle="Valores pagos direto aos motoristas em cada corrida.">

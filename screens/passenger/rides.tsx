@@ -10,11 +10,12 @@ import { listItemPrice, listItemStatus } from '../../services/rideRecord';
 import { Card, EmptyState, ErrorState, InfoRow, LoadingState, StatusPill } from '../../ui/cards';
 import { SecondaryButton } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
-import { addressOr, historyPillTone, historyWayOn } from './ridesPage/rules';
-import { usePassengerRides } from './ridesPage/usePassengerRides';
+import { useLoadOnce } from '../../services/useLoadOnce';
+import { addressOr, historyPillTone, historyWayOn, loadPassengerRides } from './ridesPage/rules';
 
 export default function PassengerRides() {
-  const { loading, error, rides } = usePassengerRides();
+  const { loading, error, data } = useLoadOnce(loadPassengerRides);
+  const rides = data ?? [];
   return (
     <Screen title="Minhas corridas" subtitle="Histórico das suas corridas.">
       {loading ? <LoadingState label="Carregando corridas..." /> : null}
