@@ -7,10 +7,10 @@ import { lostItemSupportHref, passengerRideFinishHref, passengerRideHref, rideSe
 import { readField, readText } from '../../services/json';
 import { money, paymentStatus, rideStatus } from '../../services/labels';
 import { listItemPrice, listItemStatus } from '../../services/rideRecord';
+import { useLoadOnce } from '../../services/useLoadOnce';
 import { Card, EmptyState, ErrorState, InfoRow, LoadingState, StatusPill } from '../../ui/cards';
 import { SecondaryButton } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
-import { useLoadOnce } from '../../services/useLoadOnce';
 import { addressOr, historyPillTone, historyWayOn, loadPassengerRides } from './ridesPage/rules';
 
 export default function PassengerRides() {
