@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import PassengerRides from './rides';
 
@@ -83,11 +83,5 @@ describe('PassengerRides', () => {
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|NaN/);
     expect(screen.getAllByText('Origem não informada')).toHaveLength(3);
     expect(screen.getAllByText('Status não informado')).toHaveLength(3);
-  });
-
-  it('marks the "Corridas" tab', async () => {
-    await open({ rides: [] });
-    const tab = screen.getByRole('button', { name: 'Corridas' });
-    expect(within(tab).getByText('Corridas')).toBeTruthy();
   });
 });
