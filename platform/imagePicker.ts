@@ -14,7 +14,8 @@ export type PickedImage = {
 };
 
 export type CameraOptions = {
-  lens: CameraLens;
+  /** Without it the platform's default camera opens. */
+  lens?: CameraLens;
   /** JPEG quality, from 0 to 1. */
   quality: number;
 };
@@ -46,7 +47,7 @@ export async function requestGalleryPermission(): Promise<boolean> {
 export async function takePhoto({ lens, quality }: CameraOptions): Promise<PickedImage | null> {
   const result = await ImagePicker.launchCameraAsync({
     mediaTypes: ['images'],
-    cameraType: lens === 'front' ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
+    ...(lens ? { cameraType: lens === 'front' ? ImagePicker.CameraType.front : ImagePicker.CameraType.back } : {}),
     allowsEditing: false,
     quality,
     base64: true,

@@ -54,3 +54,13 @@ export function readableApiError(caught: unknown): string {
   if (message.includes('{') || message.includes('}') || isInternal(message)) return GENERIC_ERROR_SENTENCE;
   return message;
 }
+
+/**
+ * A 2xx reply that says `ok` false is a failure like any other: this throws it with the reply's
+ * own `error` sentence (internal texts excepted), so callers handle it where they handle the rest.
+ */
+export function throwIfRefused(reply: unknown): void {
+  if (readField(reply, 'ok') !== false) return;
+  const error = readField(reply, 'error');
+  throw new Error(typeof error === 'string' && error.trim() !== '' && !isInternal(error) ? error : GENERIC_ERROR_SENTENCE);
+}

@@ -14,6 +14,8 @@ function createRideState() {
     rides: [],
     /** every realtime event raised: { rideId, event, data, at } */
     events: [],
+    /** steps whose endpoint answers ok without moving the ride: { step, remaining } */
+    stepHolds: [],
   };
 }
 
@@ -52,7 +54,107 @@ function publicRideState(state) {
   };
 }
 
-module.exports = { createRideState, newId, nowIso, findRequest, findRide, rideOfRequest, raiseRideEvent, publicRideState };
+const LIVE_STATUSES = ['ACCEPTED', 'IN_PROGRESS'];
+
+/** A driver takes a request: one ride with a boarding code; the request and its offers close. */
+function acceptRequest(state, request, driverAccountId) {
+  const ride = {
+    id: newId('ride'),
+    rideRequestId: request.id,
+    passengerAccountId: request.passengerAccountId,
+    driverAccountId,
+    status: 'ACCEPTED',
+    boardingCode: request.boardingCode ?? String(1000 + Math.floor(Math.random() * 9000)),
+    acceptedAt: nowIso(),
+    arrivedAt: null,
+    startedAt: null,
+    finishedAt: null,
+    finalPrice: request.estimatedPrice ?? null,
+    driverReceives: request.estimatedPrice ?? null,
+    payment: { status: 'PENDING_PROOF', method: 'PIX_DIRECT_TO_DRIVER', driverReceivableAmount: request.estimatedPrice ?? null },
+    driverLocation: null,
+    ratings: [],
+  };
+  state.rides.rides.push(ride);
+  request.status = 'ACCEPTED';
+  request.driverAccountId = driverAccountId;
+  request.rideId = ride.id;
+  for (const offer of state.rides.offers) {
+    if (offer.requestId !== request.id || offer.status !== 'OPEN') continue;
+    offer.status = offer.driverAccountId === driverAccountId ? 'ACCEPTED' : 'EXPIRED';
+  }
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'ACCEPTED' });
+  return ride;
+}
+
+function markArrived(state, ride) {
+  if (ride.status === 'ACCEPTED' && !ride.arrivedAt) ride.arrivedAt = nowIso();
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'ARRIVED' });
+  return ride;
+}
+
+/** Null when the trip started; else the refusal's sentence. */
+function startRide(state, ride, boardingCode) {
+  if (ride.status === 'IN_PROGRESS') return null;
+  if (ride.status !== 'ACCEPTED') return 'A corrida não pode ser iniciada agora.';
+  if (String(boardingCode ?? '') !== String(ride.boardingCode)) return 'Código de embarque inválido.';
+  ride.status = 'IN_PROGRESS';
+  ride.startedAt = nowIso();
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'STARTED' });
+  return null;
+}
+
+function finishRide(state, ride) {
+  if (ride.status === 'IN_PROGRESS') {
+    ride.status = 'COMPLETED';
+    ride.finishedAt = nowIso();
+    raiseRideEvent(state, ride.id, 'ride:message', { type: 'COMPLETED' });
+  }
+  return ride;
+}
+
+function confirmDriverPayment(state, ride) {
+  if (ride.status === 'COMPLETED') {
+    ride.payment = { ...(ride.payment ?? {}), status: 'CONFIRMED_BY_DRIVER' };
+    raiseRideEvent(state, ride.id, 'ride:message', { type: 'PAYMENT_CONFIRMED' });
+  }
+  return ride;
+}
+
+/** The driver's running ride, if any. */
+function liveRideOfDriver(state, driverAccountId) {
+  return state.rides.rides.find((ride) => ride.driverAccountId === driverAccountId && LIVE_STATUSES.includes(ride.status)) ?? null;
+}
+
+/** A driver's position lands on the ride (by its id, else the driver's running ride) and in its stream. */
+function recordDriverPosition(state, driverAccountId, body) {
+  const byId = body?.rideId ? findRide(state, String(body.rideId)) : null;
+  const ride = byId && byId.driverAccountId === driverAccountId ? byId : liveRideOfDriver(state, driverAccountId);
+  const lat = Number(body?.lat);
+  const lng = Number(body?.lng);
+  if (!ride || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
+  ride.driverLocation = { lat, lng, accuracy: body.accuracy ?? null, updatedAt: nowIso() };
+  raiseRideEvent(state, ride.id, 'ride:location', { lat, lng, accuracy: body.accuracy ?? null, capturedAt: ride.driverLocation.updatedAt });
+  return ride;
+}
+
+module.exports = {
+  createRideState,
+  newId,
+  nowIso,
+  findRequest,
+  findRide,
+  rideOfRequest,
+  raiseRideEvent,
+  publicRideState,
+  acceptRequest,
+  markArrived,
+  startRide,
+  finishRide,
+  confirmDriverPayment,
+  liveRideOfDriver,
+  recordDriverPosition,
+};
 
 // --- requests and rides as the passenger's screens read them ---
 
@@ -61,25 +163,6 @@ function addRideRequest(state, fields) {
   const request = { id: newId('req'), status: 'WAITING_DRIVER', rideId: null, createdAt: nowIso(), ...fields };
   state.rides.requests.push(request);
   return request;
-}
-
-/** Adds the ride a request became and links it: { driverAccountId, status, finalPrice, payment, ... }. */
-function addRide(state, request, fields) {
-  const ride = {
-    id: newId('ride'),
-    rideRequestId: request.id,
-    passengerAccountId: request.passengerAccountId,
-    driverAccountId: request.driverAccountId ?? null,
-    status: 'ACCEPTED',
-    payment: null,
-    ratings: [],
-    acceptedAt: nowIso(),
-    ...fields,
-  };
-  state.rides.rides.push(ride);
-  request.rideId = ride.id;
-  request.status = request.status === 'WAITING_DRIVER' ? 'ACCEPTED' : request.status;
-  return ride;
 }
 
 const REQUEST_FIELDS = [
@@ -162,26 +245,20 @@ function reportRidePayment(state, ride, body) {
           proofBase64Sha256: crypto.createHash('sha256').update(body.proofBase64).digest('hex'),
         }
       : null;
-  const payment = ride.payment ?? { id: newId('pay'), grossAmount: ride.finalPrice ?? null, reports: [] };
+  const payment = ride.payment ?? { grossAmount: ride.finalPrice ?? null };
+  payment.id = payment.id ?? newId('pay');
   payment.reports = payment.reports ?? [];
   payment.reports.push({ at: nowIso(), fields: Object.keys(body ?? {}).sort(), proof });
   payment.status = proof ? 'PROOF_SENT' : 'REPORTED_BY_PASSENGER';
   ride.payment = payment;
-  raiseRideEvent(state, ride.id, 'payment.updated', { rideId: ride.id, status: payment.status });
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'PAYMENT_REPORTED' });
   return payment;
-}
-
-function rateRideBy(ride, accountId, score, comment) {
-  ride.ratings = ride.ratings ?? [];
-  ride.ratings.push({ accountId, score, comment: comment ?? null, at: nowIso() });
 }
 
 Object.assign(module.exports, {
   addRideRequest,
-  addRide,
   passengerRideView,
   searchingRideView,
   passengerHistoryItem,
   reportRidePayment,
-  rateRideBy,
 });

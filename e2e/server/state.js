@@ -118,6 +118,8 @@ function createState() {
     pushDevices: [],
     driverLocations: [],
     supportTickets: [],
+    /** document and vehicle file uploads as received */
+    documentUploads: [],
     /** requests, ride calls, rides and their events (rides.js) */
     rides: createRideState(),
     /** canned replies and failures set by the control API, checked before the handlers */
@@ -182,6 +184,7 @@ function publicState(state) {
     pushDevices: state.pushDevices,
     driverLocations: state.driverLocations,
     supportTickets: state.supportTickets,
+    documentUploads: state.documentUploads.map(({ fileBase64, ...rest }) => ({ ...rest, fileBytes: fileBase64.length })),
     openStreams: [...state.streams].map((s) => s.rideId),
     rides: publicRideState(state),
   };

@@ -166,6 +166,43 @@ export class StandIn {
   rideRecords() {
     return this.call<{ rides: RideRecordSeen[]; savedDriverIds: Record<string, string[]> }>('GET', '/rides/all');
   }
+
+  /** A passenger's request offered to a driver (the seeded driver by default) for `expiresInSeconds`. */
+  driverOffer(offer: DriverOfferSeed = {}) {
+    return this.call<{ requestId: string; offerId: string }>('POST', '/rides/driver-offer', offer);
+  }
+
+  /** A ride already accepted by the driver, with `ride` laid over it (a status, a payment...). */
+  driverRide(seed: { driverEmail?: string; passengerEmail?: string; request?: Record<string, unknown>; ride?: Record<string, unknown> } = {}) {
+    return this.call<{ rideId: string; boardingCode: string }>('POST', '/rides/driver-ride', seed);
+  }
+
+  /** The next `times` sends of a step (or every send for `ms`) answer ok and leave the ride as it is. */
+  holdStep(step: 'arrived' | 'start' | 'finish' | 'payment-confirmed', hold: { times?: number; ms?: number } = { times: 1 }) {
+    return this.call('POST', '/rides/step-hold', { step, ...hold });
+  }
+
+  /** The one ride state: requests, offers, rides, events. */
+  async rides(): Promise<{ requests: Record<string, unknown>[]; offers: Record<string, unknown>[]; rides: Record<string, unknown>[]; events: { rideId: string; event: string }[] }> {
+    const state = await this.call<{ rides: Awaited<ReturnType<StandIn['rides']>> }>('GET', '/state');
+    return state.rides;
+  }
+
+  /** Every driver position the server received, by the channel or the API. */
+  async driverPositions(): Promise<{ via: string; rideId?: string; lat?: number; lng?: number }[]> {
+    const state = await this.call<{ driverLocations: { via: string; rideId?: string; lat?: number; lng?: number }[] }>('GET', '/state');
+    return state.driverLocations;
+  }
+}
+
+export interface DriverOfferSeed {
+  driverEmail?: string;
+  passengerEmail?: string;
+  expiresInSeconds?: number;
+  request?: Record<string, unknown>;
+  openAccount?: Record<string, unknown>;
+  driverDecision?: Record<string, unknown>;
+  streetMemory?: Record<string, unknown>;
 }
 
 /** Puts a session into the tab's storage before the app starts (once: a reload keeps what the app left). */

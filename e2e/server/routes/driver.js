@@ -38,9 +38,9 @@ module.exports = [
     path: '/api/mobile/driver/location',
     handler({ state, account, body }) {
       state.driverLocations.push({ accountId: account.id, via: 'api', ...body });
+      require('../rides').recordDriverPosition(state, account.id, body);
       return ok();
     },
   },
-  { method: 'GET', path: '/api/mobile/driver/available-rides', handler: () => ok({ rides: [] }) },
   { method: 'GET', path: '/api/mobile/driver/rides', handler: () => ok({ rides: [] }) },
 ];

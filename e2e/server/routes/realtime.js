@@ -32,6 +32,8 @@ module.exports = [
     path: '/api/mobile/realtime/location',
     handler({ state, account, body }) {
       state.driverLocations.push({ accountId: account.id, via: 'realtime', ...body });
+      // Loaded here: rides.js itself needs this module's emitRideEvent.
+      require('../rides').recordDriverPosition(state, account.id, body);
       return ok();
     },
   },

@@ -1,15 +1,15 @@
 // The end of the passenger's road: the ride and its history as the passenger reads them, the
-// payment report (with or without a proof), the rating and saving the driver. Control routes seed a
+// payment report (with or without a proof) and saving the driver (the rating is the driver ride's
+// row, which both parties send). Control routes seed a
 // finished ride with the driver's Pix key and a history with requests and rides in each state.
 const { ok, fail } = require('../http');
 const {
-  addRide,
+  acceptRequest,
   addRideRequest,
   findRequest,
   findRide,
   passengerHistoryItem,
   passengerRideView,
-  rateRideBy,
   reportRidePayment,
   rideOfRequest,
   searchingRideView,
@@ -64,18 +64,6 @@ const routes = [
   },
   {
     method: 'POST',
-    path: '/api/mobile/rides/:id/rating',
-    handler({ state, account, params, body }) {
-      const ride = findRide(state, params.id);
-      if (!ride || (ride.passengerAccountId !== account.id && ride.driverAccountId !== account.id)) return fail(404, NOT_FOUND);
-      const score = body?.score;
-      if (!Number.isInteger(score) || score < 1 || score > 5) return fail(400, 'A nota vai de 1 a 5.');
-      rateRideBy(ride, account.id, score, body?.comment);
-      return ok();
-    },
-  },
-  {
-    method: 'POST',
     path: '/api/mobile/passenger/rides/:id/save-driver',
     handler({ state, account, params }) {
       const ride = ownRide(state, account, params.id);
@@ -118,15 +106,17 @@ function seedEntry(state, entry) {
     payment: paymentStatus ? { status: paymentStatus } : null,
   });
   if (!rideStatus) return { requestId: request.id, rideId: null };
-  const ride = addRide(state, request, {
+  // The driver takes it as on the road, then the ride is laid over with the state asked for.
+  const ride = acceptRequest(state, request, driver.id);
+  Object.assign(ride, {
     status: rideStatus,
     finalPrice: finalPrice ?? null,
     platformCommission: platformCommission ?? null,
     omitRequest: omitRequest === true,
-    payment: ridePaymentStatus ? { id: `pay-${request.id}`, status: ridePaymentStatus, grossAmount: finalPrice ?? null } : null,
     finishedAt: rideStatus === 'COMPLETED' ? new Date().toISOString() : null,
   });
-  if (entry.status === undefined) request.status = rideStatus;
+  if (ridePaymentStatus) ride.payment = { ...ride.payment, id: `pay-${request.id}`, status: ridePaymentStatus, grossAmount: finalPrice ?? null };
+  request.status = status ?? rideStatus;
   return { requestId: request.id, rideId: ride.id };
 }
 

@@ -1,0 +1,128 @@
+// The resend-and-read machine behind the ride's step buttons. A step's call is never trusted by its
+// reply: it is sent again at most every 15 s and the ride read back after each pass, until the read
+// shows the step done or the deadline passes. Clock, sleep, the ride read and the screen's setters are
+// handed in, so the machine runs on after its screen closed (writes then land nowhere).
+import type { Ride } from '../../../services/api/records/ride';
+import { readableApiError } from '../../../services/errors';
+import { asRecord, readNonBlankText } from '../../../services/json';
+import { withActionTimeout } from '../../../services/withTimeLimit';
+import type { BannerNotice } from '../../../ui/sheets';
+
+export const STEP_DEADLINE_MS = 180000;
+export const RESEND_INTERVAL_MS = 15000;
+export const CALL_LIMIT_MS = 12000;
+export const PASS_PAUSE_MS = 2500;
+
+export const STEP_DONE_TEXT = 'Próxima etapa liberada.';
+export const ACTION_FAILED_TITLE = 'Operação não concluída';
+/** A reply of the ride read that carries no ride: a failed read, never a blank screen. */
+export const RIDE_MISSING_SENTENCE = 'Não foi possível ler a corrida agora. Tente novamente.';
+
+export interface StepMachineContext {
+  now: () => number;
+  sleep: (ms: number) => Promise<void>;
+  /** `getDriverRide` with the ride's id. */
+  readRide: (rideId: string) => Promise<unknown>;
+  shownRide: () => Ride | null;
+  setRide: (ride: Ride) => void;
+  isBusy: () => boolean;
+  setBusy: (busy: boolean) => void;
+  setNotice: (notice: BannerNotice | null) => void;
+}
+
+export interface RideStep {
+  title: string;
+  send: (rideId: string) => Promise<unknown>;
+  succeeded: (ride: Ride) => boolean;
+  timeoutSentence: string;
+  /** Runs after each send that the server answered without failure. */
+  afterAnsweredSend?: () => void;
+}
+
+/** The reply's `ride`; a reply without one is a failure. */
+export function rideFromReply(reply: unknown): Ride {
+  const ride = asRecord(asRecord(reply)?.ride);
+  if (ride === null) throw new Error(RIDE_MISSING_SENTENCE);
+  return ride as Ride;
+}
+
+export function failureNotice(caught: unknown): BannerNotice {
+  return { title: ACTION_FAILED_TITLE, text: readableApiError(caught), tone: 'warning' };
+}
+
+function successNotice(title: string): BannerNotice {
+  return { title, text: STEP_DONE_TEXT, tone: 'success' };
+}
+
+/** A call that may throw before it returns a promise still counts as a failed call. */
+function started(call: () => Promise<unknown>): Promise<unknown> {
+  return Promise.resolve().then(call);
+}
+
+/** Runs one step to its success or its deadline; never fails outward (its outcome is the notice). */
+export async function runRideStateAction(context: StepMachineContext, step: RideStep): Promise<void> {
+  const rideId = readNonBlankText(context.shownRide()?.id);
+  if (rideId === null || context.isBusy()) return;
+  const deadline = context.now() + STEP_DEADLINE_MS;
+  // Null until the first send: the first pass sends at once, whatever the clock reads.
+  let lastSendAt: number | null = null;
+  let lastFailure: { caught: unknown } | null = null;
+  context.setBusy(true);
+  context.setNotice(null);
+  try {
+    while (context.now() < deadline) {
+      if (lastSendAt === null || context.now() - lastSendAt >= RESEND_INTERVAL_MS) {
+        lastSendAt = context.now();
+        try {
+          await withActionTimeout(started(() => step.send(rideId)), step.title, CALL_LIMIT_MS);
+          step.afterAnsweredSend?.();
+        } catch (caught) {
+          lastFailure = { caught };
+        }
+      }
+      try {
+        // A hung read is limited like a send, so the button never stays busy past the deadline.
+        const ride = rideFromReply(await withActionTimeout(started(() => context.readRide(rideId)), step.title, CALL_LIMIT_MS));
+        context.setRide(ride);
+        if (step.succeeded(ride)) {
+          context.setNotice(successNotice(step.title));
+          return;
+        }
+      } catch (caught) {
+        lastFailure = { caught };
+      }
+      await context.sleep(PASS_PAUSE_MS);
+    }
+    context.setNotice(failureNotice(lastFailure ? lastFailure.caught : new Error(step.timeoutSentence)));
+  } finally {
+    context.setBusy(false);
+  }
+}
+
+export interface SideActionHooks {
+  /** Runs when the call returned without failure, before the notice is set. */
+  onSuccess?: () => void;
+  /** The screen's ride load, not waited for. */
+  reload: () => void;
+}
+
+/** One call under the default limit: rating and problem report. Never fails outward. */
+export async function runAction(
+  context: Pick<StepMachineContext, 'isBusy' | 'setBusy' | 'setNotice'>,
+  title: string,
+  operation: () => Promise<unknown>,
+  hooks: SideActionHooks,
+): Promise<void> {
+  if (context.isBusy()) return;
+  context.setBusy(true);
+  try {
+    await withActionTimeout(started(operation), title);
+    hooks.onSuccess?.();
+    context.setNotice(successNotice(title));
+    hooks.reload();
+  } catch (caught) {
+    context.setNotice(failureNotice(caught));
+  } finally {
+    context.setBusy(false);
+  }
+}

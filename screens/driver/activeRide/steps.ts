@@ -1,0 +1,54 @@
+// The four steps of a ride as the driver's screen passes them to the step machine.
+import type { Ride } from '../../../services/api/records/ride';
+import { readNonBlankText } from '../../../services/json';
+import { timeLimitSentence } from '../../../services/withTimeLimit';
+import { isPaymentConfirmed } from './rules';
+import type { RideStep } from './stepMachine';
+
+export type StepKind = 'arrival' | 'start' | 'finish' | 'payment';
+
+export const STEP_TITLES: Record<StepKind, string> = {
+  arrival: 'Motorista chegou',
+  start: 'Viagem iniciada',
+  finish: 'Viagem finalizada',
+  payment: 'Pagamento recebido',
+};
+
+export const STEP_DONE: Record<StepKind, (ride: Ride) => boolean> = {
+  arrival: (ride) => ride.status === 'ACCEPTED' && readNonBlankText(ride.arrivedAt) !== null,
+  start: (ride) => ride.status === 'IN_PROGRESS',
+  finish: (ride) => ride.status === 'COMPLETED',
+  payment: (ride) => isPaymentConfirmed(ride),
+};
+
+export interface StepSends {
+  markDriverArrived: (rideId: string) => Promise<unknown>;
+  startRide: (rideId: string, boardingCode: string) => Promise<unknown>;
+  finishRide: (rideId: string) => Promise<unknown>;
+  confirmDriverPaymentReceived: (rideId: string) => Promise<unknown>;
+}
+
+export interface StepOptions {
+  /** The code typed when the button was pressed: every re-send carries it unchanged. */
+  boardingCode?: string;
+  /** The finish step's work after each answered send (stop the background location, close the channel). */
+  afterFinishSend?: () => void;
+}
+
+export function rideStep(kind: StepKind, sends: StepSends, options: StepOptions = {}): RideStep {
+  const title = STEP_TITLES[kind];
+  const code = options.boardingCode ?? '';
+  const send: Record<StepKind, (rideId: string) => Promise<unknown>> = {
+    arrival: (rideId) => sends.markDriverArrived(rideId),
+    start: (rideId) => sends.startRide(rideId, code),
+    finish: (rideId) => sends.finishRide(rideId),
+    payment: (rideId) => sends.confirmDriverPaymentReceived(rideId),
+  };
+  return {
+    title,
+    send: send[kind],
+    succeeded: STEP_DONE[kind],
+    timeoutSentence: timeLimitSentence(title),
+    afterAnsweredSend: kind === 'finish' ? options.afterFinishSend : undefined,
+  };
+}

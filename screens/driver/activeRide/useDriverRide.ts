@@ -1,0 +1,263 @@
+// The driver's ride screen's life cycle: the 4-s read, the ride's realtime channel, the position
+// publishing while the ride runs, and the step and side actions with one busy flag.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { api } from '../../../services/api';
+import type { Ride } from '../../../services/api/records/ride';
+import { stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
+import { readableApiError } from '../../../services/errors';
+import { readNonBlankText } from '../../../services/json';
+import { getCurrentPosition } from '../../../services/location';
+import { connectRideRealtime, publishRealtimeLocation, type RealtimeConnection } from '../../../services/realtime';
+import { rideRequestOf } from '../../../services/rideRecord';
+import { usePoll } from '../../../services/usePoll';
+import { canOpenLink, openLink } from '../../../platform/links';
+import type { Coordinate } from '../../../ui/map';
+import type { BannerNotice } from '../../../ui/sheets';
+import { boardingCodeOf, isLiveRide, isPaymentConfirmationBlocked, navigationLinks, type NavigationApp } from './rules';
+import { rideStep, type StepKind } from './steps';
+import { rideFromReply, runAction, runRideStateAction, type StepMachineContext } from './stepMachine';
+
+export const RIDE_POLL_MS = 4000;
+export const FIRST_MAP_MESSAGE = 'A rota aparece quando a posição do motorista estiver disponível.';
+export const POSITION_SENT_MESSAGE = 'Posição atualizada.';
+const JITTER_DEGREES = 0.00002;
+const NAVIGATION_FAILED: BannerNotice = { title: 'Navegação', text: 'Não foi possível abrir o app de navegação agora.', tone: 'warning' };
+const ISSUE_REPORT = { subject: 'Problema na corrida', description: 'Ocorrência aberta pelo motorista no app.' };
+
+/** Held positions that differ by less than the jitter in both axes count as the same. */
+export function samePoint(a: Coordinate | null, b: Coordinate): boolean {
+  return a !== null && Math.abs(a.lat - b.lat) < JITTER_DEGREES && Math.abs(a.lng - b.lng) < JITTER_DEGREES;
+}
+
+/** A notice and whether it may show while the ride is closed (a rating's or a report's outcome). */
+export type RideNotice = BannerNotice & { whileClosed: boolean };
+
+export interface DriverRideState {
+  ride: Ride | null;
+  loading: boolean;
+  loadError: string;
+  position: Coordinate | null;
+  mapMessage: string;
+  notice: RideNotice | null;
+  busy: boolean;
+  typedCode: string;
+  boardingCode: string;
+  score: number;
+  ratingSent: boolean;
+  setTypedCode: (text: string) => void;
+  setScore: (score: number) => void;
+  runStep: (step: StepKind) => void;
+  submitRating: () => void;
+  reportProblem: () => void;
+  openExternalNavigation: (app: NavigationApp) => void;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function useDriverRide(routeId: string): DriverRideState {
+  const [ride, setRideState] = useState<Ride | null>(null);
+  const rideRef = useRef<Ride | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState('');
+  const [position, setPosition] = useState<Coordinate | null>(null);
+  const positionRef = useRef<Coordinate | null>(null);
+  const [mapMessage, setMapMessage] = useState(FIRST_MAP_MESSAGE);
+  const [notice, setNoticeState] = useState<RideNotice | null>(null);
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const [typedCode, setTyped] = useState('');
+  const [score, setScore] = useState(0);
+  const [ratingSent, setRatingSent] = useState(false);
+  const realtime = useRef<RealtimeConnection | null>(null);
+  const open = useRef(true);
+  // Sequence marks: a read that started before the last applied one changes nothing.
+  const issued = useRef(0);
+  const applied = useRef(0);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const showRide = useCallback((next: Ride) => {
+    if (!open.current) return;
+    rideRef.current = next;
+    setRideState(next);
+  }, []);
+
+  const load = useCallback(async (): Promise<void> => {
+    if (routeId === '') return;
+    issued.current += 1;
+    const mark = issued.current;
+    try {
+      const next = rideFromReply(await api.getDriverRide(routeId));
+      if (!open.current || mark < applied.current) return;
+      applied.current = mark;
+      showRide(next);
+      setLoadError('');
+    } catch (caught) {
+      if (!open.current || mark < applied.current) return;
+      setLoadError(readableApiError(caught));
+    } finally {
+      if (open.current) setLoading(false);
+    }
+  }, [routeId, showRide]);
+
+  const publishLocation = useCallback(async (): Promise<void> => {
+    // Only a loaded ride that is running, and only under its own id, carries the driver's position.
+    const live = () => (isLiveRide(rideRef.current) ? readNonBlankText(rideRef.current?.id) : null);
+    if (live() === null) return;
+    try {
+      const fix = await getCurrentPosition();
+      if (!open.current) return;
+      if (!samePoint(positionRef.current, fix.coordinates)) {
+        positionRef.current = fix.coordinates;
+        setPosition(fix.coordinates);
+      }
+      const rideId = live();
+      if (rideId === null) return;
+      const { lat, lng } = fix.coordinates;
+      const accuracy = fix.accuracy === null ? {} : { accuracy: fix.accuracy };
+      const sent = await publishRealtimeLocation(realtime.current, { rideId, lat, lng, ...accuracy });
+      if (!sent) await api.updateDriverLocation({ lat, lng, ...accuracy });
+      if (open.current) setMapMessage(POSITION_SENT_MESSAGE);
+    } catch (caught) {
+      if (open.current) setMapMessage(readableApiError(caught));
+    }
+  }, []);
+
+  usePoll<void>({ key: routeId, enabled: routeId !== '', intervalMs: RIDE_POLL_MS, task: load, onResult: () => undefined });
+  usePoll<void>({ key: routeId, enabled: routeId !== '', intervalMs: RIDE_POLL_MS, task: publishLocation, onResult: () => undefined });
+
+  useEffect(() => {
+    if (routeId === '') return undefined;
+    let closed = false;
+    void connectRideRealtime(routeId, {
+      onLocation: () => void load(),
+      onMessage: () => void load(),
+      onError: (text) => {
+        if (!closed) setMapMessage(text);
+      },
+    }).then((handle) => {
+      if (closed) {
+        handle?.disconnect();
+        return;
+      }
+      realtime.current = handle;
+    });
+    return () => {
+      closed = true;
+      realtime.current?.disconnect();
+      realtime.current = null;
+    };
+  }, [routeId, load]);
+
+  const setNotice = useCallback((next: BannerNotice | null, whileClosed = false) => {
+    if (open.current) setNoticeState(next === null ? null : { ...next, whileClosed });
+  }, []);
+
+  const context = useMemo<StepMachineContext>(
+    () => ({
+      now: () => Date.now(),
+      sleep,
+      readRide: (rideId) => api.getDriverRide(rideId),
+      shownRide: () => rideRef.current,
+      setRide: (next) => {
+        // The step's own read is the newest: earlier loads still on their way are dropped.
+        applied.current = issued.current;
+        showRide(next);
+      },
+      isBusy: () => busyRef.current,
+      setBusy: (value) => {
+        busyRef.current = value;
+        if (open.current) setBusyState(value);
+      },
+      setNotice: (next) => setNotice(next),
+    }),
+    [setNotice, showRide],
+  );
+  const sideContext = useMemo(() => ({ ...context, setNotice: (next: BannerNotice | null) => setNotice(next, true) }), [context, setNotice]);
+
+  const boardingCode = boardingCodeOf(typedCode);
+
+  const runStep = useCallback(
+    (step: StepKind) => {
+      if (step === 'payment' && isPaymentConfirmationBlocked(rideRef.current)) return;
+      void runRideStateAction(
+        context,
+        rideStep(step, api, {
+          boardingCode,
+          afterFinishSend: () => {
+            stopDriverBackgroundLocation().catch(() => undefined);
+            realtime.current?.disconnect();
+          },
+        }),
+      );
+    },
+    [boardingCode, context],
+  );
+
+  const submitRating = useCallback(() => {
+    const rideId = readNonBlankText(rideRef.current?.id);
+    if (rideId === null || score === 0 || busyRef.current) return;
+    void runAction(sideContext, 'Avaliação enviada', () => api.rateRide(rideId, score), {
+      onSuccess: () => {
+        if (open.current) setRatingSent(true);
+      },
+      reload: () => void load(),
+    });
+  }, [load, score, sideContext]);
+
+  const reportProblem = useCallback(() => {
+    const rideId = readNonBlankText(rideRef.current?.id);
+    if (rideId === null) return;
+    void runAction(sideContext, 'Problema reportado', () => api.reportDriverRideIssue(rideId, ISSUE_REPORT), {
+      reload: () => void load(),
+    });
+  }, [load, sideContext]);
+
+  const openExternalNavigation = useCallback(
+    (app: NavigationApp) => {
+      const request = rideRequestOf(rideRef.current);
+      if (request === null) return;
+      const links = navigationLinks(request, app);
+      void (async () => {
+        try {
+          await openLink((await canOpenLink(links.chosen)) ? links.chosen : links.fallback);
+        } catch {
+          setNotice(NAVIGATION_FAILED);
+        }
+      })();
+    },
+    [setNotice],
+  );
+
+  const setTypedCode = useCallback((text: string) => {
+    setTyped(text);
+    if (boardingCodeOf(text).length === 4) Keyboard.dismiss();
+  }, []);
+
+  return {
+    ride,
+    loading,
+    loadError,
+    position,
+    mapMessage,
+    notice,
+    busy,
+    typedCode,
+    boardingCode,
+    score,
+    ratingSent,
+    setTypedCode,
+    setScore,
+    runStep,
+    submitRating,
+    reportProblem,
+    openExternalNavigation,
+  };
+}

@@ -1,0 +1,238 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { AppText } from '../../ui/AppText';
+import DriverAvailableRides from './available-rides';
+
+const mockApi = { getAvailableRides: jest.fn(), acceptRide: jest.fn(), declineRide: jest.fn() };
+jest.mock('../../services/api', () => ({
+  get api() {
+    return mockApi;
+  },
+}));
+const mockPush = { ensure: jest.fn(), trigger: jest.fn(), stop: jest.fn() };
+jest.mock('../../services/push', () => ({
+  ensureDriverCallNotificationChannel: () => mockPush.ensure(),
+  triggerDriverCallAlert: (options: unknown) => mockPush.trigger(options),
+  stopDriverCallAlert: () => mockPush.stop(),
+}));
+
+const mockConfig: { operations: Record<string, unknown> | null } = { operations: null };
+jest.mock('../../services/theme', () => {
+  const actual = jest.requireActual('../../services/theme');
+  return {
+    ...actual,
+    useAppTheme: () => {
+      const state = actual.useAppTheme();
+      return mockConfig.operations ? { ...state, config: { ...state.config, operations: mockConfig.operations } } : state;
+    },
+  };
+});
+
+const START = Date.parse('2026-12-26T20:00:00.000Z');
+const at = (seconds: number) => new Date(START + seconds * 1000).toISOString();
+const call = (id: string, seconds: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  expiresAt: at(seconds),
+  expiresInSeconds: 30,
+  estimatedPrice: 23.5,
+  serviceCategory: 'FLEX',
+  payment: { method: 'PIX_DIRECT_TO_DRIVER' },
+  originAddress: `Origem ${id}`,
+  destinationAddress: `Destino ${id}`,
+  ...extra,
+});
+
+function RideStub() {
+  return <AppText>tela corrida</AppText>;
+}
+
+function open() {
+  return renderRouter(
+    { 'driver/available-rides': DriverAvailableRides, 'driver/ride/[id]': RideStub },
+    { initialUrl: '/driver/available-rides' },
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: START });
+  mockApi.getAvailableRides.mockReset().mockResolvedValue({ rides: [] });
+  mockApi.acceptRide.mockReset();
+  mockApi.declineRide.mockReset().mockResolvedValue({ ok: true });
+  mockPush.ensure.mockReset().mockRejectedValue(new Error('sem canal'));
+  mockPush.trigger.mockReset().mockResolvedValue({});
+  mockPush.stop.mockReset();
+  mockConfig.operations = null;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('DriverAvailableRides', () => {
+  it('shows the call with its countdown and economics, and alerts it once', async () => {
+    mockApi.getAvailableRides.mockResolvedValue({
+      rides: [
+        call('a', 20, {
+          openAccount: { priceSource: 'DRIVER_SERVICE_TABLE', driverServiceTable: { serviceName: 'Corrida comum', conditionsText: 'Sem pet' }, pickupEtaMinutes: 4 },
+          driverDecision: { badge: { label: 'Atenção' } },
+        }),
+      ],
+    });
+    open();
+    await advance(0);
+    expect(screen.getByText('0:20')).toBeTruthy();
+    expect(screen.getByText('Aceitar • R$\u00a023,50')).toBeTruthy();
+    expect(screen.getByText('Valor calculado pela sua tabela')).toBeTruthy();
+    expect(screen.getByText('Valor calculado pela tabela do motorista')).toBeTruthy();
+    expect(screen.getByText('Atenção')).toBeTruthy();
+    expect(screen.getByText('Nova chamada compatível')).toBeTruthy();
+    expect(mockPush.trigger).toHaveBeenCalledTimes(1);
+    expect(mockPush.trigger).toHaveBeenCalledWith({
+      rideRequestId: 'a',
+      title: 'Nova chamada compatível',
+      body: 'Uma chamada compatível com sua tabela está aguardando sua resposta.',
+      notificationEnabled: true,
+      soundEnabled: true,
+      vibrationEnabled: true,
+    });
+    // Polls of the same call neither alert again nor lose the countdown.
+    await advance(6000);
+    expect(screen.getByText('0:14')).toBeTruthy();
+    expect(mockPush.trigger).toHaveBeenCalledTimes(1);
+  });
+
+  it('with all three switches off still tells the new call and passes the switches on', async () => {
+    mockConfig.operations = { driverCallPushEnabled: false, driverCallSoundEnabled: false, driverCallVibrationEnabled: false };
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 20)] });
+    open();
+    await advance(0);
+    expect(screen.getByText('Nova chamada compatível')).toBeTruthy();
+    expect(mockPush.trigger).toHaveBeenCalledWith(
+      expect.objectContaining({ rideRequestId: 'a', notificationEnabled: false, soundEnabled: false, vibrationEnabled: false }),
+    );
+  });
+
+  it('keeps a running call through empty answers, then sweeps it out when it expires', async () => {
+    mockApi.getAvailableRides.mockResolvedValueOnce({ rides: [call('a', 5)] });
+    open();
+    await advance(0);
+    expect(screen.getByText('Origem a')).toBeTruthy();
+    mockPush.stop.mockClear();
+    const reads = mockApi.getAvailableRides.mock.calls.length;
+    await advance(5000);
+    expect(screen.queryByText('Origem a')).toBeNull();
+    expect(screen.getByText('Chamada expirada')).toBeTruthy();
+    expect(screen.getByText('Chamada expirada. Ela não está mais disponível.')).toBeTruthy();
+    expect(screen.getByText('Nenhuma chamada disponível agora.')).toBeTruthy();
+    expect(mockPush.stop).toHaveBeenCalled();
+    // The sweep refreshed once on top of the regular polls.
+    expect(mockApi.getAvailableRides.mock.calls.length).toBeGreaterThan(reads + 1);
+  });
+
+  it('alerts the next call once the current one gives way, and not a call that stays current', async () => {
+    mockApi.getAvailableRides.mockResolvedValueOnce({ rides: [call('a', 3), call('b', 60)] }).mockResolvedValue({ rides: [] });
+    open();
+    await advance(0);
+    expect(mockPush.trigger).toHaveBeenLastCalledWith(expect.objectContaining({ rideRequestId: 'a' }));
+    await advance(3000);
+    expect(mockPush.trigger).toHaveBeenCalledTimes(2);
+    expect(mockPush.trigger).toHaveBeenLastCalledWith(expect.objectContaining({ rideRequestId: 'b' }));
+    expect(screen.getByText('Nova chamada compatível')).toBeTruthy();
+    await advance(6000);
+    expect(mockPush.trigger).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the ride on a successful accept', async () => {
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 30)] });
+    mockApi.acceptRide.mockResolvedValue({ rideId: 'ride-1', status: 'ACCEPTED' });
+    const view = open();
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' }));
+    await advance(0);
+    expect(mockApi.acceptRide).toHaveBeenCalledWith('a');
+    expect(await screen.findByText('tela corrida')).toBeTruthy();
+    expect(view.getPathname()).toBe('/driver/ride/ride-1');
+  });
+
+  it.each([
+    ['a gone call', () => Promise.reject(new Error('Operação não concluída: {"error":"Chamada indisponível."}')), 'Chamada expirada', 'Chamada expirada. Ela não está mais disponível.', false],
+    ['a reply without a ride', () => Promise.resolve({ ok: true }), 'Não foi possível aceitar', 'A chamada não retornou uma corrida ativa. Atualizamos a lista para você tentar novamente.', true],
+    ['another failure', () => Promise.reject(new Error('Operação não concluída: {"error":"Motorista offline."}')), 'Não foi possível aceitar', 'Motorista offline.', true],
+  ])('accept of %s tells it and frees the buttons', async (_name, reply, title, text, stays) => {
+    mockApi.getAvailableRides.mockResolvedValueOnce({ rides: [call('a', 30)] }).mockResolvedValue({ rides: [] });
+    let answer!: () => void;
+    mockApi.acceptRide.mockImplementation(() => new Promise((resolve, reject) => {
+      answer = () => void reply().then(resolve, reject);
+    }));
+    open();
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' }));
+    await advance(0);
+    expect(screen.getByRole('button', { name: 'Aceitando...' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Recusar' })).toBeDisabled();
+    act(() => answer());
+    await advance(0);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Origem a') !== null).toBe(stays);
+    if (stays) expect(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' })).toBeEnabled();
+  });
+
+  it('declines without a busy flag: each press sends, and the call stays until it expires', async () => {
+    mockApi.getAvailableRides.mockResolvedValueOnce({ rides: [call('a', 30)] }).mockResolvedValue({ rides: [] });
+    open();
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Recusar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Recusar' }));
+    await advance(0);
+    expect(mockApi.declineRide).toHaveBeenCalledTimes(2);
+    expect(mockApi.declineRide).toHaveBeenCalledWith('a', 'Motorista recusou pelo app.');
+    expect(screen.getByText('Chamada recusada')).toBeTruthy();
+    expect(screen.getByText('Origem a')).toBeTruthy();
+    mockApi.declineRide.mockRejectedValueOnce(new Error('Sem rede'));
+    fireEvent.press(screen.getByRole('button', { name: 'Recusar' }));
+    await advance(0);
+    expect(screen.getByText('Não foi possível recusar')).toBeTruthy();
+  });
+
+  it('draws a call with missing and wrong-typed fields with its fallbacks', async () => {
+    mockApi.getAvailableRides.mockResolvedValue({
+      rides: [
+        {
+          id: 'z',
+          expiresInSeconds: 30,
+          estimatedPrice: 'caro',
+          serviceCategory: 7,
+          payment: 'pix',
+          originAddress: null,
+          distanceKm: 'longe',
+          fareBreakdownJson: 'x',
+          openAccount: { pickupDistanceKm: 'perto', waitFee: 'x', notes: 5, badge: 3, driverServiceTable: [] },
+          streetMemory: 9,
+        },
+      ],
+    });
+    open();
+    await advance(0);
+    expect(screen.getByText('Origem informada')).toBeTruthy();
+    expect(screen.getByText('Destino informado')).toBeTruthy();
+    expect(screen.getAllByText('Categoria').length).toBeGreaterThan(0);
+    expect(screen.getByText('Média')).toBeTruthy();
+    expect(screen.getByText('0:30')).toBeTruthy();
+    const texts = screen.toJSON() ? JSON.stringify(screen.toJSON()) : '';
+    expect(texts).not.toMatch(/undefined|NaN/);
+  });
+
+  it('tells a failed poll in the status line and stops the alert on closing', async () => {
+    mockApi.getAvailableRides.mockRejectedValue(new Error('Operação não concluída: {"error":"Sem conexão com o servidor."}'));
+    const view = open();
+    await advance(0);
+    expect(screen.getByText('Sem conexão com o servidor.')).toBeTruthy();
+    mockPush.stop.mockClear();
+    view.unmount();
+    expect(mockPush.stop).toHaveBeenCalled();
+  });
+});

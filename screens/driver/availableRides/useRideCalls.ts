@@ -1,0 +1,218 @@
+// The ride calls' life cycle: the 3-s poll of the offers, the 1-s clock that redraws the countdowns,
+// the expiry sweep, the driver-call alert once per new first call, and accept and decline.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api } from '../../../services/api';
+import { configSwitch } from '../../../services/appConfig';
+import type { RideOffer } from '../../../services/api/records/driver';
+import { readableApiError } from '../../../services/errors';
+import { driverRideHref } from '../../../services/hrefs';
+import { asRecord, readNonBlankText } from '../../../services/json';
+import { rideStatus } from '../../../services/labels';
+import { ensureDriverCallNotificationChannel, stopDriverCallAlert, triggerDriverCallAlert } from '../../../services/push';
+import { useAppTheme } from '../../../services/theme';
+import { usePoll } from '../../../services/usePoll';
+import type { BannerNotice } from '../../../ui/sheets';
+import { alertStep, isExpiredOfferError, liveOffers, mergeRefresh, offerId, offerSecondsRemaining, offersOfReply } from './offers';
+
+export const OFFERS_POLL_MS = 3000;
+export const CLOCK_TICK_MS = 1000;
+export const SEARCHING_LINE = 'Buscando corridas próximas...';
+export const AVAILABLE_LINE = 'Corrida disponível';
+export const NONE_LINE = 'Nenhuma chamada disponível agora.';
+export const DECLINE_REASON = 'Motorista recusou pelo app.';
+
+const EXPIRED: BannerNotice = { title: 'Chamada expirada', text: 'Chamada expirada. Ela não está mais disponível.', tone: 'warning' };
+const NEW_CALL: BannerNotice = {
+  title: 'Nova chamada compatível',
+  text: 'Alerta sonoro/vibração ativo até você aceitar, recusar ou a chamada expirar.',
+  tone: 'warning',
+};
+const NO_RIDE: BannerNotice = {
+  title: 'Não foi possível aceitar',
+  text: 'A chamada não retornou uma corrida ativa. Atualizamos a lista para você tentar novamente.',
+  tone: 'warning',
+};
+const DECLINED: BannerNotice = { title: 'Chamada recusada', text: 'Vamos atualizar a lista de corridas disponíveis.', tone: 'success' };
+
+export const ALERT_TITLE = 'Nova chamada compatível';
+export const ALERT_BODY = 'Uma chamada compatível com sua tabela está aguardando sua resposta.';
+
+export interface RideCalls {
+  visible: RideOffer[];
+  current: RideOffer | null;
+  clock: number;
+  statusLine: string;
+  notice: BannerNotice | null;
+  acceptingId: string | null;
+  refresh: () => void;
+  accept: (id: string) => Promise<void>;
+  decline: (id: string) => Promise<void>;
+}
+
+export function useRideCalls(): RideCalls {
+  const { config } = useAppTheme();
+  const operations = config.operations;
+  const switches = {
+    notificationEnabled: configSwitch(operations.driverCallPushEnabled),
+    soundEnabled: configSwitch(operations.driverCallSoundEnabled),
+    vibrationEnabled: configSwitch(operations.driverCallVibrationEnabled),
+  };
+
+  const [calls, setCalls] = useState<RideOffer[]>([]);
+  const shown = useRef<RideOffer[]>([]);
+  const [clock, setClock] = useState(() => Date.now());
+  const [statusLine, setStatusLine] = useState(SEARCHING_LINE);
+  const [notice, setNotice] = useState<BannerNotice | null>(null);
+  const [acceptingId, setAcceptingId] = useState<string | null>(null);
+  const accepting = useRef<string | null>(null);
+  // Held outside the drawn state: changing them redraws nothing.
+  const alerted = useRef<string | null>(null);
+  const sweepRefreshing = useRef(false);
+  const open = useRef(true);
+
+  const showCalls = useCallback((next: RideOffer[]) => {
+    if (!open.current) return;
+    shown.current = next;
+    setCalls(next);
+  }, []);
+  const tell = useCallback((next: BannerNotice | null) => {
+    if (open.current) setNotice(next);
+  }, []);
+
+  const poll = usePoll<unknown>({
+    key: 'offers',
+    enabled: true,
+    intervalMs: OFFERS_POLL_MS,
+    task: () => api.getAvailableRides(),
+    onResult: (reply) => {
+      const next = mergeRefresh(shown.current, offersOfReply(reply), Date.now());
+      showCalls(next);
+      setStatusLine(next.length > 0 ? AVAILABLE_LINE : NONE_LINE);
+    },
+    onError: (caught) => setStatusLine(readableApiError(caught)),
+  });
+  const { runNow } = poll;
+
+  useEffect(() => {
+    open.current = true;
+    ensureDriverCallNotificationChannel().catch(() => undefined);
+    const timer = setInterval(() => setClock(Date.now()), CLOCK_TICK_MS);
+    return () => {
+      open.current = false;
+      clearInterval(timer);
+      stopDriverCallAlert();
+    };
+  }, []);
+
+  // The expiry sweep, after every tick and every change of the list; it runs before the alert step.
+  useEffect(() => {
+    const kept = liveOffers(shown.current, Date.now());
+    if (kept.length === shown.current.length) return;
+    showCalls(kept);
+    stopDriverCallAlert();
+    alerted.current = null;
+    setStatusLine(NONE_LINE);
+    setNotice(EXPIRED);
+    if (!sweepRefreshing.current) {
+      sweepRefreshing.current = true;
+      void runNow().finally(() => {
+        sweepRefreshing.current = false;
+      });
+    }
+  }, [clock, calls, showCalls, runNow]);
+
+  const visible = liveOffers(calls, clock);
+  const current = visible[0] ?? null;
+  const currentKey = current === null ? null : offerId(current);
+  const { notificationEnabled, soundEnabled, vibrationEnabled } = switches;
+
+  useEffect(() => {
+    // A call the sweep has just dropped is not alerted; the next drawing deals with its successor.
+    if (currentKey && !shown.current.some((call) => offerId(call) === currentKey)) return;
+    const step = alertStep(currentKey, alerted.current);
+    if (step === 'stop') {
+      stopDriverCallAlert();
+      alerted.current = null;
+    } else if (step === 'raise' && currentKey) {
+      alerted.current = currentKey;
+      setNotice(NEW_CALL);
+      triggerDriverCallAlert({
+        rideRequestId: currentKey,
+        title: ALERT_TITLE,
+        body: ALERT_BODY,
+        notificationEnabled,
+        soundEnabled,
+        vibrationEnabled,
+      }).catch(() => undefined);
+    }
+  }, [currentKey, notificationEnabled, soundEnabled, vibrationEnabled]);
+
+  const dropCall = useCallback(
+    (id: string) => showCalls(shown.current.filter((call) => offerId(call) !== id)),
+    [showCalls],
+  );
+
+  const accept = useCallback(
+    async (id: string) => {
+      if (id === '' || accepting.current !== null) return;
+      const call = shown.current.find((item) => offerId(item) === id);
+      if (call && offerSecondsRemaining(call, Date.now()) === 0) {
+        stopDriverCallAlert();
+        dropCall(id);
+        tell(EXPIRED);
+        await runNow();
+        return;
+      }
+      stopDriverCallAlert();
+      accepting.current = id;
+      setAcceptingId(id);
+      try {
+        const reply = asRecord(await api.acceptRide(id));
+        const rideId = readNonBlankText(reply?.rideId);
+        if (rideId !== null) {
+          if (!open.current) return;
+          tell({ title: 'Corrida aceita', text: rideStatus(readNonBlankText(reply?.status)), tone: 'success' });
+          router.replace(driverRideHref(rideId));
+          return;
+        }
+        await runNow();
+        tell(NO_RIDE);
+      } catch (caught) {
+        if (isExpiredOfferError(caught)) {
+          dropCall(id);
+          tell(EXPIRED);
+          await runNow();
+        } else {
+          await runNow();
+          tell({ title: 'Não foi possível aceitar', text: readableApiError(caught), tone: 'warning' });
+        }
+      } finally {
+        accepting.current = null;
+        if (open.current) setAcceptingId(null);
+      }
+    },
+    [dropCall, runNow, tell],
+  );
+
+  // No busy flag: a second press sends again.
+  const decline = useCallback(
+    async (id: string) => {
+      if (id === '') return;
+      stopDriverCallAlert();
+      try {
+        await api.declineRide(id, DECLINE_REASON);
+        tell(DECLINED);
+        void runNow();
+      } catch (caught) {
+        tell({ title: 'Não foi possível recusar', text: readableApiError(caught), tone: 'warning' });
+      }
+    },
+    [runNow, tell],
+  );
+
+  const refresh = useCallback(() => void runNow(), [runNow]);
+
+  return { visible, current, clock, statusLine, notice, acceptingId, refresh, accept, decline };
+}

@@ -1,0 +1,180 @@
+// The vehicle screen's life cycle: the list and the local selection, the form and its save, the
+// two pictures and the upload; save and upload have busy flags of their own.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '../../../platform/alert';
+import { api } from '../../../services/api';
+import type { Vehicle, VehicleDocumentType } from '../../../services/api/records/driver';
+import { readableApiError, throwIfRefused } from '../../../services/errors';
+import { captureFromCamera, captureFromGallery, pictureDraft, type Capture } from '../../../services/photoCapture';
+import { useBusyAction } from '../../../services/useBusyAction';
+import type { PhotoDraft } from '../../../ui/sheets';
+import { EMPTY_VEHICLE_FORM, readVehicles, savedVehicleId, selectionAfterLoad, vehicleId, vehicleInput, type VehicleForm } from './rules';
+
+export function useDriverVehicle() {
+  const [vehicles, setVehicles] = useState<Vehicle[]>([]);
+  const [selectedId, setSelectedId] = useState('');
+  const [form, setForm] = useState<VehicleForm>(EMPTY_VEHICLE_FORM);
+  const [documentType, setDocumentTypeState] = useState<VehicleDocumentType>('CRLV');
+  const [confirmed, setConfirmed] = useState<PhotoDraft | null>(null);
+  const [reviewing, setReviewing] = useState<PhotoDraft | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  const saving = useBusyAction();
+  const uploading = useBusyAction();
+  const { isOpen } = saving;
+  const loadMark = useRef(0);
+  const selectedRef = useRef('');
+  const typeRef = useRef<VehicleDocumentType>('CRLV');
+
+  const select = useCallback((id: string) => {
+    selectedRef.current = id;
+    setSelectedId(id);
+  }, []);
+
+  const load = useCallback(() => {
+    const mark = ++loadMark.current;
+    const current = () => isOpen() && mark === loadMark.current;
+    return api.getDriverVehicles().then(
+      (reply) => {
+        if (!current()) return;
+        const list = readVehicles(reply);
+        setVehicles(list);
+        select(selectionAfterLoad(list, selectedRef.current));
+        setError('');
+        setLoading(false);
+      },
+      (caught: unknown) => {
+        if (!current()) return;
+        setError(readableApiError(caught));
+        setLoading(false);
+      },
+    );
+  }, [isOpen, select]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const reload = useCallback(async () => {
+    if (!isOpen()) return;
+    setLoading(true);
+    await load();
+  }, [isOpen, load]);
+
+  const setField = useCallback((key: keyof VehicleForm, value: string) => setForm((previous) => ({ ...previous, [key]: value })), []);
+
+  /** A picture is taken for one file type: choosing another drops it. */
+  const setDocumentType = useCallback((type: VehicleDocumentType) => {
+    if (type !== typeRef.current) {
+      setConfirmed(null);
+      setReviewing(null);
+    }
+    typeRef.current = type;
+    setDocumentTypeState(type);
+  }, []);
+
+  const review = useCallback(
+    (result: Capture, noBase64Text: string) => {
+      if (result.kind === 'denied') return showAlert('Permissão necessária', 'Permita a câmera para fotografar o veículo.');
+      if (result.kind === 'cancelled') return;
+      if (result.kind === 'no-base64') return showAlert('Arquivo não preparado', noBase64Text);
+      if (isOpen()) setReviewing(pictureDraft(result.picture, typeRef.current));
+    },
+    [isOpen],
+  );
+
+  const captureFile = useCallback(async () => {
+    try {
+      review(await captureFromCamera(), 'Fotografe novamente.');
+    } catch (caught) {
+      showAlert('Arquivo não carregado', readableApiError(caught));
+    }
+  }, [review]);
+
+  const chooseFromGallery = useCallback(async () => {
+    try {
+      review(await captureFromGallery(), 'Escolha outra imagem do documento ou veículo.');
+    } catch (caught) {
+      showAlert('Arquivo não carregado', readableApiError(caught));
+    }
+  }, [review]);
+
+  const saveVehicle = useCallback(
+    () =>
+      saving.run(async () => {
+        let reply: unknown;
+        try {
+          reply = await api.saveDriverVehicle(vehicleInput(form));
+          throwIfRefused(reply);
+        } catch (caught) {
+          showAlert('Veículo não salvo', readableApiError(caught));
+          return;
+        }
+        // A 2xx without the vehicle still saved it: reload rather than invite a duplicate.
+        if (isOpen()) select(savedVehicleId(reply));
+        showAlert('Veículo enviado', 'Cadastro recebido para análise da equipe.');
+        await reload();
+      }),
+    [form, isOpen, reload, saving, select],
+  );
+
+  const uploadDocument = useCallback(
+    () =>
+      uploading.run(async () => {
+        const vehicleId = selectedRef.current;
+        if (!vehicleId) return showAlert('Veículo obrigatório', 'Cadastre ou selecione um veículo antes de enviar CRLV/fotos.');
+        if (!confirmed) return showAlert('Arquivo obrigatório', 'Fotografe o documento do veículo.');
+        try {
+          throwIfRefused(
+            await api.uploadVehicleDocument({
+              vehicleId,
+              type: typeRef.current,
+              fileBase64: confirmed.base64,
+              fileName: confirmed.fileName,
+              mimeType: confirmed.mimeType,
+            }),
+          );
+        } catch (caught) {
+          showAlert('Envio não concluído', readableApiError(caught));
+          return;
+        }
+        showAlert('Documento enviado', 'Arquivo recebido para análise da equipe.');
+        if (!isOpen()) return;
+        setConfirmed(null);
+        setReviewing(null);
+        await reload();
+      }),
+    [confirmed, isOpen, reload, uploading],
+  );
+
+  return {
+    loading,
+    error,
+    vehicles,
+    selectedId,
+    selectedVehicle: selectedId === '' ? null : (vehicles.find((vehicle) => vehicleId(vehicle) === selectedId) ?? null),
+    select,
+    form,
+    setField,
+    documentType,
+    setDocumentType,
+    reviewing,
+    confirmed,
+    saving: saving.busy,
+    uploading: uploading.busy,
+    captureFile,
+    chooseFromGallery,
+    confirmReview: () => {
+      setConfirmed(reviewing);
+      setReviewing(null);
+    },
+    cancelReview: () => setReviewing(null),
+    removePictures: () => {
+      setConfirmed(null);
+      setReviewing(null);
+    },
+    saveVehicle,
+    uploadDocument,
+  };
+}

@@ -1,0 +1,165 @@
+// The driver's vehicles: register one, pick which receives uploads, and send its CRLV and photos.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { readText } from '../../services/json';
+import { AppText } from '../../ui/AppText';
+import { Card, ErrorState, LoadingState, StatusPill, VehicleCard } from '../../ui/cards';
+import { ActionButton, ActionRow, ChoiceChip, LabelInput, NavButton, PrimaryButton } from '../../ui/controls';
+import { Screen } from '../../ui/Screen';
+import { PhotoReviewSheet } from '../../ui/sheets';
+import { colors } from '../../ui/tokens';
+import { VEHICLE_DOCUMENT_TYPES, vehicleCardFields, vehicleDocumentLabel, vehicleDocumentPill, vehicleId } from './driverVehicle/rules';
+import { useDriverVehicle } from './driverVehicle/useDriverVehicle';
+
+export default function DriverVehicle() {
+  const car = useDriverVehicle();
+  const { form, setField } = car;
+  const shown = car.reviewing ?? car.confirmed;
+  const documents = Array.isArray(car.selectedVehicle?.documents) ? car.selectedVehicle.documents : [];
+
+  return (
+    <Screen
+      title="Veículo do motorista"
+      subtitle="Cadastre o veículo e envie CRLV/fotos pelo app. A operação libera após análise da equipe."
+    >
+      <PhotoReviewSheet
+        visible={car.reviewing !== null}
+        uri={car.reviewing?.uri}
+        title="Revise o arquivo do veículo"
+        text="Confira se placa, documento ou foto do veículo estão nítidos antes de confirmar."
+        onConfirm={car.confirmReview}
+        onRetake={() => void car.captureFile()}
+        onCancel={car.cancelReview}
+      />
+      {car.loading ? <LoadingState label="Carregando veículos..." /> : null}
+      {car.error ? <ErrorState title="Veículos não carregados" text={car.error} /> : null}
+
+      <Card>
+        <AppText style={styles.cardTitle}>Cadastrar veículo</AppText>
+        <LabelInput label="Placa" placeholder="Informe a placa" autoCapitalize="characters" value={form.plate} onChangeText={(text) => setField('plate', text)} />
+        <LabelInput label="Marca" placeholder="Toyota, Chevrolet..." value={form.brand} onChangeText={(text) => setField('brand', text)} />
+        <LabelInput label="Modelo" placeholder="Corolla, Onix..." value={form.model} onChangeText={(text) => setField('model', text)} />
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <LabelInput label="Ano fabr." placeholder="2022" keyboardType="number-pad" value={form.yearManufacture} onChangeText={(text) => setField('yearManufacture', text)} />
+          </View>
+          <View style={styles.half}>
+            <LabelInput label="Ano mod." placeholder="2023" keyboardType="number-pad" value={form.yearModel} onChangeText={(text) => setField('yearModel', text)} />
+          </View>
+        </View>
+        <View style={styles.pair}>
+          <View style={styles.half}>
+            <LabelInput label="Cor" placeholder="Prata" value={form.color} onChangeText={(text) => setField('color', text)} />
+          </View>
+          <View style={styles.half}>
+            <LabelInput label="Lugares" placeholder="5" keyboardType="number-pad" value={form.seats} onChangeText={(text) => setField('seats', text)} />
+          </View>
+        </View>
+        <PrimaryButton label={car.saving ? 'SALVANDO...' : 'ENVIAR VEÍCULO'} disabled={car.saving} onPress={() => void car.saveVehicle()} />
+      </Card>
+
+      <Card>
+        <AppText style={styles.cardTitle}>Veículos cadastrados</AppText>
+        {car.vehicles.length === 0 ? (
+          <AppText style={styles.muted}>Nenhum veículo cadastrado ainda.</AppText>
+        ) : (
+          car.vehicles.map((vehicle, index) => {
+            const id = vehicleId(vehicle);
+            const fields = vehicleCardFields(vehicle);
+            const chosen = id !== '' && id === car.selectedId;
+            return (
+              <Pressable
+                key={id || `vehicle-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${fields.model}, ${fields.plate}`}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => car.select(id)}
+                style={[styles.vehicle, chosen ? styles.vehicleChosen : null]}
+              >
+                <VehicleCard model={fields.model} plate={fields.plate} color={fields.color} status={fields.status} />
+              </Pressable>
+            );
+          })
+        )}
+      </Card>
+
+      <Card>
+        <AppText style={styles.cardTitle}>CRLV e fotos</AppText>
+        <AppText style={styles.text}>
+          {car.selectedVehicle ? `Enviando para ${readText(car.selectedVehicle.plate)}` : 'Cadastre ou selecione um veículo primeiro.'}
+        </AppText>
+        <View style={styles.chips}>
+          {VEHICLE_DOCUMENT_TYPES.map((item) => (
+            <ChoiceChip key={item.type} label={item.label} selected={car.documentType === item.type} onPress={() => car.setDocumentType(item.type)} />
+          ))}
+        </View>
+        {shown ? (
+          <Image source={{ uri: shown.uri }} resizeMode="contain" style={styles.picture} accessibilityLabel="Arquivo do veículo" />
+        ) : (
+          <View style={styles.emptyFrame}>
+            <Ionicons name="car-outline" size={40} color={colors.muted} />
+          </View>
+        )}
+        <AppText style={styles.text}>
+          {car.reviewing
+            ? 'Revise a foto capturada antes de enviar.'
+            : car.confirmed
+              ? 'Arquivo confirmado para envio.'
+              : 'Fotografe o CRLV ou a foto do veículo usando a câmera do aparelho.'}
+        </AppText>
+        <ActionRow>
+          {car.reviewing ? (
+            <>
+              <ActionButton label="Confirmar foto" icon="checkmark" onPress={car.confirmReview} />
+              <ActionButton label="Refazer" icon="camera-reverse" secondary onPress={() => void car.captureFile()} />
+              <ActionButton label="Cancelar" icon="close" secondary onPress={car.cancelReview} />
+            </>
+          ) : (
+            <>
+              <ActionButton label={car.confirmed ? 'Refazer' : 'Fotografar'} icon="camera" onPress={() => void car.captureFile()} />
+              <ActionButton label="Galeria" icon="images" secondary onPress={() => void car.chooseFromGallery()} />
+              {car.confirmed ? <ActionButton label="Remover" icon="close" secondary onPress={car.removePictures} /> : null}
+            </>
+          )}
+        </ActionRow>
+        <PrimaryButton label={car.uploading ? 'ENVIANDO...' : 'ENVIAR DOCUMENTO'} disabled={car.uploading} onPress={() => void car.uploadDocument()} />
+        {documents.map((document, index) => {
+          const pill = vehicleDocumentPill(document?.status);
+          return (
+            <View key={readText(document?.id) || `document-${index}`} style={styles.documentRow}>
+              <AppText style={styles.name}>{vehicleDocumentLabel(document?.type)}</AppText>
+              <StatusPill label={pill.label} tone={pill.tone} />
+            </View>
+          );
+        })}
+      </Card>
+
+      <NavButton href="/driver/documents" label="Enviar documentos pessoais" />
+      <NavButton href="/driver/checklist" label="Ver pendências" />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  cardTitle: { color: colors.text, fontSize: 17, lineHeight: 22, fontWeight: '900' },
+  text: { color: colors.text, fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  muted: { color: colors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600' },
+  name: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 19, fontWeight: '800' },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  vehicle: { borderRadius: 18, borderWidth: 1, borderColor: 'transparent' },
+  vehicleChosen: { borderColor: colors.green },
+  picture: { width: '100%', height: 170, borderRadius: 16, backgroundColor: colors.surface },
+  emptyFrame: {
+    height: 170,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  documentRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+});

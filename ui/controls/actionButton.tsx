@@ -1,0 +1,75 @@
+// The compact action of the capture cards (take a picture, pick a file, remove it): filled lime,
+// or translucent with a lime border when secondary. Buttons wrap in a row, each at least 108 wide.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { AppText } from '../AppText';
+import type { IconName } from '../Screen';
+import { colors } from '../tokens';
+
+type ActionButtonProps = { label: string; icon: IconName; onPress?: () => void; secondary?: boolean; disabled?: boolean };
+
+export function ActionButton({ label, icon, onPress, secondary = false, disabled = false }: ActionButtonProps) {
+  const tint = secondary ? colors.green : colors.black;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, secondary ? styles.secondary : styles.primary, disabled ? styles.dimmed : null]}
+    >
+      <Ionicons name={icon} size={18} color={tint} />
+      <AppText style={[styles.label, { color: secondary ? colors.white : colors.black }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** A row of actions that wraps on a narrow phone. */
+export function ActionRow({ children }: { children?: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+/** A titled on/off setting with its explanation. */
+export function SwitchRow({ title, text, value, onValueChange }: { title: string; text: string; value: boolean; onValueChange: (on: boolean) => void }) {
+  return (
+    <View style={styles.switchRow}>
+      <View style={styles.switchTexts}>
+        <AppText style={styles.switchTitle}>{title}</AppText>
+        <AppText style={styles.switchText}>{text}</AppText>
+      </View>
+      <Switch
+        accessibilityLabel={title}
+        value={value}
+        onValueChange={onValueChange}
+        trackColor={{ false: colors.line, true: colors.primaryDark }}
+        thumbColor={value ? colors.primary : colors.muted}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  button: {
+    minWidth: 108,
+    minHeight: 46,
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+  },
+  primary: { backgroundColor: colors.green },
+  secondary: { backgroundColor: 'rgba(166,216,28,0.10)', borderWidth: 1, borderColor: colors.green },
+  dimmed: { opacity: 0.5 },
+  label: { fontSize: 14, lineHeight: 19, fontWeight: '900' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  switchTexts: { flex: 1, gap: 2 },
+  switchTitle: { color: colors.text, fontSize: 15, lineHeight: 20, fontWeight: '800' },
+  switchText: { color: colors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600' },
+});
