@@ -263,6 +263,24 @@ describe('PassengerRideFinish', () => {
     openUrl.mockRestore();
   });
 
+  it('opening the bank has its own flag: "Abrindo..." while asked, beside a free report', async () => {
+    const answer = deferred<boolean>();
+    const can = jest.spyOn(Linking, 'canOpenURL').mockReturnValue(answer.promise);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openWith(RIDE);
+    await press('Abrir banco para pagar PIX');
+    expect(screen.getByRole('button', { name: 'Abrir banco para pagar PIX' })).toBeDisabled();
+    expect(screen.getByText('Abrindo...')).toBeTruthy();
+    await press('Abrir banco para pagar PIX');
+    expect(can).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Avisei que paguei' })).toBeEnabled();
+    await act(async () => answer.resolve(true));
+    expect(screen.getByText('Abrir banco')).toBeTruthy();
+    expect(openUrl).toHaveBeenCalledTimes(1);
+    can.mockRestore();
+    openUrl.mockRestore();
+  });
+
   it('cancels a picture under review, keeps or removes the proof, and tells refusals', async () => {
     await openWith(RIDE);
     await attachProof();
