@@ -8,6 +8,7 @@ const {
   addRideRequest,
   findRequest,
   findRide,
+  newId,
   passengerHistoryItem,
   passengerRideView,
   reportRidePayment,
@@ -68,8 +69,18 @@ const routes = [
     handler({ state, account, params }) {
       const ride = ownRide(state, account, params.id);
       if (!ride || !ride.driverAccountId) return fail(404, NOT_FOUND);
-      account.savedDriverIds = [...new Set([...(account.savedDriverIds ?? []), ride.driverAccountId])];
-      return ok({ savedDriverIds: account.savedDriverIds });
+      // The passenger home lists `savedDrivers` of the account: one entry per driver.
+      if (!Array.isArray(account.savedDrivers)) account.savedDrivers = [];
+      const driver = state.accounts.find((a) => a.id === ride.driverAccountId);
+      if (!account.savedDrivers.some((saved) => saved.driverId === ride.driverAccountId)) {
+        account.savedDrivers.push({
+          connectionId: newId('conn'),
+          driverId: ride.driverAccountId,
+          name: driver?.name ?? 'Motorista',
+          profileImageDataUri: driver?.profileImageDataUri ?? null,
+        });
+      }
+      return ok();
     },
   },
 ];
@@ -134,12 +145,12 @@ const controlRoutes = {
   },
   // { entries: [seedEntry fields, ...] } in the order the history lists them
   'POST /rides/history': (holder, body) => ok({ seeded: (body?.entries ?? []).map((entry) => seedEntry(holder.state, entry)) }),
-  // The ride record with its payment reports and ratings, and the saved drivers of its passenger.
+  // The rides with their payment reports and ratings, and each account's saved drivers' ids.
   'GET /rides/all': (holder) => {
     const state = holder.state;
     return ok({
       rides: state.rides.rides,
-      savedDriverIds: Object.fromEntries(state.accounts.map((a) => [a.email, a.savedDriverIds ?? []])),
+      savedDriverIds: Object.fromEntries(state.accounts.map((a) => [a.email, (a.savedDrivers ?? []).map((d) => d.driverId)])),
     });
   },
 };
