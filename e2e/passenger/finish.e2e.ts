@@ -121,6 +121,9 @@ test.describe('ride finish', () => {
     const { ride, savedDriverIds } = await rideRecord(standIn, rideId);
     expect(ride.ratings).toEqual([expect.objectContaining({ score: 5, comment: 'Motorista atencioso' })]);
     expect(savedDriverIds[ACCOUNTS.passenger]).toEqual([ride.driverAccountId]);
+    // The passenger home lists the saved driver.
+    await page.goto('/passenger/home');
+    await expect(page.getByText('Bruno Motorista')).toBeVisible();
   });
 
   test('a driver without a Pix key: "PIX não disponível", and the report still works', async ({ page, standIn }) => {
