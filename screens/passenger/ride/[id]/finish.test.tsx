@@ -63,6 +63,7 @@ async function attachProof() {
   expect(screen.getByTestId('finish-notice')).toHaveTextContent(
     'Comprovante anexado. Use esta imagem se precisar acionar suporte ou disputa.',
   );
+  expect(screen.getByLabelText('Prévia do comprovante PIX').props.source).toEqual({ uri: 'file:///recibo.jpg' });
 }
 
 beforeEach(() => {
@@ -290,7 +291,7 @@ describe('PassengerRideFinish', () => {
     expect(screen.getByTestId('finish-notice')).toHaveTextContent('Comprovante mantido para envio.');
     await press('Remover comprovante PIX');
     expect(screen.getByTestId('finish-notice')).toHaveTextContent('Comprovante removido. O pagamento continua sendo confirmado pelo motorista.');
-    expect(screen.queryByTestId('proof-preview')).toBeNull();
+    expect(screen.queryByLabelText('Prévia do comprovante PIX')).toBeNull();
 
     picker.__state.next = { canceled: false, assets: [{ uri: 'file:///sem.jpg', base64: null }] };
     await press('Tirar foto do comprovante PIX');

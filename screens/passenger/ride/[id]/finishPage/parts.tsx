@@ -1,14 +1,14 @@
 // The finish screen's own pieces: its buttons with their spoken labels, the Pix card, the payment
 // confirmation, the proof card and the rating card.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { maskPixKey } from '../../../../../services/pix';
 import { paymentStatus } from '../../../../../services/labels';
 import { useAppTheme } from '../../../../../services/theme';
 import { AppText } from '../../../../../ui/AppText';
 import { ErrorState, StatusPill } from '../../../../../ui/cards';
-import { LabelInput, PrimaryButton, SecondaryButton } from '../../../../../ui/controls';
+import { LabelInput, PicturePreview, PrimaryButton, SecondaryButton } from '../../../../../ui/controls';
 import { PixQrCode } from '../../../../../ui/PixQrCode';
 import type { IconName } from '../../../../../ui/Screen';
 import { colors } from '../../../../../ui/tokens';
@@ -112,6 +112,8 @@ export function PaymentConfirmation({ status }: { status: unknown }) {
   );
 }
 
+export const PREVIEW_LABEL = 'Prévia do comprovante PIX';
+
 type ProofCardProps = {
   pendingUri: string | null;
   attachedUri: string | null;
@@ -164,9 +166,7 @@ export function ProofCard({ pendingUri, attachedUri, busy, notice, error, onConf
           {error}
         </AppText>
       ) : null}
-      {previewUri !== null ? (
-        <Image testID="proof-preview" source={{ uri: previewUri }} resizeMode="cover" style={styles.preview} />
-      ) : null}
+      {previewUri !== null ? <PicturePreview uri={previewUri} height={126} emptyIcon="receipt-outline" label={PREVIEW_LABEL} /> : null}
     </View>
   );
 }
@@ -264,7 +264,6 @@ const styles = StyleSheet.create({
   muted: { color: colors.muted, fontSize: 13, lineHeight: 19, fontWeight: '500' },
   notice: { color: colors.success, fontSize: 13, lineHeight: 19, fontWeight: '800' },
   error: { color: '#FCA5A5', fontSize: 13, lineHeight: 19, fontWeight: '800' },
-  preview: { height: 126, borderRadius: 14, width: '100%' },
   scoreButton: { flex: 1, minHeight: 44, borderRadius: 14, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   scoreLabel: { fontSize: 16, lineHeight: 20, fontWeight: '900' },
 });
