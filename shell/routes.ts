@@ -40,6 +40,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'driver/referrals': () => require('../screens/driver/referrals'),
   'driver/available-rides': () => require('../screens/driver/available-rides'),
   'driver/ride/[id]': () => require('../screens/driver/ride/[id]'),
+  'passenger/request-ride': () => require('../screens/passenger/request-ride'),
   'passenger/ride/[id]/finish': () => require('../screens/passenger/ride/[id]/finish'),
   'passenger/rides': () => require('../screens/passenger/rides'),
   'passenger/payments': () => require('../screens/passenger/payments'),

@@ -5,7 +5,7 @@
 const { ok, fail } = require('../http');
 const {
   acceptRequest,
-  addRideRequest,
+  createRequest,
   findRequest,
   findRide,
   newId,
@@ -108,7 +108,7 @@ function seedEntry(state, entry) {
   const { status, rideStatus, finalPrice, platformCommission, paymentStatus, ridePaymentStatus, omitRequest, ...trip } = entry;
   delete trip.passengerEmail;
   delete trip.driverEmail;
-  const request = addRideRequest(state, {
+  const request = createRequest(state, {
     ...TRIP,
     ...trip,
     passengerAccountId: passenger.id,
