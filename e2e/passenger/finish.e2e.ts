@@ -124,6 +124,9 @@ test.describe('ride finish', () => {
     // The passenger home lists the saved driver.
     await page.goto('/passenger/home');
     await expect(page.getByText('Bruno Motorista')).toBeVisible();
+    // Reopened, the screen offers the rating again (nothing of the visit is kept on the device).
+    await page.goBack();
+    await expect(page.getByText('Avalie esta corrida')).toBeVisible();
   });
 
   test('a driver without a Pix key: "PIX não disponível", and the report still works', async ({ page, standIn }) => {

@@ -48,6 +48,11 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     why: "the map screens' location card: the system's fixed label, while the card shows the location's title and message",
   },
   {
+    rule: 'label-content-name-mismatch',
+    label: 'Copiar código PIX',
+    why: 'the ride finish\'s Pix card: the system\'s fixed label for the button that shows "Copiar PIX"',
+  },
+  {
     rule: 'color-contrast',
     foreground: '#F7FAFC',
     background: '#A6D81C',
