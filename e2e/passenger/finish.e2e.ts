@@ -129,7 +129,7 @@ test.describe('ride finish', () => {
     await expect(page.getByText('Avalie esta corrida')).toBeVisible();
   });
 
-  test('a driver without a Pix key: "PIX não disponível", and the report still works', async ({ page, standIn }) => {
+  test('a driver without a Pix key: "PIX não disponível", and the report still works', async ({ page, standIn }, testInfo) => {
     await page.setViewportSize({ width: 360, height: 740 });
     await openFinish(page, standIn, { pixKey: null });
     await expect(page.getByText('PIX não disponível')).toBeVisible();
@@ -138,6 +138,9 @@ test.describe('ride finish', () => {
     await expect(page.getByRole('button', { name: 'Abrir banco para pagar PIX' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Avisei que paguei' }).click();
     await expect(page.getByText('Pagamento informado. O motorista confirma o recebimento no app.')).toBeVisible();
+    await page.getByRole('button', { name: 'Nota 3' }).click();
+    await expect(page.getByRole('button', { name: 'Enviar avaliação' })).toBeEnabled();
+    await page.screenshot({ path: testInfo.outputPath('rating-360.png') });
   });
 
   test('a ride without its request is completed from the history', async ({ page, standIn }) => {

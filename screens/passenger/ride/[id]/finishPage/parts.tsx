@@ -8,7 +8,7 @@ import { paymentStatus } from '../../../../../services/labels';
 import { useAppTheme } from '../../../../../services/theme';
 import { AppText } from '../../../../../ui/AppText';
 import { ErrorState, StatusPill } from '../../../../../ui/cards';
-import { LabelInput, PicturePreview, PrimaryButton, SecondaryButton } from '../../../../../ui/controls';
+import { choiceAccessibility, LabelInput, PicturePreview, PrimaryButton, SecondaryButton } from '../../../../../ui/controls';
 import { PixQrCode } from '../../../../../ui/PixQrCode';
 import type { IconName } from '../../../../../ui/Screen';
 import { colors } from '../../../../../ui/tokens';
@@ -191,9 +191,8 @@ export function RatingCard({ score, comment, busy, onScore, onComment, onSubmit 
           return (
             <Pressable
               key={value}
-              accessibilityRole="button"
+              {...choiceAccessibility(chosen)}
               accessibilityLabel={`Nota ${value}`}
-              accessibilityState={{ selected: chosen }}
               onPress={() => onScore(value)}
               style={[styles.scoreButton, chosen ? { backgroundColor: theme.cta, borderColor: theme.cta } : styles.buttonPlain]}
             >
