@@ -22,6 +22,10 @@ export function rideSearchingHref(rideRequestId: string): { pathname: '/passenge
   return { pathname: '/passenger/ride-searching', params: { rideRequestId } };
 }
 
+export function passengerSafetyHref(rideId: string): { pathname: '/passenger/safety'; params: { rideId: string } } {
+  return { pathname: '/passenger/safety', params: { rideId } };
+}
+
 /** The passenger's support page opened for a lost item of one ride. */
 export function lostItemSupportHref(rideId: string): {
   pathname: '/passenger/support';

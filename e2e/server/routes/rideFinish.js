@@ -1,6 +1,6 @@
-// The end of the passenger's road: the ride and its history as the passenger reads them, the
-// payment report (with or without a proof) and saving the driver (the rating is the driver ride's
-// row, which both parties send). Control routes seed a
+// The end of the passenger's road: the passenger's history, the payment report (with or without a
+// proof) and saving the driver. The ride itself is read through the passenger ride's row and the
+// rating is the driver ride's row, which both parties send. Control routes seed a
 // finished ride with the driver's Pix key and a history with requests and rides in each state.
 const { ok, fail } = require('../http');
 const {
@@ -10,10 +10,8 @@ const {
   findRide,
   newId,
   passengerHistoryItem,
-  passengerRideView,
   reportRidePayment,
   rideOfRequest,
-  searchingRideView,
 } = require('../rides');
 
 function accountByEmail(state, email) {
@@ -39,17 +37,6 @@ const routes = [
           .filter((request) => request.passengerAccountId === account.id)
           .map((request) => passengerHistoryItem(state, request)),
       }),
-  },
-  {
-    method: 'GET',
-    path: '/api/mobile/passenger/rides/:id',
-    handler({ state, account, params }) {
-      const ride = ownRide(state, account, params.id);
-      if (ride) return ok({ ride: passengerRideView(state, ride) });
-      const request = findRequest(state, params.id);
-      if (request && request.passengerAccountId === account.id) return ok({ ride: searchingRideView(request) });
-      return fail(404, NOT_FOUND);
-    },
   },
   {
     method: 'POST',
