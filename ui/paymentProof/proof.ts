@@ -2,16 +2,11 @@
 // payment report carries. Shared by the ride's payment and the monthly fee; each screen gives its
 // own file-name prefix and sentences.
 import type { PaymentProofUpload } from '../../services/api/records/ride';
-import {
-  pickFromGallery,
-  requestCameraPermission,
-  requestGalleryPermission,
-  takePhoto,
-  type PickedImage,
-} from '../../platform/imagePicker';
+import { requestGalleryPermission, type PickedImage } from '../../platform/imagePicker';
+import { captureFromCamera, captureFromGallery, DOCUMENT_PHOTO_QUALITY } from '../../services/photoCapture';
 import type { PhotoDraft } from '../sheets';
 
-export const PROOF_QUALITY = 0.78;
+export const PROOF_QUALITY = DOCUMENT_PHOTO_QUALITY;
 export const DEFAULT_PROOF_MIME_TYPE = 'image/jpeg';
 
 export type ProofSource = 'camera' | 'gallery';
@@ -48,13 +43,10 @@ export type ProofPick =
 
 /** Asks the source's permission, opens it for one JPEG with its base64 text and builds the draft. */
 export async function pickProof(source: ProofSource, fileNamePrefix: string): Promise<ProofPick> {
-  const granted = source === 'camera' ? await requestCameraPermission() : await requestGalleryPermission();
-  if (!granted) return { kind: 'denied' };
-  const image =
-    source === 'camera'
-      ? await takePhoto({ lens: 'back', quality: PROOF_QUALITY })
-      : await pickFromGallery({ quality: PROOF_QUALITY });
-  if (!image) return { kind: 'cancelled' };
-  const proof = buildProof(image, fileNamePrefix);
+  // A proof asks the gallery's permission too (document pictures do not).
+  if (source === 'gallery' && !(await requestGalleryPermission())) return { kind: 'denied' };
+  const taken = source === 'camera' ? await captureFromCamera('back') : await captureFromGallery();
+  if (taken.kind === 'denied' || taken.kind === 'cancelled') return taken;
+  const proof = taken.kind === 'picture' ? buildProof(taken.picture, fileNamePrefix) : null;
   return proof ? { kind: 'picked', proof } : { kind: 'unreadable' };
 }
