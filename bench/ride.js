@@ -24,7 +24,7 @@ const PASSENGER = 'passageira@zunta.test';
 const INTERVALS = {
   passenger: {
     'GET /api/mobile/passenger/rides/:id': [{ everyMs: 3000, by: 'ride screen' }],
-    'GET /api/mobile/rides/:id/messages': [{ everyMs: 5000, by: 'ride chat, while shown' }],
+    'GET /api/mobile/rides/:id/messages': [{ everyMs: 5000, by: 'ride chat, while shown', optional: true }],
   },
   driver: {
     'GET /api/mobile/driver/rides/:id': [{ everyMs: 4000, by: 'ride screen' }],
@@ -33,7 +33,7 @@ const INTERVALS = {
       { everyMs: 3000, by: 'driver home beneath, while online' },
     ],
     'GET /api/mobile/driver/dashboard': [{ everyMs: 3000, by: 'driver home beneath' }],
-    'GET /api/mobile/rides/:id/messages': [{ everyMs: 5000, by: 'ride chat, while shown' }],
+    'GET /api/mobile/rides/:id/messages': [{ everyMs: 5000, by: 'ride chat, while shown', optional: true }],
   },
 };
 
@@ -66,6 +66,8 @@ function requestRates(requests, tokens, seconds) {
         perMinute: ((counts[key] ?? 0) * 60) / seconds,
         intervalsMs: sources.map((s) => s.everyMs),
         expectedPerMinute: sources.reduce((sum, s) => sum + perMinute(s.everyMs), 0),
+        // a source that runs only while something is shown: the expected rate is at most this
+        upTo: sources.some((s) => s.optional === true),
       };
     }
     const others = {};
@@ -228,7 +230,7 @@ function rideTable(ride) {
   const measured = Object.entries(ride.sides).filter(([, figure]) => figure !== null);
   for (const [side, figure] of measured) {
     for (const [key, e] of Object.entries(figure.requests.endpoints)) {
-      rows.push([side, key, e.perMinute.toFixed(1), every(e.intervalsMs), e.expectedPerMinute.toFixed(1)]);
+      rows.push([side, key, e.perMinute.toFixed(1), every(e.intervalsMs), `${e.upTo ? 'at most ' : ''}${e.expectedPerMinute.toFixed(1)}`]);
     }
     for (const [key, e] of Object.entries(figure.requests.others)) rows.push([side, key, e.perMinute.toFixed(1), '—', '—']);
   }
