@@ -6,6 +6,9 @@ import { ACCOUNTS, expect, type StandIn } from '../support/standIn';
 import { DRIVER_PIX, DRIVER_VEHICLE, shot, signIn, type Side } from './sides';
 
 export const offerCard = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^Escolher motorista ${name},`) });
+/** A text on the screen in front: the screens stacked beneath keep theirs in the page, hidden. */
+export const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
 export const money = (amount: number) => `R$\u00a0${amount.toFixed(2).replace('.', ',')}`;
 
 /** The driver's account with a Pix key and a vehicle, as the finish screen needs them. */
@@ -38,6 +41,7 @@ export async function driverOnline(driver: Side, standIn: StandIn) {
   await signIn(driver.page, ACCOUNTS.driver, /\/driver\/home$/);
   await driver.page.getByRole('button', { name: 'Abrir minha operação', exact: true }).click();
   await expect(driver.page.getByRole('button', { name: 'Fechar minha operação' })).toBeVisible();
+  await shot(driver, '1-driver-home-online');
   const { accounts } = (await standIn.state()) as unknown as { accounts: { email: string; isOnline: boolean }[] };
   expect(accounts.find((a) => a.email === ACCOUNTS.driver)?.isOnline).toBe(true);
   await driver.page.getByRole('button', { name: 'Abrir Chamadas: Corridas disponíveis' }).click();

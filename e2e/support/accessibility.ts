@@ -58,6 +58,16 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     why: 'the ride finish\'s proof card: the system\'s fixed label for the camera button that shows "Câmera"',
   },
   {
+    rule: 'label-content-name-mismatch',
+    label: 'Buscar destino',
+    why: "the passenger home's destination card: the system's fixed label, while the card shows the destination prompt (\"Para onde vamos?\")",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    label: 'Solicitar envio',
+    why: 'the passenger home\'s "Envios" chip: the system\'s fixed label',
+  },
+  {
     rule: 'color-contrast',
     foreground: '#F7FAFC',
     background: '#A6D81C',
