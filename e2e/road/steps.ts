@@ -107,6 +107,25 @@ async function carCentre(page: Page) {
   return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
 }
 
+/** The car's centre once it has stopped moving (the map animates a move). */
+async function settledCentre(page: Page) {
+  let last = '';
+  let centre: { x: number; y: number } | null = null;
+  await expect
+    .poll(
+      async () => {
+        centre = await carCentre(page);
+        const key = JSON.stringify(centre);
+        const still = centre !== null && key === last;
+        last = key;
+        return still;
+      },
+      { intervals: [400] },
+    )
+    .toBe(true);
+  return centre as { x: number; y: number } | null;
+}
+
 /** 4. The driver moves; the position reaches the server over the channel and the passenger's car moves. */
 export async function carFollows(driver: Side, passenger: Side, standIn: StandIn, rideId: string) {
   await expect(car(passenger.page)).toBeVisible();
@@ -123,6 +142,13 @@ export async function carFollows(driver: Side, passenger: Side, standIn: StandIn
       return before && now ? Math.hypot(now.x - before.x, now.y - before.y) : 0;
     })
     .toBeGreaterThan(5);
+  // The polls that follow read the same position from the ride: the car stays where the channel put it.
+  const there = await settledCentre(passenger.page);
+  const readPath = `/api/mobile/passenger/rides/${rideId}`;
+  const reads = (await standIn.requests({ path: readPath })).length;
+  await expect.poll(async () => (await standIn.requests({ path: readPath })).length).toBeGreaterThanOrEqual(reads + 2);
+  const after = await settledCentre(passenger.page);
+  expect(there && after ? Math.hypot(after.x - there.x, after.y - there.y) : Infinity).toBeLessThan(3);
 }
 
 /** 5. "Cheguei", the boarding code the passenger reads out, the start. */
