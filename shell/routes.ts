@@ -37,6 +37,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'driver/referrals': () => require('../screens/driver/referrals'),
   'driver/available-rides': () => require('../screens/driver/available-rides'),
   'driver/ride/[id]': () => require('../screens/driver/ride/[id]'),
+  'driver/payments': () => require('../screens/driver/payments'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
