@@ -28,9 +28,9 @@ export function usePayments(): PaymentsState {
   const loadMark = useRef(0);
   const confirming = useRef('');
 
+  // The loading flag starts set; a reload sets it before it calls this.
   const load = useCallback(async () => {
     const mark = ++loadMark.current;
-    setLoading(true);
     try {
       const reply = await api.getDriverRides();
       if (!open.current || mark !== loadMark.current) return;
@@ -68,7 +68,10 @@ export function usePayments(): PaymentsState {
         confirming.current = '';
         if (open.current) setConfirmingId('');
       }
-      if (confirmed && open.current) await load();
+      if (confirmed && open.current) {
+        setLoading(true);
+        await load();
+      }
     },
     [load],
   );
