@@ -29,18 +29,22 @@ export function usePayments(): PaymentsState {
   const confirming = useRef('');
 
   // The loading flag starts set; a reload sets it before it calls this.
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     const mark = ++loadMark.current;
-    try {
-      const reply = await api.getDriverRides();
-      if (!open.current || mark !== loadMark.current) return;
-      setRides(completedRides(reply));
-      setError('');
-    } catch (caught) {
-      if (!open.current || mark !== loadMark.current) return;
-      setError(readableApiError(caught));
-    }
-    setLoading(false);
+    const current = () => open.current && mark === loadMark.current;
+    return api.getDriverRides().then(
+      (reply) => {
+        if (!current()) return;
+        setRides(completedRides(reply));
+        setError('');
+        setLoading(false);
+      },
+      (caught: unknown) => {
+        if (!current()) return;
+        setError(readableApiError(caught));
+        setLoading(false);
+      },
+    );
   }, []);
 
   useEffect(() => {
