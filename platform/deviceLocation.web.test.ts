@@ -35,13 +35,41 @@ describe('browser location', () => {
     expect(getCurrentPosition).toHaveBeenCalledTimes(requests);
   });
 
-  it('gives the fix, rejects a failed one and has no geocoder', async () => {
+  it('gives the fix, rejects a failed one and has no reverse geocoder', async () => {
     browser('granted', fix);
     await expect(browserLocation.currentFix()).resolves.toEqual({ latitude: -23.5, longitude: -46.6, accuracy: 30 });
     browser('granted', { code: 3 });
     await expect(browserLocation.currentFix()).rejects.toMatchObject({ code: 3 });
     await expect(browserLocation.enableLocationServices()).rejects.toThrow();
-    await expect(browserLocation.geocode('Rua A')).resolves.toEqual([]);
     await expect(browserLocation.reverseGeocode(1, 2)).resolves.toEqual([]);
+  });
+
+  describe('looking an address up through the address search service', () => {
+    const realFetch = globalThis.fetch;
+    afterEach(() => {
+      globalThis.fetch = realFetch;
+    });
+
+    function answer(reply: Promise<{ ok: boolean; json: () => Promise<unknown> }>) {
+      const fetch = jest.fn(() => reply);
+      globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+      return fetch;
+    }
+
+    it('asks with the encoded address and keeps the positions it can read', async () => {
+      const fetch = answer(Promise.resolve({ ok: true, json: async () => [{ lat: '-23.56', lon: '-46.65' }, { lat: 'x', lon: '1' }, null] }));
+      await expect(browserLocation.geocode('Rua A & B, São Paulo, Brasil')).resolves.toEqual([{ latitude: -23.56, longitude: -46.65 }]);
+      expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/\/search\?format=jsonv2&limit=1&countrycodes=br&q=Rua%20A%20%26%20B%2C%20S%C3%A3o%20Paulo%2C%20Brasil$/);
+    });
+
+    it.each([
+      ['a failed reply', Promise.resolve({ ok: false, json: async () => [] })],
+      ['a body that is no list', Promise.resolve({ ok: true, json: async () => ({ lat: 1 }) })],
+      ['a network failure', Promise.reject(new Error('offline'))],
+    ])('finds nothing on %s', async (_case, reply) => {
+      reply.catch(() => undefined);
+      answer(reply);
+      await expect(browserLocation.geocode('Rua A')).resolves.toEqual([]);
+    });
   });
 });

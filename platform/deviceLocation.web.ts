@@ -1,6 +1,9 @@
 // Browser form: the page's geolocation. A browser has no location switch to turn on and no geocoder
-// of its own, so the geocoders give no result here.
-import type { DeviceFix, DeviceLocationAdapter, LocationPermissionAnswer } from './deviceLocation';
+// of its own: the reverse geocoder gives no result, and an address is looked up with the address
+// search service instead (its first answer).
+import { readNumber } from '../services/json';
+import { settings } from '../services/settings';
+import type { DeviceFix, DeviceGeocodedPoint, DeviceLocationAdapter, LocationPermissionAnswer } from './deviceLocation';
 
 export type {
   DeviceAddress,
@@ -68,7 +71,21 @@ export const deviceLocation: DeviceLocationAdapter = {
   async reverseGeocode() {
     return [];
   },
-  async geocode() {
-    return [];
+  async geocode(address): Promise<DeviceGeocodedPoint[]> {
+    const query = `format=jsonv2&limit=1&countrycodes=br&q=${encodeURIComponent(address)}`;
+    try {
+      const reply = await fetch(`${settings.nominatimUrl}/search?${query}`, { headers: { Accept: 'application/json' } });
+      if (!reply.ok) return [];
+      const body: unknown = await reply.json();
+      if (!Array.isArray(body)) return [];
+      return body.flatMap((item: unknown) => {
+        const place = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
+        const latitude = readNumber(place.lat, { texts: 'decimal' });
+        const longitude = readNumber(place.lon, { texts: 'decimal' });
+        return latitude === null || longitude === null ? [] : [{ latitude, longitude }];
+      });
+    } catch {
+      return [];
+    }
   },
 };

@@ -1,4 +1,13 @@
-import { dateBRtoISO, isDateInPastBR, isoToDateBR, isoToLocalDateBR, maskDateBR, parseDateBR } from './dates';
+import {
+  dateBRtoISO,
+  isDateInPastBR,
+  isoToDateBR,
+  isoToLocalDateBR,
+  isoToLocalDateTimeBR,
+  maskDateBR,
+  parseDateBR,
+  parseLocalDateTime,
+} from './dates';
 
 describe('parseDateBR', () => {
   it.each<[string | null | undefined, { dia: number; mes: number; ano: number } | null]>([
@@ -97,5 +106,50 @@ describe('isDateInPastBR', () => {
     ['ontem', false],
   ])('isDateInPastBR(%p) is %p', (text, past) => {
     expect(isDateInPastBR(text)).toBe(past);
+  });
+});
+
+describe('typed local date and time', () => {
+  // The tests run in São Paulo, three hours behind UTC.
+  it.each<[string, string]>([
+    ['2026-12-26 14:30', '2026-12-26T17:30:00.000Z'],
+    ['2026-12-26T14:30', '2026-12-26T17:30:00.000Z'],
+    ['  2026-12-26   21:15 ', '2026-12-27T00:15:00.000Z'],
+    ['2026-12-31 23:59', '2027-01-01T02:59:00.000Z'],
+    ['2027-01-01 00:00', '2027-01-01T03:00:00.000Z'],
+    ['2028-02-29 10:00:30', '2028-02-29T13:00:30.000Z'],
+    ['2026-12-26 14:30:05.5', '2026-12-26T17:30:05.500Z'],
+    ['2026-12-26T14:30Z', '2026-12-26T14:30:00.000Z'],
+    ['2026-12-26T14:30-02:00', '2026-12-26T16:30:00.000Z'],
+    ['2026-12-26 23:30+0100', '2026-12-26T22:30:00.000Z'],
+  ])('%p is the moment %p', (text, iso) => {
+    expect(parseLocalDateTime(text)?.toISOString()).toBe(iso);
+  });
+
+  it.each([
+    'amanhã às três',
+    '14:30',
+    '2026-12-26',
+    '26/12/2026 14:30',
+    '2026-02-30 10:00',
+    '2027-02-29 10:00',
+    '2026-13-01 10:00',
+    '2026-12-26 24:00',
+    '2026-12-26 14:60',
+    '2026-12-26 14:30 extra',
+    '',
+  ])('%p is no date and time', (text) => {
+    expect(parseLocalDateTime(text)).toBeNull();
+  });
+
+  it.each([
+    ['2026-12-26T17:30:00.000Z', '26/12/2026, 14:30:00'],
+    ['2027-01-01T02:59:09Z', '31/12/2026, 23:59:09'],
+    ['2026-12-27T00:15:00-03:00', '27/12/2026, 00:15:00'],
+    ['amanhã', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('isoToLocalDateTimeBR(%p) is %p', (text, shown) => {
+    expect(isoToLocalDateTimeBR(text)).toBe(shown);
   });
 });

@@ -70,3 +70,44 @@ export function isoToLocalDateBR(text: string | null | undefined): string {
   if (value === '' || Number.isNaN(moment.getTime())) return '';
   return `${twoDigits(moment.getDate())}/${twoDigits(moment.getMonth() + 1)}/${moment.getFullYear()}`;
 }
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * A typed date and time "AAAA-MM-DD HH:mm" (or with "T", seconds, milliseconds, a zone): without a
+ * zone it is the device's local time. Null for anything else, a day that its month lacks included.
+ */
+export function parseLocalDateTime(text: string | null | undefined): Date | null {
+  const match = LOCAL_DATE_TIME.exec((text ?? '').trim().replace(/\s+/, 'T'));
+  if (!match) return null;
+  const [ano, mes, dia, hora, minuto] = match.slice(1, 6).map(Number);
+  const segundo = Number(match[6] ?? 0);
+  const milesimo = Number((match[7] ?? '0').padEnd(3, '0'));
+  if (mes < 1 || mes > 12 || dia < 1 || dia > daysInMonth(mes, ano)) return null;
+  if (hora > 23 || minuto > 59 || segundo > 59) return null;
+  const zone = match[8];
+  if (zone === undefined) {
+    const local = new Date(ano, mes - 1, dia, hora, minuto, segundo, milesimo);
+    return Number.isNaN(local.getTime()) ? null : local;
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z') {
+    const digits = zone.replace(':', '');
+    const size = Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5));
+    offsetMinutes = digits.startsWith('-') ? -size : size;
+  }
+  const moment = new Date(Date.UTC(ano, mes - 1, dia, hora, minuto, segundo, milesimo) - offsetMinutes * 60000);
+  return Number.isNaN(moment.getTime()) ? null : moment;
+}
+
+/**
+ * A moment in the device's local time in the pt-BR date-and-time form, "dd/mm/aaaa, HH:mm:ss".
+ * Empty for a text that is no date.
+ */
+export function isoToLocalDateTimeBR(text: string | null | undefined): string {
+  const value = (text ?? '').trim();
+  const moment = new Date(value);
+  if (value === '' || Number.isNaN(moment.getTime())) return '';
+  const date = `${twoDigits(moment.getDate())}/${twoDigits(moment.getMonth() + 1)}/${moment.getFullYear()}`;
+  return `${date}, ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`;
+}

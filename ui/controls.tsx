@@ -10,7 +10,7 @@ export {
   ctaTestId,
   type ButtonTone,
 } from './controls/buttons';
-export { ActionButton, ActionRow, SwitchRow } from './controls/actionButton';
+export { ActionButton, ActionRow, PicturePreview, SwitchRow, captureText } from './controls/actionButton';
 export { AddressSearchInput, LabelInput, MapSearchBox, type LabelInputProps } from './controls/inputs';
 // The mode card is one of the kit's controls, drawn with the cards' pill.
 export { ModeOptionCard } from './cards/display';

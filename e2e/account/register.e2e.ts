@@ -173,6 +173,9 @@ test('a passenger sign-up opens the passenger home even when the reply’s roles
     path: REGISTER,
     json: { ok: true, userId: 'u-77', token: 'tok-scripted', roles: ['PASSENGER', 'DRIVER'] },
   });
+  // The scripted token has no session on the server: the home's own read is answered, so that its
+  // 401 does not delete the stored record this scenario reads.
+  await standIn.reply({ path: '/api/mobile/passenger/home', json: { ok: true } });
   await page.goto('/register');
   await walkToTerms(page);
   await acceptTermsAndCreate(page);

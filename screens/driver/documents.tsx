@@ -1,12 +1,11 @@
 // The driver's personal documents: progress of the mandatory set, one card per requirement, the
 // licence data and the send card with the picture under review or confirmed.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readText } from '../../services/json';
 import { AppText } from '../../ui/AppText';
 import { Card, ErrorState, LoadingState, StatusPill } from '../../ui/cards';
-import { ActionButton, ActionRow, LabelInput, NavButton, PrimaryButton, SwitchRow } from '../../ui/controls';
+import { ActionButton, ActionRow, PicturePreview, captureText, LabelInput, NavButton, PrimaryButton, SwitchRow } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
 import { PhotoReviewSheet } from '../../ui/sheets';
 import { colors } from '../../ui/tokens';
@@ -39,18 +38,18 @@ export default function DriverDocuments() {
       {docs.error ? <ErrorState title="Documentos não carregados" text={docs.error} /> : null}
 
       <Card>
-        <AppText style={styles.cardTitle}>Seu progresso</AppText>
-        <AppText style={styles.text}>{progressCountLine(progress)}</AppText>
+        <AppText style={captureText.cardTitle}>Seu progresso</AppText>
+        <AppText style={captureText.text}>{progressCountLine(progress)}</AppText>
         <View style={styles.bar} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress.percentage) }}>
           <View style={[styles.barFill, { width: `${progress.percentage}%` }]} />
         </View>
-        <AppText style={styles.text}>{progressLine(progress)}</AppText>
+        <AppText style={captureText.text}>{progressLine(progress)}</AppText>
       </Card>
 
       <Card>
-        <AppText style={styles.cardTitle}>Documentos obrigatórios</AppText>
+        <AppText style={captureText.cardTitle}>Documentos obrigatórios</AppText>
         {mandatory.length === 0 ? (
-          <AppText style={styles.muted}>
+          <AppText style={captureText.muted}>
             A lista aplicável vem da configuração administrativa. Atualize a tela se acabou de alterar requisitos.
           </AppText>
         ) : (
@@ -67,14 +66,14 @@ export default function DriverDocuments() {
               >
                 <View style={styles.requirementHead}>
                   <View style={styles.grow}>
-                    <AppText style={styles.name}>{readText(requirement.label)}</AppText>
-                    <AppText style={styles.muted}>Documento obrigatório</AppText>
+                    <AppText style={captureText.name}>{readText(requirement.label)}</AppText>
+                    <AppText style={captureText.muted}>Documento obrigatório</AppText>
                   </View>
                   <StatusPill label={look.label} tone={look.tone} />
                 </View>
-                {readText(requirement.hint) ? <AppText style={styles.muted}>{readText(requirement.hint)}</AppText> : null}
-                {reason && situation !== 'APROVADO' ? <AppText style={styles.error}>{`Motivo: ${reason}`}</AppText> : null}
-                {uploadedAt ? <AppText style={styles.muted}>{`Enviado em ${formatDate(uploadedAt)}`}</AppText> : null}
+                {readText(requirement.hint) ? <AppText style={captureText.muted}>{readText(requirement.hint)}</AppText> : null}
+                {reason && situation !== 'APROVADO' ? <AppText style={captureText.error}>{`Motivo: ${reason}`}</AppText> : null}
+                {uploadedAt ? <AppText style={captureText.muted}>{`Enviado em ${formatDate(uploadedAt)}`}</AppText> : null}
                 <ActionRow>
                   <ActionButton label={captureButtonLabel(situation)} icon="camera" onPress={() => docs.iniciarCaptura(requirement)} />
                 </ActionRow>
@@ -85,7 +84,7 @@ export default function DriverDocuments() {
       </Card>
 
       <Card>
-        <AppText style={styles.cardTitle}>Dados da CNH</AppText>
+        <AppText style={captureText.cardTitle}>Dados da CNH</AppText>
         <LabelInput label="CPF" placeholder="000.000.000-00" keyboardType="number-pad" value={licence.cpf} onChangeText={licence.setCpf} />
         <LabelInput label="Número da CNH" placeholder="Número do documento" value={licence.cnhNumber} onChangeText={licence.setCnhNumber} />
         <LabelInput label="Categoria" placeholder="B, C, D..." value={licence.cnhCategory} onChangeText={licence.setCnhCategory} />
@@ -97,8 +96,8 @@ export default function DriverDocuments() {
           value={licence.cnhExpiry}
           onChangeText={licence.setCnhExpiry}
         />
-        {licence.expiry.invalid ? <AppText style={styles.error}>Data inválida. Use o formato dd/mm/aaaa.</AppText> : null}
-        {licence.expiry.past ? <AppText style={styles.error}>Esta CNH está vencida. Renove antes de enviar.</AppText> : null}
+        {licence.expiry.invalid ? <AppText style={captureText.error}>Data inválida. Use o formato dd/mm/aaaa.</AppText> : null}
+        {licence.expiry.past ? <AppText style={captureText.error}>Esta CNH está vencida. Renove antes de enviar.</AppText> : null}
         <SwitchRow
           title="EAR na CNH"
           text="Marque se sua CNH possui Exerce Atividade Remunerada."
@@ -108,17 +107,11 @@ export default function DriverDocuments() {
       </Card>
 
       <Card>
-        <AppText style={styles.cardTitle}>{`Enviar ${selectedLabel}`}</AppText>
-        <AppText style={styles.muted}>{readText(selected?.hint) || 'Escolha um documento aplicável para enviar.'}</AppText>
+        <AppText style={captureText.cardTitle}>{`Enviar ${selectedLabel}`}</AppText>
+        <AppText style={captureText.muted}>{readText(selected?.hint) || 'Escolha um documento aplicável para enviar.'}</AppText>
         {isCameraOnly(selected) ? <AppText style={styles.notice}>Este item exige captura pela câmera frontal do app.</AppText> : null}
-        {shown ? (
-          <Image source={{ uri: shown.uri }} resizeMode="contain" style={styles.picture} accessibilityLabel={`Foto de ${selectedLabel}`} />
-        ) : (
-          <View style={styles.emptyFrame}>
-            <Ionicons name="document-text-outline" size={40} color={colors.muted} />
-          </View>
-        )}
-        <AppText style={styles.text}>
+        <PicturePreview uri={shown?.uri} height={260} emptyIcon="document-text-outline" label={`Foto de ${selectedLabel}`} />
+        <AppText style={captureText.text}>
           {docs.reviewing
             ? 'Revise a imagem antes de enviar.'
             : docs.confirmed
@@ -137,12 +130,12 @@ export default function DriverDocuments() {
           disabled={docs.sending || !docs.confirmed}
           onPress={() => void docs.submit()}
         />
-        {!docs.confirmed ? <AppText style={styles.muted}>Fotografe o documento para liberar o envio.</AppText> : null}
+        {!docs.confirmed ? <AppText style={captureText.muted}>Fotografe o documento para liberar o envio.</AppText> : null}
       </Card>
 
       <Card>
-        <AppText style={styles.cardTitle}>Documentos complementares</AppText>
-        <AppText style={styles.muted}>Envie apenas se a equipe solicitar.</AppText>
+        <AppText style={captureText.cardTitle}>Documentos complementares</AppText>
+        <AppText style={captureText.muted}>Envie apenas se a equipe solicitar.</AppText>
         {complementary.map((requirement) => {
           const submission = docs.latest.get(requirement.type);
           const look = SITUATIONS[situacaoDe(submission)];
@@ -150,8 +143,8 @@ export default function DriverDocuments() {
           return (
             <View key={requirement.type} style={styles.requirementHead}>
               <View style={styles.grow}>
-                <AppText style={styles.name}>{readText(requirement.label)}</AppText>
-                <AppText style={styles.muted}>{submission ? `Enviado em ${formatDate(uploadedAt)}` : 'Nenhum arquivo enviado'}</AppText>
+                <AppText style={captureText.name}>{readText(requirement.label)}</AppText>
+                <AppText style={captureText.muted}>{submission ? `Enviado em ${formatDate(uploadedAt)}` : 'Nenhum arquivo enviado'}</AppText>
               </View>
               <StatusPill label={look.label} tone={look.tone} />
             </View>
@@ -169,28 +162,13 @@ export default function DriverDocuments() {
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { color: colors.text, fontSize: 17, lineHeight: 22, fontWeight: '900' },
-  text: { color: colors.text, fontSize: 14, lineHeight: 20, fontWeight: '700' },
-  muted: { color: colors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600' },
-  error: { color: colors.danger, fontSize: 13, lineHeight: 18, fontWeight: '700' },
   notice: { color: colors.warning, fontSize: 13, lineHeight: 18, fontWeight: '700' },
-  name: { color: colors.text, fontSize: 15, lineHeight: 20, fontWeight: '800' },
   grow: { flex: 1, gap: 2 },
   bar: { height: 10, borderRadius: 5, backgroundColor: colors.line, overflow: 'hidden' },
   barFill: { height: 10, borderRadius: 5, backgroundColor: colors.green },
   requirement: { gap: 8, padding: 12, borderRadius: 16, borderWidth: 1, borderColor: colors.line },
   requirementSelected: { borderColor: colors.green, backgroundColor: 'rgba(166,216,28,0.08)' },
   requirementHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  picture: { width: '100%', height: 260, borderRadius: 16, backgroundColor: colors.surface },
-  emptyFrame: {
-    height: 160,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.line,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { color: colors.green, fontSize: 14, lineHeight: 19, fontWeight: '800', textAlign: 'center' },
 });

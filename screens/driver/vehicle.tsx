@@ -1,11 +1,10 @@
 // The driver's vehicles: register one, pick which receives uploads, and send its CRLV and photos.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readText } from '../../services/json';
 import { AppText } from '../../ui/AppText';
 import { Card, ErrorState, LoadingState, StatusPill, VehicleCard } from '../../ui/cards';
-import { ActionButton, ActionRow, ChoiceChip, LabelInput, NavButton, PrimaryButton } from '../../ui/controls';
+import { ActionButton, ActionRow, PicturePreview, captureText, ChoiceChip, LabelInput, NavButton, PrimaryButton } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
 import { PhotoReviewSheet } from '../../ui/sheets';
 import { colors } from '../../ui/tokens';
@@ -36,7 +35,7 @@ export default function DriverVehicle() {
       {car.error ? <ErrorState title="Veículos não carregados" text={car.error} /> : null}
 
       <Card>
-        <AppText style={styles.cardTitle}>Cadastrar veículo</AppText>
+        <AppText style={captureText.cardTitle}>Cadastrar veículo</AppText>
         <LabelInput label="Placa" placeholder="Informe a placa" autoCapitalize="characters" value={form.plate} onChangeText={(text) => setField('plate', text)} />
         <LabelInput label="Marca" placeholder="Toyota, Chevrolet..." value={form.brand} onChangeText={(text) => setField('brand', text)} />
         <LabelInput label="Modelo" placeholder="Corolla, Onix..." value={form.model} onChangeText={(text) => setField('model', text)} />
@@ -60,9 +59,9 @@ export default function DriverVehicle() {
       </Card>
 
       <Card>
-        <AppText style={styles.cardTitle}>Veículos cadastrados</AppText>
+        <AppText style={captureText.cardTitle}>Veículos cadastrados</AppText>
         {car.vehicles.length === 0 ? (
-          <AppText style={styles.muted}>Nenhum veículo cadastrado ainda.</AppText>
+          <AppText style={captureText.muted}>Nenhum veículo cadastrado ainda.</AppText>
         ) : (
           car.vehicles.map((vehicle, index) => {
             const id = vehicleId(vehicle);
@@ -85,8 +84,8 @@ export default function DriverVehicle() {
       </Card>
 
       <Card>
-        <AppText style={styles.cardTitle}>CRLV e fotos</AppText>
-        <AppText style={styles.text}>
+        <AppText style={captureText.cardTitle}>CRLV e fotos</AppText>
+        <AppText style={captureText.text}>
           {car.selectedVehicle ? `Enviando para ${readText(car.selectedVehicle.plate)}` : 'Cadastre ou selecione um veículo primeiro.'}
         </AppText>
         <View style={styles.chips}>
@@ -94,14 +93,8 @@ export default function DriverVehicle() {
             <ChoiceChip key={item.type} label={item.label} selected={car.documentType === item.type} onPress={() => car.setDocumentType(item.type)} />
           ))}
         </View>
-        {shown ? (
-          <Image source={{ uri: shown.uri }} resizeMode="contain" style={styles.picture} accessibilityLabel="Arquivo do veículo" />
-        ) : (
-          <View style={styles.emptyFrame}>
-            <Ionicons name="car-outline" size={40} color={colors.muted} />
-          </View>
-        )}
-        <AppText style={styles.text}>
+        <PicturePreview uri={shown?.uri} height={170} emptyIcon="car-outline" label={"Arquivo do veículo"} />
+        <AppText style={captureText.text}>
           {car.reviewing
             ? 'Revise a foto capturada antes de enviar.'
             : car.confirmed
@@ -128,7 +121,7 @@ export default function DriverVehicle() {
           const pill = vehicleDocumentPill(document?.status);
           return (
             <View key={readText(document?.id) || `document-${index}`} style={styles.documentRow}>
-              <AppText style={styles.name}>{vehicleDocumentLabel(document?.type)}</AppText>
+              <AppText style={captureText.name}>{vehicleDocumentLabel(document?.type)}</AppText>
               <StatusPill label={pill.label} tone={pill.tone} />
             </View>
           );
@@ -142,24 +135,10 @@ export default function DriverVehicle() {
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { color: colors.text, fontSize: 17, lineHeight: 22, fontWeight: '900' },
-  text: { color: colors.text, fontSize: 14, lineHeight: 20, fontWeight: '700' },
-  muted: { color: colors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600' },
-  name: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 19, fontWeight: '800' },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   vehicle: { borderRadius: 18, borderWidth: 1, borderColor: 'transparent' },
   vehicleChosen: { borderColor: colors.green },
-  picture: { width: '100%', height: 170, borderRadius: 16, backgroundColor: colors.surface },
-  emptyFrame: {
-    height: 170,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.line,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   documentRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

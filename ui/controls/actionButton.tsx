@@ -2,7 +2,7 @@
 // or translucent with a lime border when secondary. Buttons wrap in a row, each at least 108 wide.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import type { IconName } from '../Screen';
@@ -51,7 +51,36 @@ export function SwitchRow({ title, text, value, onValueChange }: { title: string
   );
 }
 
+/** The picture under review or confirmed, whole, or an empty frame with a glyph. */
+export function PicturePreview({ uri, height, emptyIcon, label }: { uri?: string; height: number; emptyIcon: IconName; label: string }) {
+  return uri ? (
+    <Image source={{ uri }} resizeMode="contain" style={[styles.picture, { height }]} accessibilityLabel={label} />
+  ) : (
+    <View style={[styles.emptyFrame, { height }]}>
+      <Ionicons name={emptyIcon} size={40} color={colors.muted} />
+    </View>
+  );
+}
+
+/** The texts of the capture screens' cards. */
+export const captureText = StyleSheet.create({
+  cardTitle: { color: colors.text, fontSize: 17, lineHeight: 22, fontWeight: '900' },
+  text: { color: colors.text, fontSize: 14, lineHeight: 20, fontWeight: '700' },
+  muted: { color: colors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600' },
+  error: { color: colors.danger, fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  name: { color: colors.text, fontSize: 15, lineHeight: 20, fontWeight: '800' },
+});
+
 const styles = StyleSheet.create({
+  picture: { width: '100%', borderRadius: 16, backgroundColor: colors.surface },
+  emptyFrame: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   button: {
     minWidth: 108,
