@@ -41,6 +41,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'driver/available-rides': () => require('../screens/driver/available-rides'),
   'driver/ride/[id]': () => require('../screens/driver/ride/[id]'),
   'driver/payments': () => require('../screens/driver/payments'),
+  'driver/rides': () => require('../screens/driver/rides'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
