@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.warningSoft,
   },
   errorText: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 20, fontWeight: '700' },
-  forgot: { alignSelf: 'flex-end' },
+  forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   forgotText: { fontSize: 14, lineHeight: 18, fontWeight: '800' },
   primary: {
     minHeight: 56,

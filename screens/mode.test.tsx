@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import ModeSelector from './mode';
+import { modeCardAccessibilityLabel } from './modeSelector/ModeCard';
 import { deferred } from '../testing/deferred';
 
 jest.mock('../services/appConfig', () => ({
@@ -237,5 +238,15 @@ describe('ModeSelector notification primer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ativar notificações' }));
     expect(await screen.findByText('Dispositivo recusado.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ativar notificações' })).toBeTruthy();
+  });
+});
+
+describe('ModeCard name', () => {
+  it.each([
+    ['android', 'Quero viajar'],
+    // In the browser the card is named by all the words it shows.
+    ['web', undefined],
+  ])('on %s is %s', (platform, name) => {
+    expect(modeCardAccessibilityLabel('Quero viajar', platform)).toBe(name);
   });
 });

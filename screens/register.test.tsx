@@ -163,6 +163,21 @@ describe('RegisterPage steps', () => {
   });
 });
 
+describe('RegisterPage choices', () => {
+  it('each gender chip tells whether it is chosen, to TalkBack and to the browser', () => {
+    openRegister();
+    const chosen = (label: string) => {
+      const chip = screen.getByRole('button', { name: label });
+      return [chip.props.accessibilityState?.selected, chip.props['aria-pressed']];
+    };
+    expect(chosen('Prefiro não informar')).toEqual([true, true]);
+    expect(chosen('Mulher')).toEqual([false, false]);
+    fireEvent.press(screen.getByRole('button', { name: 'Mulher' }));
+    expect(chosen('Mulher')).toEqual([true, true]);
+    expect(chosen('Prefiro não informar')).toEqual([false, false]);
+  });
+});
+
 describe('RegisterPage scroll', () => {
   // The banners stand above the form: a press lower down brings the top of the page into view.
   let scrollTo: jest.SpyInstance;

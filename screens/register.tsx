@@ -329,6 +329,6 @@ const styles = StyleSheet.create({
   },
   primaryLabel: { fontSize: 15, lineHeight: 20, fontWeight: '900' },
   faded: { opacity: 0.7 },
-  link: { alignSelf: 'center', paddingVertical: 6 },
+  link: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingVertical: 6 },
   linkLabel: { color: colors.primary, fontSize: 14, lineHeight: 19, fontWeight: '800' },
 });

@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
   error: { color: colors.warning, fontSize: 13, lineHeight: 19, fontWeight: '800' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   action: {
-    minHeight: 40,
+    minHeight: 44,
     borderRadius: 14,
     borderWidth: 1,
     paddingHorizontal: 14,

@@ -102,10 +102,14 @@ describe('Screen', () => {
     expect(screen.getByText('Corrida')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Corridas', selected: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cupons', selected: false })).toBeTruthy();
+    // The browser reads the active tab as a pressed toggle button.
+    expect(screen.getByRole('button', { name: 'Corridas' }).props['aria-pressed']).toBe(true);
+    expect(screen.getByRole('button', { name: 'Cupons' }).props['aria-pressed']).toBe(false);
 
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Cupons' })));
     expect(router.getPathname()).toBe('/passenger/coupons');
     expect(screen.getByRole('button', { name: 'Cupons', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cupons' }).props['aria-pressed']).toBe(true);
   });
 
   it('draws no bottom slot on an account page', () => {

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { readText } from '../services/json';
 import { useAppTheme, withAlpha } from '../services/theme';
 import { AppText } from './AppText';
+import { choiceAccessibility } from './controls/choiceState';
 import { colors } from './tokens';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -170,9 +171,8 @@ export function BottomNavigation({ items }: { items: readonly BottomNavItem[] })
           <Pressable
             key={item.href}
             onPress={() => router.push(item.href as Href)}
-            accessibilityRole="button"
+            {...choiceAccessibility(active)}
             accessibilityLabel={item.label}
-            aria-selected={active}
             style={[
               styles.tab,
               active && {

@@ -120,6 +120,14 @@ describe('small controls without an action', () => {
     expect(screen.getByRole('button', { name: 'Moto' })).toBeDisabled();
   });
 
+  it.each([true, false])('a chip selected %s tells TalkBack by its state and the browser as a toggle button', (selected) => {
+    render(<ChoiceChip label="Moto" selected={selected} onPress={() => {}} />);
+    const chip = screen.getByRole('button', { name: 'Moto', selected });
+    expect(chip.props['aria-pressed']).toBe(selected);
+    // A button may not carry aria-selected in the browser.
+    expect(chip.props['aria-selected']).toBeUndefined();
+  });
+
   it('a selected chip takes the call-to-action colour', () => {
     render(<ChoiceChip label="Moto" selected onPress={() => {}} />);
     expect(screen.getByRole('button', { name: 'Moto', selected: true })).toHaveStyle({ backgroundColor: '#A6D81C' });

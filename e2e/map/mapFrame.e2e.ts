@@ -1,8 +1,9 @@
 // The web build's form of the map: the page in a frame sandboxed to scripts only, fed by messages
 // from its parent and posting its statuses back to it. Each side listens only to the other.
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { buildMapUpdate } from '../../ui/map/bridge';
+import { expect, test } from '../support/standIn';
 import { mapPageHtml, mapPoint } from './mapPageHarness';
 
 const HOST_URL = 'https://app.test/';
@@ -11,7 +12,7 @@ const hostile = '<img src=x onerror="parent.zuntaPwned=1">Rua <B>';
 async function openFramedMap(page: Page): Promise<void> {
   await page.route('**/*', async (route) => {
     if (route.request().url() === HOST_URL) {
-      await route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body style="margin:0"></body></html>' });
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html lang="pt-BR"><head><title>zuntA</title></head><body style="margin:0"></body></html>' });
       return;
     }
     await route.abort('internetdisconnected');
@@ -20,6 +21,7 @@ async function openFramedMap(page: Page): Promise<void> {
   await page.evaluate((html) => {
     const frame = document.createElement('iframe');
     frame.setAttribute('sandbox', 'allow-scripts');
+    frame.title = 'Mapa';
     frame.style.cssText = 'width:360px;height:270px;border:0';
     frame.srcdoc = html;
     const statuses: string[] = [];

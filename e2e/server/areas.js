@@ -8,6 +8,7 @@ const AREAS = [
   'support',
   'profiles',
   'passenger',
+  'rideRequest',
   'driver',
   'driverRecords',
   'driverRide',

@@ -16,6 +16,8 @@ function createRideState() {
     events: [],
     /** steps whose endpoint answers ok without moving the ride: { step, remaining } */
     stepHolds: [],
+    /** prices quoted to a passenger for one driver: { token, driverAccountId, passengerAccountId, category, price, expiresAt, createdAt } */
+    quotes: [],
   };
 }
 
@@ -51,6 +53,7 @@ function publicRideState(state) {
     offers: state.rides.offers,
     rides: state.rides.rides,
     events: state.rides.events,
+    quotes: state.rides.quotes,
   };
 }
 
@@ -138,6 +141,42 @@ function recordDriverPosition(state, driverAccountId, body) {
   return ride;
 }
 
+/** Keeps a driver's quoted price under a snapshot token that the request must bring back. */
+function recordQuote(state, fields, ttlMs) {
+  const quote = { token: newId('snap'), createdAt: nowIso(), expiresAt: new Date(Date.now() + ttlMs).toISOString(), ...fields };
+  state.rides.quotes.push(quote);
+  return quote;
+}
+
+function findQuote(state, token) {
+  return state.rides.quotes.find((quote) => quote.token === token) ?? null;
+}
+
+function isExpired(record) {
+  return Boolean(record?.expiresAt) && Date.parse(record.expiresAt) <= Date.now();
+}
+
+/** A new request waiting for its driver, in status WAITING_DRIVER unless given. */
+function createRequest(state, fields) {
+  const request = { id: newId('req'), status: 'WAITING_DRIVER', rideId: null, createdAt: nowIso(), ...fields };
+  state.rides.requests.push(request);
+  return request;
+}
+
+/** The call that a driver's screen shows for a request, open until it expires. */
+function offerRequestToDriver(state, request, driverAccountId, ttlMs) {
+  const offer = {
+    id: newId('call'),
+    requestId: request.id,
+    driverAccountId,
+    status: 'OPEN',
+    createdAt: nowIso(),
+    expiresAt: new Date(Date.now() + ttlMs).toISOString(),
+  };
+  state.rides.offers.push(offer);
+  return offer;
+}
+
 module.exports = {
   createRideState,
   newId,
@@ -154,4 +193,9 @@ module.exports = {
   confirmDriverPayment,
   liveRideOfDriver,
   recordDriverPosition,
+  recordQuote,
+  findQuote,
+  isExpired,
+  createRequest,
+  offerRequestToDriver,
 };

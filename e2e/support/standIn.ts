@@ -2,6 +2,8 @@
 // the shared test with the server reset before each scenario.
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
+import { checkAccessibility } from './accessibility';
+
 export const SESSION_KEY = 'zunta.mobile.session.v1';
 export const PASSWORD = 'zunta123';
 export const ACCOUNTS = {
@@ -128,8 +130,14 @@ export class StandIn {
     return this.call('POST', '/rides/step-hold', { step, ...hold });
   }
 
-  /** The one ride state: requests, offers, rides, events. */
-  async rides(): Promise<{ requests: Record<string, unknown>[]; offers: Record<string, unknown>[]; rides: Record<string, unknown>[]; events: { rideId: string; event: string }[] }> {
+  /** The one ride state: requests, the calls offered to drivers, rides, events and quotes. */
+  async rides(): Promise<{
+    requests: Record<string, unknown>[];
+    offers: Record<string, unknown>[];
+    rides: Record<string, unknown>[];
+    events: { rideId: string; event: string }[];
+    quotes: Record<string, unknown>[];
+  }> {
     const state = await this.call<{ rides: Awaited<ReturnType<StandIn['rides']>> }>('GET', '/state');
     return state.rides;
   }
@@ -138,6 +146,11 @@ export class StandIn {
   async driverPositions(): Promise<{ via: string; rideId?: string; lat?: number; lng?: number }[]> {
     const state = await this.call<{ driverLocations: { via: string; rideId?: string; lat?: number; lng?: number }[] }>('GET', '/state');
     return state.driverLocations;
+  }
+
+  /** Every driver price quoted so far expires now: a request that brings one back is refused. */
+  expireRideQuotes() {
+    return this.call<{ expired: number }>('POST', '/rides/quotes/expire');
   }
 }
 
@@ -168,13 +181,23 @@ export async function readStoredSession(page: Page): Promise<StoredSession | nul
   return text ? (JSON.parse(text) as StoredSession) : null;
 }
 
-// Automatic: every scenario starts from the seeded state, also one that never asks for `standIn`.
-export const test = base.extend<{ standIn: StandIn }>({
+// Automatic: every scenario starts from the seeded state, also one that never asks for `standIn`,
+// and ends with axe-core on its last screen (skipped when the scenario has already failed, so
+// its own failure stays the one reported).
+export const test = base.extend<{ standIn: StandIn; accessibilityCheck: void }>({
   standIn: [
     async ({ request }, provide) => {
       const standIn = new StandIn(request);
       await standIn.reset();
       await provide(standIn);
+    },
+    { auto: true },
+  ],
+  accessibilityCheck: [
+    async ({ page }, provide, testInfo) => {
+      await provide();
+      if (testInfo.status !== testInfo.expectedStatus) return;
+      await checkAccessibility(page);
     },
     { auto: true },
   ],

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { readText } from '../../services/json';
 import { AppText } from '../../ui/AppText';
 import { Card, ErrorState, LoadingState, StatusPill, VehicleCard } from '../../ui/cards';
-import { ActionButton, ActionRow, PicturePreview, captureText, ChoiceChip, LabelInput, NavButton, PrimaryButton } from '../../ui/controls';
+import { ActionButton, ActionRow, PicturePreview, captureText, ChoiceChip, choiceAccessibility, LabelInput, NavButton, PrimaryButton } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
 import { PhotoReviewSheet } from '../../ui/sheets';
 import { colors } from '../../ui/tokens';
@@ -70,9 +70,8 @@ export default function DriverVehicle() {
             return (
               <Pressable
                 key={id || `vehicle-${index}`}
-                accessibilityRole="button"
+                {...choiceAccessibility(chosen)}
                 accessibilityLabel={`${fields.model}, ${fields.plate}`}
-                accessibilityState={{ selected: chosen }}
                 onPress={() => car.select(id)}
                 style={[styles.vehicle, chosen ? styles.vehicleChosen : null]}
               >

@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '100%' },
   selfieText: { color: colors.muted, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, justifyContent: 'center' },
-  action: { minHeight: 42, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  action: { minHeight: 44, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, flexDirection: 'row', alignItems: 'center', gap: 6 },
   actionPrimary: { backgroundColor: colors.primary, borderColor: colors.primary },
   actionSecondary: { backgroundColor: 'transparent', borderColor: colors.primary },
   actionLabel: { fontSize: 14, lineHeight: 18, fontWeight: '800' },

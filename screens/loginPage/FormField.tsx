@@ -42,5 +42,6 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.cardElevated,
   },
-  input: { flex: 1, color: colors.text, fontSize: 16, paddingVertical: 12 },
+  // The field fills the row's height, so the whole row takes the finger.
+  input: { flex: 1, alignSelf: 'stretch', color: colors.text, fontSize: 16, paddingVertical: 12 },
 });

@@ -1,6 +1,6 @@
 // One choice of the mode selector: a pressable card in its accent colour.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme, withAlpha, type AppTheme } from '../../services/theme';
 import { AppText } from '../../ui/AppText';
@@ -26,13 +26,22 @@ export function accentColor(accent: CardAccent, theme: AppTheme): string {
   return theme.primary;
 }
 
+/**
+ * The card's accessible name: on Android its title, with the mode label as the hint. In the
+ * browser the whole card is one button, so it takes no label of its own and is named by every
+ * word it shows, as a voice command names what it sees.
+ */
+export function modeCardAccessibilityLabel(title: string, platform: string = Platform.OS): string | undefined {
+  return platform === 'web' ? undefined : title;
+}
+
 export function ModeCard({ icon, modeLabel, title, text, benefits = [], status, onPress, disabled, accent }: ModeCardProps) {
   const { theme } = useAppTheme();
   const color = accentColor(accent, theme);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={modeCardAccessibilityLabel(title)}
       accessibilityHint={modeLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}

@@ -5,15 +5,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, Pressable } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { choiceAccessibility } from '../../ui/controls';
 import type { IconName } from '../../ui/Screen';
 import { colors } from '../../ui/tokens';
 
 export function GenderChoice({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...choiceAccessibility(active)}
       accessibilityLabel={label}
-      aria-selected={active}
       onPress={onPress}
       style={[styles.chip, active ? styles.filled : null]}
     >
@@ -27,9 +27,8 @@ type IconChoiceProps = { label: string; icon: IconName; active: boolean; onPress
 export function ProfileChoiceButton({ label, icon, active, onPress }: IconChoiceProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...choiceAccessibility(active)}
       accessibilityLabel={label}
-      aria-selected={active}
       onPress={onPress}
       style={[styles.rowButton, active ? styles.filled : null]}
     >
@@ -60,7 +59,7 @@ export function LegalCheckbox({ checked, label, onPress }: { checked: boolean; l
 }
 
 const styles = StyleSheet.create({
-  chip: { minHeight: 40, paddingHorizontal: 14, borderRadius: 999, borderWidth: 1, borderColor: colors.border, justifyContent: 'center' },
+  chip: { minHeight: 44, paddingHorizontal: 14, borderRadius: 999, borderWidth: 1, borderColor: colors.border, justifyContent: 'center' },
   chipLabel: { color: colors.text, fontSize: 14, lineHeight: 18, fontWeight: '700' },
   filled: { backgroundColor: colors.primary, borderColor: colors.primary },
   onFilled: { color: colors.ink },
@@ -87,7 +86,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     borderRadius: 14,
   },
-  checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 4 },
+  checkRow: { minHeight: 44, flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingVertical: 4 },
   box: { width: 24, height: 24, borderRadius: 7, borderWidth: 2, borderColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
   checkLabel: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 20, fontWeight: '600' },
 });

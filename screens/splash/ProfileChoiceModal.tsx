@@ -24,7 +24,8 @@ export type ProfileChoiceModalProps = {
 export function ProfileChoiceModal(props: ProfileChoiceModalProps) {
   const { visible, title, text, canRegisterPassenger, canRegisterDriver, ctaColor, onSelect, onClose } = props;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // The browser build draws the modal as a dialog, which needs a name; the title is it.
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={title}>
       {/* A tap on the backdrop does nothing: the choice closes only by its button or the back action. */}
       <View style={styles.backdrop}>
         <View style={styles.card}>
@@ -91,9 +92,9 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontSize: 22, lineHeight: 28, fontWeight: '900' },
   text: { color: colors.muted, fontSize: 15, lineHeight: 21 },
   close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.cardElevated,

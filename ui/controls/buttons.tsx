@@ -11,6 +11,7 @@ import { useAppTheme } from '../../services/theme';
 import { AppText } from '../AppText';
 import type { IconName } from '../Screen';
 import { colors, kitStyles } from '../tokens';
+import { choiceAccessibility } from './choiceState';
 
 /** The pressed look of the four buttons: only while enabled and held down. */
 function pressedLook(enabled: boolean, pressed: boolean): StyleProp<ViewStyle> {
@@ -179,10 +180,8 @@ export function ChoiceChip({ label, selected = false, onPress }: { label: string
   const plain = SECONDARY_TONES.default;
   return (
     <Pressable
-      accessibilityRole="button"
+      {...choiceAccessibility(selected, !enabled)}
       accessibilityLabel={label}
-      aria-selected={selected}
-      accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
       style={[

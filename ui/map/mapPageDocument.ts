@@ -63,7 +63,7 @@ export function composeMapPage({ colours, providers }: MapPageParts): string {
   });
   return [
     '<!DOCTYPE html>',
-    '<html lang="pt-BR"><head><meta charset="utf-8">',
+    '<html lang="pt-BR"><head><meta charset="utf-8"><title>Mapa</title>',
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
     `<style>${LEAFLET_CSS}</style>`,
     `<style>${pageStyles(colours)}</style>`,

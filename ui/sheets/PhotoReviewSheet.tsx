@@ -58,7 +58,8 @@ export function PhotoReviewSheet({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack} statusBarTranslucent>
+    // The browser build draws the modal as a dialog, which needs a name; the title is it.
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onBack} statusBarTranslucent aria-label={title}>
       <View style={styles.backdrop}>
         {/* Under the opaque zoom the sheet's buttons are out of sight, so out of a screen reader's reach too. */}
         <SafeAreaView

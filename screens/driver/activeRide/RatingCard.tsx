@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../../services/theme';
 import { AppText } from '../../../ui/AppText';
 import { Card } from '../../../ui/cards';
-import { SecondaryButton } from '../../../ui/controls';
+import { SecondaryButton, choiceAccessibility } from '../../../ui/controls';
 import { colors, kitStyles, spacing } from '../../../ui/tokens';
 
 const SCORES = [1, 2, 3, 4, 5];
@@ -24,9 +24,8 @@ export function RatingCard({ score, busy, onChoose, onSend }: RatingCardProps) {
             return (
               <Pressable
                 key={value}
-                accessibilityRole="button"
+                {...choiceAccessibility(chosen)}
                 accessibilityLabel={`Nota ${value}`}
-                accessibilityState={{ selected: chosen }}
                 onPress={() => onChoose(value)}
                 style={[styles.score, chosen ? { backgroundColor: theme.cta, borderColor: theme.cta } : null]}
               >

@@ -6,6 +6,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } fro
 
 import { withAlpha, type AppTheme } from '../../../services/theme';
 import { AppText } from '../../../ui/AppText';
+import { choiceAccessibility } from '../../../ui/controls';
 import { isUsablePhotoUri } from '../../../ui/cards/photo';
 import { passengerTabItems, type IconName } from '../../../ui/Screen';
 import { colors } from '../../../ui/tokens';
@@ -264,9 +265,8 @@ export function CompactBottomNavigation({ theme, onOpen }: { theme: AppTheme; on
         return (
           <Pressable
             key={item.href}
-            accessibilityRole="button"
+            {...choiceAccessibility(active)}
             accessibilityLabel={item.label}
-            aria-selected={active}
             onPress={() => onOpen(item.href)}
             style={[
               styles.tab,

@@ -1,0 +1,187 @@
+// The accessibility check of every scenario's last screen: axe-core, injected into the page and
+// its frames, run on what the scenario left on screen. A critical or serious violation fails the
+// scenario unless the exceptions table below names it.
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+const AXE_SOURCE = path.join(__dirname, '..', '..', 'node_modules', 'axe-core', 'axe.min.js');
+
+// react-native-web draws no landmarks, so every screen would fail `region` (a moderate rule).
+const SKIPPED_RULES = ['region'];
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+/**
+ * The only violations a screen may keep: the system's fixed accessibility labels and fixed
+ * colours, which stay as they are. Each entry names the rule, what identifies the element (its
+ * whole accessible label, or the text and background colours the check measured on it) and why
+ * it stays.
+ */
+export type AccessibilityException =
+  | { rule: 'label-content-name-mismatch'; label: string; why: string }
+  | { rule: 'color-contrast'; foreground: string; background: string; why: string };
+
+export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
+  {
+    rule: 'label-content-name-mismatch',
+    label: 'Ler Termos de Uso e Política de Privacidade',
+    why: "the welcome screen's legal row: the system's fixed label, shorter than the terms sentence the row shows",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    label: 'Continuar cadastro',
+    why: "the registration's primary button: the system's fixed label on every step, while it shows \"Criar conta\" on the last one and \"Criando...\" while busy",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    label: 'Ler documentos legais completos',
+    why: "the registration's legal button: the system's fixed label for \"Ler Termos de Uso e Política de Privacidade completos\"",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    label: 'Ampliar a foto em tela cheia',
+    why: 'the photo review\'s preview: the system\'s fixed label, beside the hint chip "Toque para ampliar" it shows',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    label: 'Status da localização',
+    why: "the map screens' location card: the system's fixed label, while the card shows the location's title and message",
+  },
+  {
+    rule: 'color-contrast',
+    foreground: '#F7FAFC',
+    background: '#A6D81C',
+    why: 'the filled photo actions ("Câmera", "Galeria" of the profile photo, "Capturar", "Confirmar foto", "Refazer" of the legal selfie): the system\'s fixed white label on the brand lime',
+  },
+];
+
+/** One node of a violation, as axe-core reports it. */
+export interface AxeNode {
+  target: unknown[];
+  html: string;
+  /** The element's whole `aria-label` (axe-core shortens long ones in `html`), added after the run. */
+  label?: string | null;
+  any: { id: string; data?: unknown }[];
+  all: { id: string; data?: unknown }[];
+  none: { id: string; data?: unknown }[];
+}
+
+export interface AxeViolation {
+  id: string;
+  impact?: string | null;
+  help: string;
+  helpUrl: string;
+  nodes: AxeNode[];
+}
+
+/** The text and background colours axe-core measured for the contrast of a node, upper case. */
+function measuredColours(node: AxeNode): { foreground: string; background: string } | null {
+  for (const check of [...node.any, ...node.all, ...node.none]) {
+    const data = check.data as { fgColor?: unknown; bgColor?: unknown } | undefined;
+    if (typeof data?.fgColor === 'string' && typeof data.bgColor === 'string') {
+      return { foreground: data.fgColor.toUpperCase(), background: data.bgColor.toUpperCase() };
+    }
+  }
+  return null;
+}
+
+export function isExcepted(rule: string, node: AxeNode, exceptions = ACCESSIBILITY_EXCEPTIONS): boolean {
+  return exceptions.some((exception) => {
+    if (exception.rule !== rule) return false;
+    if (exception.rule === 'label-content-name-mismatch') return node.label === exception.label;
+    const measured = measuredColours(node);
+    return (
+      measured !== null &&
+      measured.foreground === exception.foreground.toUpperCase() &&
+      measured.background === exception.background.toUpperCase()
+    );
+  });
+}
+
+/** The violations that fail a scenario, each node on a line with its rule, element and screen. */
+export function accessibilityFailures(violations: readonly AxeViolation[], url: string): string[] {
+  const lines: string[] = [];
+  for (const violation of violations) {
+    if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
+    for (const node of violation.nodes) {
+      if (isExcepted(violation.id, node)) continue;
+      lines.push(
+        `${violation.id} (${violation.impact}) on ${url}: ${violation.help}\n` +
+          `    element ${JSON.stringify(node.target)}: ${node.html}\n` +
+          `    ${violation.helpUrl}`,
+      );
+    }
+  }
+  return lines;
+}
+
+async function injectAxe(page: Page): Promise<void> {
+  for (const frame of page.frames()) {
+    // A frame that went away or cannot take scripts is left out; the main frame must take it.
+    await frame.addScriptTag({ path: AXE_SOURCE }).catch((error: unknown) => {
+      if (frame === page.mainFrame()) throw error;
+    });
+  }
+}
+
+async function runAxe(page: Page): Promise<AxeViolation[]> {
+  await injectAxe(page);
+  return page.evaluate(async (skipped) => {
+    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown }> } }).axe;
+    const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
+    const results = await axe.run(document, { resultTypes: ['violations'], rules, frameWaitTime: 5000 });
+    const violations = results.violations as { nodes: { target: unknown[]; label?: string | null }[] }[];
+    for (const node of violations.flatMap((violation) => violation.nodes)) {
+      const [selector] = node.target;
+      if (node.target.length === 1 && typeof selector === 'string') {
+        node.label = document.querySelector(selector)?.getAttribute('aria-label') ?? null;
+      }
+    }
+    return violations;
+  }, SKIPPED_RULES) as Promise<AxeViolation[]>;
+}
+
+/** Runs axe-core on the page as it stands and throws with every failing violation. */
+export async function checkAccessibility(page: Page): Promise<void> {
+  if (page.isClosed() || page.url() === 'about:blank') return;
+  // axe-core waits on the page's timers: a clock the scenario paused must run again.
+  await page.clock.resume().catch(() => undefined);
+  await page.waitForLoadState('domcontentloaded');
+  let violations: AxeViolation[];
+  try {
+    violations = await runAxe(page);
+  } catch {
+    // A navigation under way replaced the page while axe ran: check the screen it arrived at.
+    await page.waitForLoadState('domcontentloaded');
+    violations = await runAxe(page);
+  }
+  const { pathname, search } = new URL(page.url());
+  const failures = accessibilityFailures(violations, pathname + search);
+  if (failures.length > 0) {
+    throw new Error(`Accessibility check of the last screen failed:\n${failures.join('\n')}`);
+  }
+}
+
+/** The smallest touch target a control may have, in CSS pixels (points on the phone). */
+export const MIN_TARGET = 44;
+
+/**
+ * Every visible control on the page smaller than MIN_TARGET either way, as "role name (w×h)". The
+ * browser build has no touch slop, so this is the box the finger has to hit.
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const controls = document.querySelectorAll('button, a, input, textarea, [role=button], [role=link], [role=checkbox], [role=radio], [role=switch], [role=tab]');
+    const small: string[] = [];
+    for (const element of Array.from(controls)) {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
+      if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
+      const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+      const name = element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+      small.push(`${role} "${name}" (${Math.round(box.width)}×${Math.round(box.height)})`);
+    }
+    return small;
+  }, MIN_TARGET);
+}

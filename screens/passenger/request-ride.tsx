@@ -1,0 +1,103 @@
+// The passenger's ride request: origin and destination over a full-screen map, then the estimate,
+// the categories and the drivers' own offers in a sheet, and the call to the one chosen driver.
+import { useLocalSearchParams } from 'expo-router';
+import { useMemo } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { configText } from '../../services/appConfig';
+import { resolveAppTheme } from '../../services/theme';
+import { RealMapPreview } from '../../ui/map';
+import { colors } from '../../ui/tokens';
+import { activeQuery, requestMapPoints } from './requestRide/addresses';
+import { ConfirmSheet } from './requestRide/ConfirmSheet';
+import { canRequest, confirmLabel, DELIVERY_CATEGORY, readinessReason, tripStripText } from './requestRide/requestBody';
+import { SearchPanel } from './requestRide/SearchPanel';
+import { ActionArea, TripOptionsPanel } from './requestRide/TripOptions';
+import { RequestThemeContext } from './requestRide/theme';
+import { useRequestRide } from './requestRide/useRequestRide';
+
+export default function RequestRide() {
+  const rawParams = useLocalSearchParams();
+  const ride = useRequestRide(rawParams);
+  const { state, config, category, offer, sheetOpen } = ride;
+  const { originCoordinate, destinationCoordinate } = state;
+  const theme = useMemo(() => resolveAppTheme(config), [config]);
+  const points = useMemo(() => requestMapPoints(originCoordinate, destinationCoordinate), [originCoordinate, destinationCoordinate]);
+
+  const readiness = {
+    originText: state.originText,
+    destinationText: state.destinationText,
+    estimating: state.estimating,
+    hasCategory: category !== null,
+    loadingOffers: state.loadingOffers,
+    hasOffer: offer !== null,
+  };
+  const reason = readinessReason(readiness);
+  const label = confirmLabel(ride.submitting, config.texts.ride.confirmCtaPrefix, offer?.name ?? '', category?.name ?? '');
+
+  return (
+    <RequestThemeContext.Provider value={theme}>
+      <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.page}>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <RealMapPreview points={points} height={0} showEmptyState={false} style={styles.map} />
+          <View style={styles.shade} />
+        </View>
+        <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          <SearchPanel
+            config={config}
+            state={state}
+            query={activeQuery(state)}
+            compact={sheetOpen}
+            onFocus={ride.focusField}
+            onTypeOrigin={ride.typeOrigin}
+            onTypeDestination={ride.typeDestination}
+            onSearchKey={ride.searchKey}
+            onSelect={ride.pick}
+          />
+          <View style={styles.spacer} pointerEvents="none" />
+          {sheetOpen ? (
+            <ConfirmSheet
+              config={config}
+              state={state}
+              category={category}
+              offer={offer}
+              preferredDriverName={ride.params.preferredDriverName}
+              onCategory={ride.chooseCategory}
+              onDriver={ride.chooseDriver}
+              tripOptions={
+                <TripOptionsPanel
+                  passengerCount={state.passengerCount}
+                  luggage={state.luggage}
+                  delivering={state.selectedCategoryId === DELIVERY_CATEGORY}
+                  delivery={state.delivery}
+                  onPassengers={ride.choosePassengers}
+                  onLuggage={ride.chooseLuggage}
+                  onDelivery={ride.changeDelivery}
+                />
+              }
+              actionArea={
+                <ActionArea
+                  reason={reason}
+                  pixLabel={configText(config.texts.pix.directPixLabel)}
+                  tripLine={tripStripText(state.passengerCount, state.luggage)}
+                  label={label}
+                  disabled={ride.submitting || !canRequest(readiness)}
+                  onConfirm={() => void ride.submitRide()}
+                />
+              }
+            />
+          ) : null}
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </RequestThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bg },
+  map: { flex: 1, borderRadius: 0, borderWidth: 0 },
+  shade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(5,7,5,0.18)' },
+  content: { flex: 1 },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,125 @@
+// The rules of the two address fields: cities, picks, the search key, the shortcut prompt and save,
+// and the map points. Pure functions over the screen's values (state.ts).
+import type { AddressSearchContext, Coordinate } from '../../../services/addressQuery';
+import type { LocationSuggestion } from '../../../services/addressSearch';
+import type { SavedPlace } from '../../../services/api';
+import type { MapPoint } from '../../../ui/map';
+import type { AddressField, RequestRideState } from './state';
+
+export const PLACEHOLDER_CITY = 'A confirmar';
+export const SUGGESTION_LIMIT = 6;
+export const MIN_QUERY_LENGTH = 3;
+
+/** A city as typed by the search, without the placeholder of an unknown city. */
+export function normalizeCity(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim() : '';
+  return text === PLACEHOLDER_CITY ? '' : text;
+}
+
+export function isConfirmedAddress(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** The text of the field the suggestion list serves. */
+export function activeQuery(state: Pick<RequestRideState, 'activeField' | 'originText' | 'destinationText'>): string {
+  return state.activeField === 'origin' ? state.originText : state.destinationText;
+}
+
+/** The search runs only while the list is open and the trimmed query has at least 3 characters. */
+export function shouldSearch(listOpen: boolean, query: string): boolean {
+  return listOpen && query.trim().length >= MIN_QUERY_LENGTH;
+}
+
+/** Always the origin's surroundings, also while the destination is searched. */
+export function suggestionContext(
+  state: Pick<RequestRideState, 'originCity' | 'originState' | 'originCoordinate'>,
+): AddressSearchContext {
+  const context: AddressSearchContext = { city: state.originCity, state: state.originState };
+  if (state.originCoordinate) context.coordinates = state.originCoordinate;
+  return context;
+}
+
+/** The screen after a suggestion is picked for a field (the shortcut save is the caller's). */
+export function selectSuggestion(state: RequestRideState, field: AddressField, suggestion: LocationSuggestion): RequestRideState {
+  const city = normalizeCity(suggestion.city);
+  const coordinate: Coordinate | null = suggestion.coordinates ?? null;
+  const closed = { ...state, listOpen: false, suggestions: [], actionText: '' };
+  if (field === 'origin') {
+    return {
+      ...closed,
+      originText: suggestion.title,
+      originCity: city,
+      originState: typeof suggestion.state === 'string' ? suggestion.state : '',
+      originCoordinate: coordinate,
+      statusText: coordinate ? 'Origem localizada no mapa.' : 'Origem informada. Confira o endereço antes de continuar.',
+      activeField: 'destination',
+    };
+  }
+  return {
+    ...closed,
+    destinationText: suggestion.title,
+    destinationCity: city,
+    destinationCoordinate: coordinate,
+    statusText: coordinate ? 'Origem e destino aparecem no mapa.' : 'Destino informado. Confira a cidade antes de solicitar.',
+  };
+}
+
+/**
+ * What the keyboard's search key picks: the first suggestion held, but only when it answers the text
+ * now in the field. While a newer search waits or runs, the list still shows an older query's
+ * results, and picking one of them would put a place the passenger did not mean into the field.
+ */
+export function searchKeySuggestion(state: Pick<RequestRideState, 'searching' | 'suggestions'>): LocationSuggestion | null {
+  if (state.searching) return null;
+  return state.suggestions[0] ?? null;
+}
+
+const SHORTCUT_KINDS = new Set(['home', 'work', 'favorites', 'new']);
+
+export function shortcutMessage(kind: string): string {
+  switch (kind) {
+    case 'home':
+      return 'Busque o endereço de Casa para iniciar a rota.';
+    case 'work':
+      return 'Busque o endereço de Trabalho para iniciar a rota.';
+    case 'favorites':
+      return 'Escolha um destino recente ou digite um local favorito.';
+    default:
+      return 'Digite o destino para abrir o mapa, categorias e preço.';
+  }
+}
+
+export function shouldSaveShortcut(kind: string): boolean {
+  return SHORTCUT_KINDS.has(kind);
+}
+
+export function savedPlaceLabel(kind: string, title: string): string {
+  if (kind === 'home') return 'Casa';
+  if (kind === 'work') return 'Trabalho';
+  return title;
+}
+
+/** The body of the shortcut save for a picked destination. */
+export function shortcutPlace(kind: string, savedPlaceId: string, suggestion: LocationSuggestion): SavedPlace {
+  const place: SavedPlace = {};
+  if (savedPlaceId !== '') place.id = savedPlaceId;
+  place.kind = kind;
+  place.label = savedPlaceLabel(kind, suggestion.title);
+  place.address = suggestion.title;
+  place.city = normalizeCity(suggestion.city);
+  if (suggestion.coordinates) {
+    place.lat = suggestion.coordinates.lat;
+    place.lng = suggestion.coordinates.lng;
+  }
+  return place;
+}
+
+export const SHORTCUT_SAVE_FAILED = 'Não foi possível salvar o local.';
+
+/** The origin point, then the destination point, each only when its coordinate is known. */
+export function requestMapPoints(origin: Coordinate | null, destination: Coordinate | null): MapPoint[] {
+  const points: MapPoint[] = [];
+  if (origin) points.push({ id: 'origin', kind: 'origin', label: 'Origem', coordinate: origin });
+  if (destination) points.push({ id: 'destination', kind: 'destination', label: 'Destino', coordinate: destination });
+  return points;
+}

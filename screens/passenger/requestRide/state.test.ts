@@ -1,0 +1,136 @@
+import type { LocationSuggestion } from '../../../services/addressSearch';
+import type { DriverOptionView, StoredEstimate } from './offers';
+import { readDriverOption } from './offers';
+import {
+  initialRequestRideState as initial,
+  isSheetOpen,
+  requestRideReducer as reduce,
+  selectedCategory,
+  selectedOffer,
+  type RequestRideAction,
+  type RequestRideState,
+} from './state';
+
+const fix: LocationSuggestion = {
+  id: 'current-location',
+  title: '',
+  subtitle: 'Ponto obtido pela localização do aparelho.',
+  city: 'A confirmar',
+  kind: 'current',
+  coordinates: { lat: -23.56, lng: -46.65 },
+};
+
+const run = (state: RequestRideState, ...actions: RequestRideAction[]) => actions.reduce(reduce, state);
+
+const estimate = (...ids: string[]): StoredEstimate => ({
+  categories: ids.map((id) => ({ id, name: id, finalAmount: 10, priceSource: '', maxPassengers: null, tripDurationMinutes: null })),
+  distanceKm: 3,
+  tripDurationMinutes: 12,
+  pickupEtaMinutes: 4,
+  pickupEtaRange: null,
+  pickupEtaApproximate: false,
+  driverDistanceKm: null,
+  driverLocationUpdatedAt: null,
+  trackingStatus: null,
+});
+const offer = (driverId: string) => readDriverOption({ driverId, name: driverId }) as DriverOptionView;
+
+describe('the location of the origin', () => {
+  it('fills a blank origin: "Localização atual" for an untitled fix and no placeholder city', () => {
+    const state = run(initial, { type: 'locationStarted' }, { type: 'locationFound', place: fix });
+    expect(state).toMatchObject({
+      originText: 'Localização atual',
+      originCity: '',
+      originCoordinate: fix.coordinates,
+      locationState: 'allowed',
+      autoLocationStarted: true,
+      statusText: 'Partida preenchida pela sua localização atual.',
+    });
+  });
+
+  it.each([
+    ['typed', { type: 'originTyped', text: 'Rua Augusta' } as RequestRideAction, 'Rua Augusta'],
+    [
+      'picked',
+      {
+        type: 'suggestionPicked',
+        field: 'origin',
+        suggestion: { ...fix, id: 'x', title: 'Rua Oscar Freire', kind: 'address', city: 'São Paulo' },
+      } as RequestRideAction,
+      'Rua Oscar Freire',
+    ],
+  ])('a late fix leaves an origin the passenger %s meanwhile', (_how, action, text) => {
+    const state = run(initial, { type: 'locationStarted' }, action, { type: 'locationFound', place: { ...fix, title: 'Av. Paulista' } });
+    expect(state.originText).toBe(text);
+    expect(state.locationState).toBe('allowed');
+    expect(state.statusText).not.toBe('Partida preenchida pela sua localização atual.');
+  });
+
+  it('a refusal keeps its sentence, and a failure without one asks for the origin', () => {
+    expect(run(initial, { type: 'locationFailed', message: 'Permita a localização.' })).toMatchObject({ locationState: 'denied', statusText: 'Permita a localização.' });
+    expect(run(initial, { type: 'locationFailed', message: '' }).statusText).toBe('Informe o endereço de partida para continuar.');
+  });
+});
+
+describe('typing and the sheet', () => {
+  const filled = { ...initial, originText: 'A', originCity: 'SP', originState: 'SP', originCoordinate: { lat: 1, lng: 1 }, destinationText: 'B', destinationCity: 'SP', destinationCoordinate: { lat: 2, lng: 2 }, actionText: 'x' };
+
+  it.each([
+    ['origin', { type: 'originTyped', text: 'Ax' }, { activeField: 'origin', originCity: '', originState: '', originCoordinate: null }],
+    ['destination', { type: 'destinationTyped', text: 'Bx' }, { activeField: 'destination', destinationCity: '', destinationCoordinate: null }],
+  ] as const)('typing in %s opens the list and forgets the place', (_field, action, expected) => {
+    expect(reduce(filled, action)).toMatchObject({ ...expected, listOpen: true, actionText: '' });
+  });
+
+  it.each([
+    [{ destinationText: 'B', listOpen: false }, true],
+    [{ destinationText: 'B', listOpen: true }, false],
+    [{ destinationText: '  ', listOpen: false }, false],
+  ])('sheet open for %j: %s', (patch, expected) => {
+    expect(isSheetOpen({ ...initial, ...patch })).toBe(expected);
+  });
+});
+
+describe('estimate and offers', () => {
+  it('a stored estimate selects its first category unless it still offers the chosen one', () => {
+    expect(run(initial, { type: 'estimateStored', estimate: estimate('ESSENTIAL', 'PET'), origin: null, destination: null }).selectedCategoryId).toBe('ESSENTIAL');
+    const chosen = { ...initial, selectedCategoryId: 'PET' };
+    expect(run(chosen, { type: 'estimateStored', estimate: estimate('ESSENTIAL', 'PET'), origin: null, destination: null }).selectedCategoryId).toBe('PET');
+    expect(run(chosen, { type: 'estimateStored', estimate: estimate(), origin: null, destination: null }).selectedCategoryId).toBe('PET');
+  });
+
+  it('stores a geocoded coordinate only where the point had none', () => {
+    const state = { ...initial, originCoordinate: { lat: 1, lng: 1 } };
+    const next = reduce(state, { type: 'estimateStored', estimate: estimate('X'), origin: { lat: 9, lng: 9 }, destination: { lat: 2, lng: 2 } });
+    expect(next.originCoordinate).toEqual({ lat: 1, lng: 1 });
+    expect(next.destinationCoordinate).toEqual({ lat: 2, lng: 2 });
+  });
+
+  it('a failed estimate clears it and says why in both banners', () => {
+    const state = run({ ...initial, estimate: estimate('X') }, { type: 'estimateFailed', message: 'Fora da área.' });
+    expect(state).toMatchObject({ estimate: null, actionText: 'Fora da área.', statusText: 'Fora da área.' });
+    expect(selectedCategory(state)).toBeNull();
+  });
+
+  it.each([
+    ['still offered', ['d1', 'd2'], 'd2'],
+    ['gone', ['d1'], ''],
+    ['no offers', [], ''],
+  ])('the chosen driver %s', (_name, drivers, expected) => {
+    const state = { ...initial, selectedDriverId: 'd2' };
+    const next = reduce(state, { type: 'offersStored', result: { options: drivers.map(offer), emptyMessage: '' } });
+    expect(next.selectedDriverId).toBe(expected);
+    expect(selectedOffer(next)?.driverId ?? '').toBe(expected);
+  });
+
+  it('a failed offer load clears the offers and the choice and keeps the estimate', () => {
+    const state = { ...initial, estimate: estimate('X'), offers: [offer('d1')], selectedDriverId: 'd1' };
+    expect(reduce(state, { type: 'offersFailed', message: 'Sem rede.' })).toMatchObject({ offers: [], selectedDriverId: '', offersMessage: 'Sem rede.', estimate: state.estimate });
+  });
+
+  it('the selected category falls back to the first one', () => {
+    expect(selectedCategory({ estimate: estimate('A', 'B'), selectedCategoryId: 'B' })?.id).toBe('B');
+    expect(selectedCategory({ estimate: estimate('A', 'B'), selectedCategoryId: 'Z' })?.id).toBe('A');
+    expect(selectedCategory({ estimate: null, selectedCategoryId: 'A' })).toBeNull();
+  });
+});
