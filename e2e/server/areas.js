@@ -12,6 +12,7 @@ const AREAS = [
   'driver',
   'driverRecords',
   'driverRide',
+  'driverMoney',
   'realtime',
   'outside',
 ];
