@@ -93,7 +93,7 @@ test.describe('driver ride history', () => {
     await page.getByRole('button', { name: 'Abrir corrida' }).nth(1).click();
     await expect(page).toHaveURL(new RegExp(`/driver/ride/${finished.rideId}$`));
     await expect(page.getByText('Pagamento recebido. Valor liberado para o motorista.')).toBeVisible();
-    await expect(page.getByText(`R$${NBSP}21,40`)).toBeVisible();
+    await expect(page.getByTestId('map-panel').getByText(`R$${NBSP}21,40`)).toBeVisible();
     const reads = () => standIn.requests({ path: `/api/mobile/driver/rides/${finished.rideId}` }).then((list) => list.length);
     await expect.poll(reads, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
     expect(await standIn.driverPositions()).toEqual([]);
