@@ -1,8 +1,9 @@
 // npm run bench: builds the app and the bare baseline (bench/baseline) with the same dependencies,
 // measures their bundle sizes and start-up in Chromium, prints a table with the ratio app/baseline
-// and writes the figures as JSON into bench/results/.
+// and the start-up phases with their spread, and writes the figures as JSON into bench/results/.
 //   node bench/run.js [--smoke] [--runs N] [--skip-build]
-// --smoke: one start-up run each, for CI. No figure ever fails the run: a benchmark reports.
+// --smoke: one start-up run each, for CI. No figure ever fails the run: a benchmark reports; only a
+// start-up that gives no figure at all fails it.
 const fs = require('fs');
 const path = require('path');
 const { chromium } = require('@playwright/test');
@@ -11,12 +12,14 @@ const { exportBundle } = require('../e2e/build');
 const { ROOT, standInTarget, chromiumPath, freePort } = require('../e2e/settings');
 const { createStandInServer } = require('../e2e/server');
 const { bundleSizes } = require('./sizes');
-const { measureInTurn, median } = require('./startup');
+const { PHASES, measureInTurn, summarise, summariseSpans } = require('./startup');
 
 const args = process.argv.slice(2);
 const smoke = args.includes('--smoke');
 const runsArg = args.indexOf('--runs');
-const runs = smoke ? 1 : Math.max(7, Number(runsArg >= 0 ? args[runsArg + 1] : 7) || 7);
+// Single start-ups swing widely on a shared machine, so a full run takes enough rounds for quartiles.
+const MIN_RUNS = 21;
+const runs = smoke ? 1 : Math.max(MIN_RUNS, Number(runsArg >= 0 ? args[runsArg + 1] : MIN_RUNS) || MIN_RUNS);
 const skipBuild = args.includes('--skip-build');
 
 const BASELINE_DIR = path.join(ROOT, 'bench', 'dist', 'baseline');
@@ -28,16 +31,74 @@ function build(APP) {
   exportBundle({ cwd: path.join(ROOT, 'bench', 'baseline'), outDir: BASELINE_DIR, platforms: ['android', 'web'], quiet: true });
 }
 
+const GOAL_RATIO = 1.15;
+const spreadOf = ({ q1, median, q3 }) => ({ q1, median, q3 });
+
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value) => `${Math.round(value)} ms`;
 const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '—');
 
-function table(rows) {
-  const head = ['figure', 'app', 'baseline', 'app/baseline'];
-  const cells = rows.map((r) => [r.label, r.format(r.app), r.format(r.baseline), ratio(r.app, r.baseline)]);
+function grid(head, cells) {
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c) => c.map((text, i) => (i === 0 ? text.padEnd(widths[i]) : text.padStart(widths[i]))).join('   ');
   return [line(head), widths.map((w) => '-'.repeat(w)).join('   '), ...cells.map(line)].join('\n');
+}
+
+function table(rows) {
+  const head = ['figure', 'app', 'baseline', 'app/baseline'];
+  return grid(head, rows.map((r) => [r.label, r.format(r.app), r.format(r.baseline), ratio(r.app, r.baseline)]));
+}
+
+const PHASE_LABELS = {
+  domContentLoaded: 'DOMContentLoaded (bundle evaluated)',
+  firstRootElement: 'first element inside #root',
+  entrarVisible: '"Entrar" visible',
+};
+
+// The median with the first and third quartiles: "1234 [1180, 1301]".
+const msSpread = (s) => `${Math.round(s.median)} [${Math.round(s.q1)}, ${Math.round(s.q3)}]`;
+const ratioSpread = (s) => `${s.median.toFixed(2)} [${s.q1.toFixed(2)}, ${s.q3.toFixed(2)}]`;
+
+function phaseTable(phases) {
+  const head = ['phase, ms from navigation', 'app median [Q1, Q3]', 'baseline median [Q1, Q3]', 'paired app/baseline [Q1, Q3]'];
+  return grid(
+    head,
+    PHASES.map((phase) => {
+      const p = phases[phase];
+      return [PHASE_LABELS[phase], msSpread(p.app), msSpread(p.baseline), ratioSpread(p.pairedRatio)];
+    }),
+  );
+}
+
+const SPAN_LABELS = {
+  bundleToFirstElement: 'DOMContentLoaded to first element',
+  firstElementToEntrar: 'first element to "Entrar"',
+};
+
+const signedMsSpread = (s) => {
+  const signed = (v) => `${v > 0 ? '+' : ''}${Math.round(v)}`;
+  return `${signed(s.median)} [${signed(s.q1)}, ${signed(s.q3)}]`;
+};
+
+function spanTable(spans) {
+  const head = ['span, ms', 'app median [Q1, Q3]', 'baseline median [Q1, Q3]', 'paired app−baseline [Q1, Q3]'];
+  return grid(
+    head,
+    Object.entries(spans).map(([span, s]) => [SPAN_LABELS[span], msSpread(s.app), msSpread(s.baseline), signedMsSpread(s.pairedDifference)]),
+  );
+}
+
+/** Every start-up figure is a positive number; a phase that gave none means the bench measured nothing. */
+function missingFigures(rounds) {
+  const missing = [];
+  rounds.forEach((round, i) => {
+    for (const [name, phases] of Object.entries(round)) {
+      for (const phase of PHASES) {
+        if (!(Number.isFinite(phases[phase]) && phases[phase] > 0)) missing.push(`${name} ${phase} (run ${i + 1})`);
+      }
+    }
+  });
+  return missing;
 }
 
 async function main() {
@@ -55,21 +116,29 @@ async function main() {
   const appServer = createStandInServer({ bundleDir: APP.outDir, tls: false });
   const baselineServer = createStandInServer({ bundleDir: BASELINE_DIR, tls: false });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  let samples;
+  let rounds;
   try {
     const targets = [
       { name: 'app', url: `${await appServer.listen(APP.port)}/` },
       { name: 'baseline', url: `${await baselineServer.listen(0)}/` },
     ];
     console.log(`Start-up, CPU 4× slower: ${runs} run(s) each, in turn...`);
-    samples = await measureInTurn(browser, targets, runs);
+    rounds = await measureInTurn(browser, targets, runs);
   } finally {
     await browser.close();
     await appServer.close();
     await baselineServer.close();
   }
 
-  const startup = { app: median(samples.app), baseline: median(samples.baseline) };
+  const missing = missingFigures(rounds);
+  if (missing.length > 0) throw new Error(`no start-up figure for ${missing.join(', ')}`);
+  const phases = summarise(rounds, 'app', 'baseline');
+  const spans = summariseSpans(rounds, 'app', 'baseline');
+  const entrar = phases.entrarVisible;
+  const startup = { app: entrar.app.median, baseline: entrar.baseline.median };
+  const samples = { app: entrar.app.samples, baseline: entrar.baseline.samples };
+  const root = phases.firstRootElement;
+  const dcl = phases.domContentLoaded;
   // The keys stay the same from run to run (the labels name the run count), so two JSON files compare.
   const rows = [
     { key: 'androidRawBytes', label: 'Android bundle (Hermes), raw', app: sizes.app.android.raw, baseline: sizes.baseline.android.raw, format: kB },
@@ -77,8 +146,24 @@ async function main() {
     { key: 'webRawBytes', label: 'Web bundle, raw', app: sizes.app.web.raw, baseline: sizes.baseline.web.raw, format: kB },
     { key: 'webGzipBytes', label: 'Web bundle, gzip', app: sizes.app.web.gzip, baseline: sizes.baseline.web.gzip, format: kB },
     { key: 'startupMedianMs', label: `Start-up to "Entrar", CPU 4×, median of ${runs}`, app: startup.app, baseline: startup.baseline, format: ms },
+    { key: 'firstRootElementMedianMs', label: `Start-up to first element in #root, median of ${runs}`, app: root.app.median, baseline: root.baseline.median, format: ms },
+    { key: 'domContentLoadedMedianMs', label: `Start-up to DOMContentLoaded, median of ${runs}`, app: dcl.app.median, baseline: dcl.baseline.median, format: ms },
   ];
   console.log(`\n${table(rows)}\n`);
+  console.log(`Start-up phases, CPU 4×, ${runs} run(s) each; the paired ratio is taken round by round:\n`);
+  console.log(`${phaseTable(phases)}\n`);
+  console.log(`${spanTable(spans)}\n`);
+  // What start-up aims at: the median paired ratio of both drawn phases at most GOAL_RATIO. Reported, never enforced.
+  const goal = {
+    limit: GOAL_RATIO,
+    entrarVisiblePairedRatio: entrar.pairedRatio.median,
+    firstRootElementPairedRatio: root.pairedRatio.median,
+  };
+  goal.met = goal.entrarVisiblePairedRatio <= GOAL_RATIO && goal.firstRootElementPairedRatio <= GOAL_RATIO;
+  console.log(
+    `Start-up goal (median paired ratio at most ${GOAL_RATIO.toFixed(2)}): "Entrar" ${goal.entrarVisiblePairedRatio.toFixed(2)}, ` +
+      `first element ${goal.firstRootElementPairedRatio.toFixed(2)}: ${goal.met ? 'met' : 'not met'}${smoke ? ' (one run: no spread)' : ''}.\n`,
+  );
 
   const result = {
     at: new Date().toISOString(),
@@ -86,7 +171,15 @@ async function main() {
     cpuSlowdown: 4,
     runs,
     sizes,
-    startupMs: { median: startup, samples },
+    startupMs: {
+      median: startup,
+      samples,
+      quartiles: { app: spreadOf(entrar.app), baseline: spreadOf(entrar.baseline) },
+      pairedRatio: entrar.pairedRatio,
+      phases,
+      spans,
+    },
+    startupGoal: goal,
     figures: Object.fromEntries(
       rows.map((r) => [r.key, { app: r.app, baseline: r.baseline, ratio: r.baseline > 0 ? r.app / r.baseline : null }]),
     ),

@@ -9,12 +9,16 @@ import type { ProfileChoice } from '../services/api/records/account';
 import { configFlag, configText } from '../services/appConfig';
 import { useAppTheme, withAlpha } from '../services/theme';
 import { AppText } from '../ui/AppText';
-import { BrandPinIcon } from '../ui/sheets';
+import { BrandPinIcon } from '../ui/sheets/brandPin';
 import { colors } from '../ui/tokens';
 import { ProfileChoiceModal } from './splash/ProfileChoiceModal';
 import { useSessionRestore } from './splash/useSessionRestore';
 import { CornerGlow, LegalRow, ProofRows } from './splash/WelcomeParts';
 import { WelcomeButton } from './splash/WelcomeButton';
+
+// The icon font is declared before the first render: an icon whose font is not declared yet draws
+// an empty text, starts loading the font when it mounts and draws again once it has loaded.
+void Ionicons.loadFont().catch(() => undefined);
 
 /** The window height from which the welcome screen uses its roomy layout. */
 export const COMPACT_BELOW_HEIGHT = 980;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { contrastOn } from '../../services/theme';
 import { AppText } from '../../ui/AppText';
-import { ctaTestId } from '../../ui/controls/buttons';
+import { ctaTestId } from '../../ui/controls/ctaTestId';
 import type { IconName } from '../../ui/Screen';
 import { colors } from '../../ui/tokens';
 

@@ -12,15 +12,13 @@ import { AppText } from '../AppText';
 import type { IconName } from '../Screen';
 import { colors, kitStyles } from '../tokens';
 import { choiceAccessibility } from './choiceState';
+import { ctaTestId } from './ctaTestId';
+
+export { ctaTestId } from './ctaTestId';
 
 /** The pressed look of the four buttons: only while enabled and held down. */
 function pressedLook(enabled: boolean, pressed: boolean): StyleProp<ViewStyle> {
   return enabled && pressed ? kitStyles.pressed : null;
-}
-
-/** "app-theme-cta-" and the call-to-action colour in upper-case hex without "#". */
-export function ctaTestId(cta: string): string {
-  return `app-theme-cta-${cta.replace('#', '').toUpperCase()}`;
 }
 
 const HIT_SLOP = 10;
