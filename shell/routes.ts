@@ -42,6 +42,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'driver/ride/[id]': () => require('../screens/driver/ride/[id]'),
   'driver/payments': () => require('../screens/driver/payments'),
   'driver/rides': () => require('../screens/driver/rides'),
+  'driver/subscription': () => require('../screens/driver/subscription'),
   'passenger/request-ride': () => require('../screens/passenger/request-ride'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
