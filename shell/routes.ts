@@ -22,6 +22,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'passenger/home': () => require('../screens/passenger/home'),
   'passenger/saved-places': () => require('../screens/passenger/saved-places'),
   'passenger/scheduled-rides': () => require('../screens/passenger/scheduled-rides'),
+  'driver/home': () => require('../screens/driver/home'),
   'passenger/profile': () => require('../screens/passenger/profile'),
   'passenger/support': () => require('../screens/passenger/support'),
   'passenger/coupons': () => require('../screens/passenger/coupons'),

@@ -1,7 +1,7 @@
 // The standard page frame: safe-area shell, top bar with the wordmark, a scrolling column and,
 // on passenger and driver pages, the bottom tab bar chosen by the current path.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { usePathname, useRouter, type Href } from 'expo-router';
+import { usePathname } from 'expo-router';
 import type { ComponentProps, ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { readText } from '../services/json';
 import { useAppTheme, withAlpha } from '../services/theme';
 import { AppText } from './AppText';
 import { choiceAccessibility } from './controls/choiceState';
+import { useTabPress } from './tabNavigation';
 import { colors } from './tokens';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -161,7 +162,7 @@ export function BrandWordmark({
 
 export function BottomNavigation({ items }: { items: readonly BottomNavItem[] }) {
   const { theme } = useAppTheme();
-  const router = useRouter();
+  const pressTab = useTabPress();
   return (
     <View style={styles.tabBar}>
       {items.map((item) => {
@@ -170,7 +171,7 @@ export function BottomNavigation({ items }: { items: readonly BottomNavItem[] })
         return (
           <Pressable
             key={item.href}
-            onPress={() => router.push(item.href as Href)}
+            onPress={() => pressTab(item.href)}
             {...choiceAccessibility(active)}
             accessibilityLabel={item.label}
             style={[

@@ -43,10 +43,11 @@ test('a passenger without a driver profile is sent to the checklist without a sw
   await openMode(page, standIn, ACCOUNTS.passenger, ['PASSENGER']);
   await expect(page.getByText('Crie ou conclua seu perfil motorista antes de dirigir.')).toBeVisible();
   await expect(page.getByText('Pendências')).toBeVisible();
+  // The selector itself asks nothing for a passenger; the checklist page then reads its own list.
+  expect(await standIn.requests({ path: '/api/mobile/driver/checklist' })).toEqual([]);
   await page.getByRole('button', { name: 'Quero dirigir' }).click();
   await expect(page).toHaveURL(/\/driver\/checklist$/);
   expect(await standIn.requests({ path: '/api/mobile/profile/switch' })).toEqual([]);
-  expect(await standIn.requests({ path: '/api/mobile/driver/checklist' })).toEqual([]);
 });
 
 test('a driver with pending items reads "Pendências" and a failed check explains itself', async ({ page, standIn }) => {

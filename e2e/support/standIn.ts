@@ -219,3 +219,11 @@ export const test = base.extend<{ standIn: StandIn; accessibilityCheck: void }>(
 });
 
 export { expect };
+
+/** One account as the stand-in server holds it (the driver's business, autonomy and online state included). */
+export async function accountState(standIn: StandIn, email: string): Promise<Record<string, unknown>> {
+  const { accounts } = (await standIn.state()) as unknown as { accounts: ({ email: string } & Record<string, unknown>)[] };
+  const account = accounts.find((a) => a.email === email);
+  if (!account) throw new Error(`No account ${email} in the stand-in state.`);
+  return account;
+}

@@ -34,6 +34,7 @@ import {
   shortcutLabel,
 } from './passengerHome/rules';
 import { usePassengerHome } from './passengerHome/usePassengerHome';
+import { useTabPress } from '../../ui/tabNavigation';
 
 const DEFAULT_PROMPT = 'Para onde vamos?';
 const DEFAULT_EMPTY = 'Escolha um destino para ver mapa, categoria, preço e PIX direto ao motorista.';
@@ -43,6 +44,8 @@ export default function PassengerHome() {
   const { theme, config } = useAppTheme();
   const { home, loading, failed } = usePassengerHome();
   const go = (href: PassengerHref | string) => router.push(href as Href);
+  // Its own tabs go back to a page already in the stack, like the kit's tab bar.
+  const pressTab = useTabPress();
 
   const first = firstName(home.name);
   // Worked out when the screen shows and when the name arrives; it does not follow the clock.
@@ -98,7 +101,7 @@ export default function PassengerHome() {
         {banner ? <BannerCard theme={theme} banner={banner} onPress={() => go(requestRideHref())} /> : null}
       </ScrollView>
       <View style={styles.bottom}>
-        <CompactBottomNavigation theme={theme} onOpen={(path) => go(path)} />
+        <CompactBottomNavigation theme={theme} onOpen={pressTab} />
       </View>
     </SafeAreaView>
   );

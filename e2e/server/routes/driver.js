@@ -1,9 +1,183 @@
-// The driver's side, as far as the account screens reach it: readiness, online status and
-// positions. Ride screens add their rows here.
+// The driver's side: readiness, the dashboard (driver, readiness, earnings, wallet, the measured
+// monthly fee, the price table and the autonomy rules), opening and closing the operation, the
+// price-table save with the operator's limits applied, the autonomy save and the positions received.
+// Ride screens add their rows here.
 const { ok, fail } = require('../http');
 
 function driverOnly(account) {
   return account.driver || account.roles.includes('DRIVER') ? null : fail(403, 'Esta conta não tem perfil motorista.');
+}
+
+const DEFAULT_LIMITS = {
+  driverTableMinFareMin: 8,
+  driverTableMinFareMax: 40,
+  driverTablePricePerKmMin: 1.5,
+  driverTablePricePerKmMax: 4,
+  driverTablePricePerMinuteMin: 0.2,
+  driverTablePricePerMinuteMax: 1,
+  driverTableWaitPricePerMinuteMin: 0,
+  driverTableWaitPricePerMinuteMax: 1,
+  driverTableMaxRecurringDiscountPercent: 15,
+};
+
+// The limits the save applies: field, label, lower and upper limit keys.
+const LIMITED_FIELDS = [
+  ['minFare', 'Tarifa mínima', 'driverTableMinFareMin', 'driverTableMinFareMax'],
+  ['pricePerKm', 'Preço por km', 'driverTablePricePerKmMin', 'driverTablePricePerKmMax'],
+  ['pricePerMinute', 'Preço por minuto', 'driverTablePricePerMinuteMin', 'driverTablePricePerMinuteMax'],
+  ['waitPricePerMinute', 'Espera por minuto', 'driverTableWaitPricePerMinuteMin', 'driverTableWaitPricePerMinuteMax'],
+  ['recurringDiscountPercent', 'Desconto recorrente', null, 'driverTableMaxRecurringDiscountPercent'],
+];
+
+const SAVED_FIELDS = [
+  'isActive',
+  'minFare',
+  'pricePerKm',
+  'pricePerMinute',
+  'waitPricePerMinute',
+  'maxPassengers',
+  'acceptsLuggage',
+  'acceptsShopping',
+  'acceptsPet',
+  'acceptsDelivery',
+  'acceptsLongTrip',
+  'serviceRadiusKm',
+  'recurringDiscountPercent',
+  'conditionsText',
+];
+
+function service(serviceCode, serviceName, fields = {}) {
+  return {
+    serviceCode,
+    serviceName,
+    isActive: true,
+    isAuthorized: true,
+    authorizationStatus: 'AUTHORIZED',
+    authorizationReason: '',
+    minFare: 12,
+    pricePerKm: 2.4,
+    pricePerMinute: 0.35,
+    waitPricePerMinute: 0.5,
+    maxPassengers: 4,
+    acceptsLuggage: true,
+    acceptsShopping: false,
+    acceptsPet: false,
+    acceptsDelivery: false,
+    acceptsLongTrip: false,
+    serviceRadiusKm: 8,
+    recurringDiscountPercent: 0,
+    conditionsText: 'Preço fechado antes do aceite. Pagamento por PIX direto ao motorista.',
+    ...fields,
+  };
+}
+
+/** A driver's business as the dashboard shows it; a scenario replaces any block by seeding `business`. */
+function defaultBusiness() {
+  return {
+    services: [
+      service('CORRIDA_COMUM', 'Corrida comum'),
+      service('PET', 'Pet', { isActive: false, acceptsPet: true, minFare: 15 }),
+      service('ENVIOS', 'Envios', {
+        isActive: false,
+        isAuthorized: false,
+        authorizationStatus: 'PENDING',
+        authorizationReason: 'Envie a foto do baú para liberar envios.',
+      }),
+    ],
+    today: { grossAmount: 184.5, reaisPerKm: 2.35, reaisPerHour: 41.2, km: 78.4, waitAmount: 6 },
+    month: {
+      grossAmount: 3120.4,
+      completedRides: 96,
+      receivables: 85,
+      receivedAmount: 3035.4,
+      pendingAmount: 85,
+      cancelledAmount: 24,
+      averageTicket: 32.5,
+      disputes: 0,
+      measuredSubscription: {
+        eligibleMonthlyAmount: 340,
+        monthlyThreshold: 500,
+        chargedAmount: 0,
+        capAmount: 99.9,
+        closingDay: 5,
+        explanation: 'Você só paga quando a zuntA gerar acima do limite configurado.',
+      },
+    },
+    wallet: {
+      passengersWhoFavorited: [
+        { passengerId: 'p-1', name: 'Ana Passageira', rideCount: 7, totalGenerated: 212.4 },
+        { passengerId: 'p-2', name: 'Rafael Lima', rideCount: 1, totalGenerated: 28 },
+      ],
+      recurringPassengers: [{ passengerId: 'p-1' }],
+      goodPassengers: [{ passengerId: 'p-1' }, { passengerId: 'p-2' }],
+      emptyMessage: 'Ainda sem clientes salvos.',
+    },
+  };
+}
+
+function defaultAutonomy() {
+  return {
+    preferences: { nearbyRadiusKm: 8, maxDistanceKm: 25, goingHomeEnabled: false, goingHomeDestination: '', avoidedRegions: [] },
+    homeDestinationSuggestion: 'Rua Augusta, 500, Consolação',
+  };
+}
+
+// Each account gets its business on first use; a seed may have put its own in place.
+function businessOf(account) {
+  account.business ??= defaultBusiness();
+  return account.business;
+}
+
+function autonomyOf(account) {
+  account.autonomy ??= defaultAutonomy();
+  return account.autonomy;
+}
+
+/** What is still missing before driving: seeded reasons, else the checklist items not yet ok. */
+function readinessReasons(account) {
+  if (Array.isArray(account.checklist.reasons)) return account.checklist.reasons;
+  return (account.checklist.items ?? []).filter((item) => !item.ok).map((item) => `${item.label}: ${item.status}`);
+}
+
+function dashboardOf(account) {
+  return {
+    driver: {
+      ...account.driver,
+      isOnline: account.isOnline === true,
+      approvalStatus: account.driver?.approvalStatus ?? 'PENDING',
+      subscriptionStatus: account.driver?.subscriptionStatus ?? 'TRIAL',
+    },
+    checklist: { allowed: account.checklist.allowed, reasons: readinessReasons(account) },
+    user: { name: account.name, profileImageDataUri: account.profileImageDataUri },
+    autonomy: autonomyOf(account),
+    business: businessOf(account),
+  };
+}
+
+/** Holds each limited value within the operator's limits; gives the applied values and the changes. */
+function applyLimits(body, limits) {
+  const applied = { ...body };
+  const adjustments = [];
+  for (const [field, label, minKey, maxKey] of LIMITED_FIELDS) {
+    const requested = body[field];
+    if (typeof requested !== 'number') continue;
+    const min = minKey ? limits[minKey] : undefined;
+    const max = limits[maxKey];
+    let value = requested;
+    if (typeof min === 'number' && value < min) value = min;
+    if (typeof max === 'number' && value > max) value = max;
+    if (value !== requested) {
+      applied[field] = value;
+      adjustments.push({
+        field,
+        label,
+        requested,
+        applied: value,
+        reason: value > requested ? 'Abaixo do mínimo configurado.' : 'Acima do máximo configurado.',
+      });
+    }
+  }
+  return { applied, adjustments };
 }
 
 module.exports = [
@@ -15,13 +189,7 @@ module.exports = [
   {
     method: 'GET',
     path: '/api/mobile/driver/dashboard',
-    handler: ({ account }) =>
-      driverOnly(account) ??
-      ok({
-        driver: account.driver,
-        isOnline: account.isOnline,
-        checklist: { allowed: account.checklist.allowed, reasons: [] },
-      }),
+    handler: ({ account }) => driverOnly(account) ?? ok(dashboardOf(account)),
   },
   {
     method: 'POST',
@@ -29,7 +197,14 @@ module.exports = [
     handler({ account, body }) {
       const refused = driverOnly(account);
       if (refused) return refused;
-      account.isOnline = body?.isOnline === true && account.checklist.allowed;
+      const wanted = body?.isOnline === true;
+      if (wanted && !account.checklist.allowed) {
+        return {
+          status: 409,
+          json: { ok: false, error: 'Operação bloqueada pelo cadastro.', details: { reasons: readinessReasons(account) } },
+        };
+      }
+      account.isOnline = wanted;
       return ok({ isOnline: account.isOnline });
     },
   },
@@ -37,8 +212,38 @@ module.exports = [
     method: 'POST',
     path: '/api/mobile/driver/location',
     handler({ state, account, body }) {
-      state.driverLocations.push({ accountId: account.id, via: 'api', ...body });
+      state.driverLocations.push({ accountId: account.id, via: 'api', ...body, receivedAt: new Date().toISOString() });
       require('../rides').recordDriverPosition(state, account.id, body);
+      return ok();
+    },
+  },
+  {
+    method: 'GET',
+    path: '/api/mobile/driver/services',
+    handler: ({ account }) =>
+      driverOnly(account) ?? ok({ services: businessOf(account).services, limits: account.serviceLimits ?? DEFAULT_LIMITS }),
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/driver/services',
+    handler({ account, body }) {
+      const refused = driverOnly(account);
+      if (refused) return refused;
+      const entry = businessOf(account).services.find((item) => item.serviceCode === body?.serviceCode);
+      if (!entry) return fail(404, 'Serviço não encontrado na sua tabela.');
+      if (body.isActive === true && !entry.isAuthorized) return fail(409, 'Serviço ainda não autorizado pela zuntA.');
+      const { applied, adjustments } = applyLimits(body, account.serviceLimits ?? DEFAULT_LIMITS);
+      for (const field of SAVED_FIELDS) if (field in applied) entry[field] = applied[field];
+      return ok({ service: entry, adjustments });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/driver/autonomy',
+    handler({ account, body }) {
+      const refused = driverOnly(account);
+      if (refused) return refused;
+      autonomyOf(account).preferences = { ...body };
       return ok();
     },
   },

@@ -1,0 +1,131 @@
+// The driver home's life with the server: the dashboard polled every 3 s, the online switch with
+// the background location task, and the position read and reported while the driver is online.
+// Polls run in plain effects, so they go on beneath a screen pushed over the home.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api, type DriverDashboard } from '../../../services/api';
+import { startDriverBackgroundLocation, stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
+import { readableApiError } from '../../../services/errors';
+import { asRecord, readField } from '../../../services/json';
+import { getCurrentPosition } from '../../../services/location';
+import { usePoll } from '../../../services/usePoll';
+import type { BannerNotice } from '../../../ui/sheets';
+import { dashboardOnline, onlineNotice } from './dashboard';
+
+export const DASHBOARD_INTERVAL_MS = 3000;
+export const POSITION_INTERVAL_MS = 3000;
+
+export interface DriverDashboardState {
+  dashboard: DriverDashboard | null;
+  loadError: string;
+  online: boolean;
+  switching: boolean;
+  banner: BannerNotice | null;
+  setBanner: (notice: BannerNotice | null) => void;
+  /** One more load now; resolves once its answer is applied. */
+  loadDashboard: () => Promise<void>;
+  toggleOnline: () => Promise<void>;
+  /** False once the home has closed: late results check it before setting state. */
+  isOpen: () => boolean;
+}
+
+export function useDriverDashboard(): DriverDashboardState {
+  const [dashboard, setDashboard] = useState<DriverDashboard | null>(null);
+  const [loadError, setLoadError] = useState('');
+  const [online, setOnlineState] = useState(false);
+  const [switching, setSwitching] = useState(false);
+  const [banner, setBannerState] = useState<BannerNotice | null>(null);
+
+  const open = useRef(true);
+  const onlineRef = useRef(false);
+  const switchingRef = useRef(false);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const isOpen = useCallback(() => open.current, []);
+
+  // The shown state and the one a position read checks when it starts, set together.
+  const setOnline = useCallback((value: boolean) => {
+    onlineRef.current = value;
+    setOnlineState(value);
+  }, []);
+
+  const setBanner = useCallback((notice: BannerNotice | null) => {
+    if (open.current) setBannerState(notice);
+  }, []);
+
+  const poll = usePoll<DriverDashboard>({
+    key: 'dashboard',
+    enabled: true,
+    intervalMs: DASHBOARD_INTERVAL_MS,
+    task: () => api.getDriverDashboard(),
+    onResult: (answer) => {
+      // An answer that is no record reads as one without any field.
+      setDashboard(asRecord(answer) ?? {});
+      setOnline(dashboardOnline(answer));
+      setLoadError('');
+    },
+    onError: (caught) => setLoadError(readableApiError(caught)),
+  });
+  const loadDashboard = poll.runNow;
+
+  const toggleOnline = useCallback(async () => {
+    if (switchingRef.current) return;
+    switchingRef.current = true;
+    setSwitching(true);
+    const target = !onlineRef.current;
+    try {
+      if (target) await startDriverBackgroundLocation();
+      const reply = await api.updateDriverOnlineStatus(target);
+      // The reply decides, whatever was asked; one without `isOnline` counts as offline.
+      const isOnline = readField(reply, 'isOnline') === true;
+      if (open.current) setOnline(isOnline);
+      if (!isOnline) await stopDriverBackgroundLocation();
+      setBanner(onlineNotice(isOnline));
+      void loadDashboard();
+    } catch (caught) {
+      if (target) stopDriverBackgroundLocation().catch(() => undefined);
+      setBanner({ tone: 'warning', title: 'Operação bloqueada', text: readableApiError(caught) });
+    } finally {
+      switchingRef.current = false;
+      if (open.current) setSwitching(false);
+    }
+  }, [loadDashboard, setBanner, setOnline]);
+
+  // One read; reported only when the driver was online as it started. A failure shows nothing.
+  const refreshPosition = useCallback(async () => {
+    const reportable = onlineRef.current;
+    try {
+      const position = await getCurrentPosition();
+      if (!reportable) return;
+      await api.updateDriverLocation({
+        lat: position.coordinates.lat,
+        lng: position.coordinates.lng,
+        ...(position.accuracy !== null ? { accuracy: position.accuracy } : {}),
+      });
+    } catch {
+      // The next read tries again.
+    }
+  }, []);
+
+  // At opening and at each change of the online state, one read at once; while online the poll
+  // below makes that read and repeats it every 3 s.
+  useEffect(() => {
+    if (!online) void refreshPosition();
+  }, [online, refreshPosition]);
+
+  usePoll<void>({
+    key: 'position',
+    enabled: online,
+    intervalMs: POSITION_INTERVAL_MS,
+    task: refreshPosition,
+    onResult: () => undefined,
+  });
+
+  return { dashboard, loadError, online, switching, banner, setBanner, loadDashboard, toggleOnline, isOpen };
+}
