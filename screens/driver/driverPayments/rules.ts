@@ -2,12 +2,11 @@
 // counts, which button a ride offers and when a confirmation counts as done.
 import type { Ride } from '../../../services/api/records/ride';
 import { asRecord, readField, readList, readText } from '../../../services/json';
-import {
-  driverPaymentAmount,
-  isPaymentConfirmationBlocked as isBlockedStatus,
-  isPaymentConfirmed,
-  ridePaymentStatus,
-} from '../../../services/rideRecord';
+import { driverPaymentAmount, ridePaymentStatus } from '../../../services/rideRecord';
+import { isPaymentConfirmationBlocked, isPaymentConfirmed } from '../activeRide/rules';
+
+// The driver's ride screen and this list lock the same payments and take the same ones as confirmed.
+export { isPaymentConfirmationBlocked };
 
 export const CONFIRMATION_FAILED = 'Não foi possível confirmar o recebimento.';
 
@@ -27,11 +26,6 @@ export function driverAmount(ride: Ride): number {
   return driverPaymentAmount(ride) ?? 0;
 }
 
-/** A payment in problem, in dispute or cancelled cannot be confirmed here nor on the ride screen. */
-export function isPaymentConfirmationBlocked(ride: Ride): boolean {
-  return isBlockedStatus(ridePaymentStatus(ride));
-}
-
 /** The sum of what the rides bring, leaving out payments that are blocked (they may never arrive). */
 export function paymentsTotal(rides: readonly Ride[]): number {
   return rides.reduce((sum, ride) => (isPaymentConfirmationBlocked(ride) ? sum : sum + driverAmount(ride)), 0);
@@ -47,7 +41,7 @@ export type PaymentAction = 'blocked' | 'confirm' | 'none';
 
 export function paymentAction(ride: Ride): PaymentAction {
   if (isPaymentConfirmationBlocked(ride)) return 'blocked';
-  return isPaymentConfirmed(ridePaymentStatus(ride)) ? 'none' : 'confirm';
+  return isPaymentConfirmed(ride) ? 'none' : 'confirm';
 }
 
 /** A confirmation counts only with a true `ok` and a payment id. */
