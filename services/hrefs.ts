@@ -21,3 +21,7 @@ export function driverRideHref(id: string): RideHref<'/driver/ride/[id]'> {
 export function rideSearchingHref(rideRequestId: string): { pathname: '/passenger/ride-searching'; params: { rideRequestId: string } } {
   return { pathname: '/passenger/ride-searching', params: { rideRequestId } };
 }
+
+export function passengerSafetyHref(rideId: string): { pathname: '/passenger/safety'; params: { rideId: string } } {
+  return { pathname: '/passenger/safety', params: { rideId } };
+}

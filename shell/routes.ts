@@ -45,6 +45,10 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'driver/rides': () => require('../screens/driver/rides'),
   'driver/subscription': () => require('../screens/driver/subscription'),
   'passenger/request-ride': () => require('../screens/passenger/request-ride'),
+  'passenger/ride-searching': () => require('../screens/passenger/ride-searching'),
+  'passenger/ride/[id]': () => require('../screens/passenger/ride/[id]'),
+  'passenger/ride/[id]/change-destination': () => require('../screens/passenger/ride/[id]/change-destination'),
+  'passenger/safety': () => require('../screens/passenger/safety'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -9,6 +9,7 @@ const AREAS = [
   'profiles',
   'passenger',
   'rideRequest',
+  'passengerRide',
   'driver',
   'driverRecords',
   'driverRide',

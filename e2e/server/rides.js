@@ -199,3 +199,202 @@ module.exports = {
   createRequest,
   offerRequestToDriver,
 };
+
+// --- the passenger's live ride: cancellation, expiry, the driver's position with its tracking,
+// destination changes, live shares and safety events ---
+
+const SEARCH_STATUSES = ['REQUESTED', 'WAITING_DRIVER'];
+
+/** A list of the ride state that only some scenarios use, made on first use. */
+function rideLog(state, name) {
+  if (!Array.isArray(state.rides[name])) state.rides[name] = [];
+  return state.rides[name];
+}
+
+/** The request is cancelled (its ride too, when one was accepted); gives the fee the request carries. */
+function cancelRequest(state, request, reason) {
+  const ride = rideOfRequest(state, request);
+  request.status = 'CANCELLED';
+  request.cancelReason = reason ?? null;
+  for (const offer of state.rides.offers) if (offer.requestId === request.id && offer.status === 'OPEN') offer.status = 'EXPIRED';
+  if (ride && !['COMPLETED', 'CANCELLED'].includes(ride.status)) {
+    ride.status = 'CANCELLED';
+    raiseRideEvent(state, ride.id, 'ride:message', { type: 'CANCELLED' });
+  }
+  return Number(request.cancellationFee ?? 0);
+}
+
+/** The search ended without a driver. */
+function expireRequest(state, request) {
+  if (SEARCH_STATUSES.includes(request.status)) request.status = 'EXPIRED';
+  for (const offer of state.rides.offers) if (offer.requestId === request.id && offer.status === 'OPEN') offer.status = 'EXPIRED';
+  return request;
+}
+
+const TRACKING_FIELDS = ['driverDistanceKm', 'pickupEtaMinutes', 'pickupEtaRange', 'trackingStatus', 'etaSource', 'routeGeometry'];
+
+/** The driver's position with the server's tracking figures, on the ride and onto its stream. */
+function moveDriver(state, ride, { lat, lng, accuracy = null, tracking = {} }) {
+  const capturedAt = nowIso();
+  ride.driverLocation = { lat, lng, accuracy, updatedAt: capturedAt };
+  for (const name of TRACKING_FIELDS) if (tracking[name] !== undefined) ride[name] = tracking[name];
+  raiseRideEvent(state, ride.id, 'ride:location', { lat, lng, accuracy, capturedAt, tracking });
+  return ride;
+}
+
+function distanceKmBetween(a, b) {
+  const rad = (deg) => (deg * Math.PI) / 180;
+  const dLat = rad(b.lat - a.lat);
+  const dLng = rad(b.lng - a.lng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(h));
+}
+
+const round2 = (value) => Math.round(value * 100) / 100;
+const tripPrice = (km) => round2(6 + 2.1 * km);
+
+/** Prices a new destination from the pickup: the road as 1.25 times the straight line, at 27 km/h. */
+function proposeDestinationChange(state, ride, { address, lat, lng }) {
+  const request = findRequest(state, ride.rideRequestId) ?? {};
+  const origin = { lat: Number(request.originLat), lng: Number(request.originLng) };
+  const distanceKm = Number.isFinite(origin.lat) && Number.isFinite(origin.lng) ? round2(distanceKmBetween(origin, { lat, lng }) * 1.25) : 0;
+  const change = {
+    id: newId('chg'),
+    rideId: ride.id,
+    status: 'PROPOSED',
+    lat,
+    lng,
+    proposedSnapshotJson: { address, distanceKm, durationMinutes: round2((distanceKm / 27) * 60) },
+    priceDeltaAmount: round2(tripPrice(distanceKm) - Number(ride.finalPrice ?? request.estimatedPrice ?? 0)),
+    createdAt: nowIso(),
+  };
+  rideLog(state, 'destinationChanges').push(change);
+  return change;
+}
+
+function findDestinationChange(state, id) {
+  return rideLog(state, 'destinationChanges').find((change) => change.id === id) ?? null;
+}
+
+/** The ride takes the new destination and its price; null when the change can no longer be applied. */
+function acceptDestinationChange(state, change) {
+  const ride = findRide(state, change.rideId);
+  if (!ride || change.status !== 'PROPOSED' || !['ACCEPTED', 'IN_PROGRESS'].includes(ride.status)) return null;
+  const request = findRequest(state, ride.rideRequestId);
+  const snapshot = change.proposedSnapshotJson;
+  if (request) {
+    Object.assign(request, {
+      destinationAddress: snapshot.address,
+      destinationLat: change.lat,
+      destinationLng: change.lng,
+      distanceKm: snapshot.distanceKm,
+      durationMinutes: snapshot.durationMinutes,
+      estimatedPrice: round2(Number(request.estimatedPrice ?? 0) + change.priceDeltaAmount),
+    });
+  }
+  if (ride.finalPrice !== null && ride.finalPrice !== undefined) ride.finalPrice = round2(Number(ride.finalPrice) + change.priceDeltaAmount);
+  change.status = 'ACCEPTED';
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'DESTINATION_CHANGED' });
+  return ride;
+}
+
+function createLiveShare(state, ride, accountId) {
+  const share = { token: crypto.randomBytes(9).toString('hex'), rideId: ride.id, accountId, createdAt: nowIso() };
+  rideLog(state, 'liveShares').push(share);
+  return share;
+}
+
+function recordSafetyEvent(state, ride, accountId, body) {
+  const event = {
+    id: newId('sev'),
+    rideId: ride.id,
+    accountId,
+    type: body?.type ?? null,
+    description: body?.description ?? null,
+    at: nowIso(),
+  };
+  rideLog(state, 'safetyEvents').push(event);
+  return event;
+}
+
+const LIVE_RIDE_FIELDS = [
+  'id',
+  'status',
+  'rideRequestId',
+  'finalPrice',
+  'platformCommission',
+  'boardingCode',
+  'boardingPinRequired',
+  'acceptedAt',
+  'arrivedAt',
+  'startedAt',
+  'finishedAt',
+  'driverLocation',
+  'trackingStatus',
+  'pickupEtaMinutes',
+  'driverEtaMinutes',
+  'pickupEtaRange',
+  'etaSource',
+  'driverDistanceKm',
+  'routeGeometry',
+  'wait',
+  'tripDurationMinutes',
+];
+
+const LIVE_REQUEST_FIELDS = [
+  'originAddress',
+  'destinationAddress',
+  'originLat',
+  'originLng',
+  'destinationLat',
+  'destinationLng',
+  'distanceKm',
+  'durationMinutes',
+  'estimatedPrice',
+  'searchExpiresAt',
+  'fareBreakdownJson',
+];
+
+function pickFields(record, names) {
+  const out = {};
+  for (const name of names) if (record?.[name] !== undefined) out[name] = record[name];
+  return out;
+}
+
+/** The `ride` of GET /passenger/rides/{id} once a driver accepted: the ride with its request and driver. */
+function passengerLiveRideView(state, ride) {
+  const request = findRequest(state, ride.rideRequestId);
+  const driver = state.accounts.find((account) => account.id === ride.driverAccountId);
+  return {
+    ...pickFields(ride, LIVE_RIDE_FIELDS),
+    rideRequest: ride.omitRequest ? null : pickFields(request, LIVE_REQUEST_FIELDS),
+    driver: driver
+      ? {
+          user: { name: driver.name, profileImageDataUri: driver.profileImageDataUri ?? null },
+          vehicle: driver.driver?.vehicle ?? null,
+          pixKey: driver.driver?.pixKey ?? null,
+          pixReceiverName: driver.driver?.pixReceiverName ?? null,
+        }
+      : null,
+    payment: ride.payment ? pickFields(ride.payment, ['id', 'status', 'grossAmount', 'driverReceivableAmount', 'method']) : null,
+  };
+}
+
+/** Until a driver accepts, a request answers as a ride under the request's own id. */
+function requestPhaseView(request) {
+  return { id: request.id, status: request.status, rideRequestId: request.id, rideRequest: pickFields(request, LIVE_REQUEST_FIELDS) };
+}
+
+Object.assign(module.exports, {
+  rideLog,
+  cancelRequest,
+  expireRequest,
+  moveDriver,
+  proposeDestinationChange,
+  findDestinationChange,
+  acceptDestinationChange,
+  createLiveShare,
+  recordSafetyEvent,
+  passengerLiveRideView,
+  requestPhaseView,
+});

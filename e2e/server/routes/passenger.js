@@ -113,5 +113,4 @@ module.exports = [
   },
   { method: 'POST', path: '/api/mobile/passenger/scheduled-rides', handler: scheduleRide },
   { method: 'POST', path: '/api/mobile/passenger/scheduled-rides/:id/cancel', handler: cancelScheduledRide },
-  { method: 'GET', path: '/api/mobile/safety/trusted-contacts', handler: () => ok({ contacts: [] }) },
 ];
