@@ -15,7 +15,7 @@ function completed(ride: Record<string, unknown>) {
 }
 
 test.describe('driver payments', () => {
-  test('lists completed rides, totals what may still arrive and confirms one payment on the shared ride', async ({ page, standIn }) => {
+  test('lists completed rides, totals what may still arrive and confirms one payment on the shared ride', async ({ page, request, standIn }) => {
     await asDriver(page, standIn);
     const pending = await standIn.driverRide({
       ride: completed({ driverReceives: 40, finalPrice: 46, platformCommission: 6, payment: { id: 'pay-a', status: 'REPORTED_BY_PASSENGER' } }),
@@ -42,6 +42,9 @@ test.describe('driver payments', () => {
     expect(await standIn.requests({ method: 'POST', path: `/api/mobile/driver/rides/${pending.rideId}/payment-confirmed` })).toHaveLength(1);
 
     // The passenger's screens read the same ride: its payment now confirmed, and the event on its stream.
+    const headers = { Authorization: `Bearer ${await standIn.sessionFor(ACCOUNTS.passenger)}` };
+    const passengerRead = await (await request.get(`/api/mobile/passenger/rides/${pending.rideId}`, { headers })).json();
+    expect(passengerRead.ride.payment).toMatchObject({ id: 'pay-a', status: 'CONFIRMED_BY_DRIVER' });
     const state = await standIn.rides();
     const ride = state.rides.find((entry) => entry.id === pending.rideId) as { payment: { id: string; status: string } };
     expect(ride.payment).toMatchObject({ id: 'pay-a', status: 'CONFIRMED_BY_DRIVER' });
