@@ -53,7 +53,8 @@ test.describe('driver monthly fee', () => {
     await expect(page.getByText('Revise o comprovante')).toBeVisible();
     await page.getByRole('button', { name: 'Usar esta foto' }).click();
     await expect(page.getByText('Comprovante pronto para envio.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Refazer foto' })).toBeVisible();
+    await expect(page.getByText('Revise o comprovante')).toBeHidden();
+    await page.getByRole('button', { name: 'Refazer foto' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath('proof-ready-390.png') });
 
     await page.getByRole('button', { name: 'Enviar comprovante' }).click();
