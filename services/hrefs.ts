@@ -25,3 +25,11 @@ export function rideSearchingHref(rideRequestId: string): { pathname: '/passenge
 export function passengerSafetyHref(rideId: string): { pathname: '/passenger/safety'; params: { rideId: string } } {
   return { pathname: '/passenger/safety', params: { rideId } };
 }
+
+/** The passenger's support page opened for a lost item of one ride. */
+export function lostItemSupportHref(rideId: string): {
+  pathname: '/passenger/support';
+  params: { type: 'lost-item'; rideId: string };
+} {
+  return { pathname: '/passenger/support', params: { type: 'lost-item', rideId } };
+}

@@ -11,6 +11,7 @@ import {
   isPaymentConfirmationBlocked,
   isPaymentConfirmed,
   isPaymentConfirmedOnFinish,
+  isTerminalListStatus,
   listItemPaymentStatus,
   listItemPrice,
   listItemStatus,
@@ -197,5 +198,20 @@ describe('map coordinates', () => {
     expect(rideDestination(ride)).toEqual({ lat: -23.58, lng: -46.65 });
     expect(rideDriverPosition(ride)).toBeNull();
     expect(rideOrigin(ride)).toBeNull();
+  });
+});
+
+describe('terminal list status', () => {
+  it.each([
+    ['CANCELLED', true],
+    ['EXPIRED', true],
+    ['REJECTED_REGION', true],
+    ['COMPLETED', false],
+    ['cancelled', false],
+    ['WAITING_DRIVER', false],
+    ['', false],
+    [undefined, false],
+  ])('%s: %s', (status, terminal) => {
+    expect(isTerminalListStatus(status)).toBe(terminal);
   });
 });

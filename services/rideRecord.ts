@@ -230,3 +230,10 @@ export function rideDriverPosition(ride: unknown): Coordinate | null {
   const location = readField(ride, 'driverLocation');
   return point(readField(location, 'lat'), readField(location, 'lng'));
 }
+
+const TERMINAL_LIST_STATUSES = ['CANCELLED', 'EXPIRED', 'REJECTED_REGION'];
+
+/** A list item's status that ends the ride in the histories (compared exactly; "COMPLETED" is not). */
+export function isTerminalListStatus(status: unknown): boolean {
+  return typeof status === 'string' && TERMINAL_LIST_STATUSES.includes(status);
+}

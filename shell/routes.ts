@@ -49,6 +49,9 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'passenger/ride/[id]': () => require('../screens/passenger/ride/[id]'),
   'passenger/ride/[id]/change-destination': () => require('../screens/passenger/ride/[id]/change-destination'),
   'passenger/safety': () => require('../screens/passenger/safety'),
+  'passenger/ride/[id]/finish': () => require('../screens/passenger/ride/[id]/finish'),
+  'passenger/rides': () => require('../screens/passenger/rides'),
+  'passenger/payments': () => require('../screens/passenger/payments'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

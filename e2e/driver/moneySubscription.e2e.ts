@@ -3,8 +3,8 @@
 // invoices that take no payment any more.
 import type { Page } from '@playwright/test';
 
-import { decodePix } from '../../testing/emv';
 import { pictureFile } from '../support/pictures';
+import { decodePix } from '../passenger/pixCode';
 import { ACCOUNTS, expect, storeSession, test, type StandIn } from '../support/standIn';
 
 const NBSP = '\u00a0';
@@ -34,7 +34,7 @@ test.describe('driver monthly fee', () => {
     await page.getByRole('button', { name: 'Copiar Pix' }).click();
     await expect(page.getByText('Pix da mensalidade copiado.')).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(decodePix(copied)).toMatchObject({ key: 'financeiro@zunta.test', amount: '49.90', reference: 'FATURA202612' });
+    expect(decodePix(copied)).toMatchObject({ key: 'financeiro@zunta.test', amount: '49.90', reference: 'FATURA202612', crcValid: true });
 
     await page.setViewportSize({ width: 360, height: 740 });
     await page.getByTestId('pix-qr-code').scrollIntoViewIfNeeded();

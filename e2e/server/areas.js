@@ -10,6 +10,7 @@ const AREAS = [
   'passenger',
   'rideRequest',
   'passengerRide',
+  'rideFinish',
   'driver',
   'driverRecords',
   'driverRide',

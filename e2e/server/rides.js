@@ -398,3 +398,52 @@ Object.assign(module.exports, {
   passengerLiveRideView,
   requestPhaseView,
 });
+
+// --- the passenger's history and payment report ---
+
+const PAYMENT_FIELDS = ['id', 'status', 'grossAmount', 'driverReceivableAmount', 'method'];
+
+/** An item of the passenger's history: the request with the summary of its ride. */
+function passengerHistoryItem(state, request) {
+  const ride = rideOfRequest(state, request);
+  return {
+    id: request.id,
+    status: request.status,
+    ...pickFields(request, ['originAddress', 'destinationAddress', 'estimatedPrice', 'createdAt']),
+    payment: request.payment ? pickFields(request.payment, PAYMENT_FIELDS) : null,
+    ride: ride
+      ? {
+          id: ride.id,
+          status: ride.status,
+          finalPrice: ride.finalPrice ?? null,
+          payment: ride.payment ? pickFields(ride.payment, PAYMENT_FIELDS) : null,
+        }
+      : null,
+  };
+}
+
+/**
+ * Records the passenger's payment report. Of a proof it keeps the type, the name, the length and a
+ * digest of the base64 text (what a scenario compares), never the picture itself.
+ */
+function reportRidePayment(state, ride, body) {
+  const proof =
+    typeof body?.proofBase64 === 'string'
+      ? {
+          proofMimeType: body.proofMimeType ?? null,
+          proofFileName: body.proofFileName ?? null,
+          proofBase64Length: body.proofBase64.length,
+          proofBase64Sha256: crypto.createHash('sha256').update(body.proofBase64).digest('hex'),
+        }
+      : null;
+  const payment = ride.payment ?? { grossAmount: ride.finalPrice ?? null };
+  payment.id = payment.id ?? newId('pay');
+  payment.reports = payment.reports ?? [];
+  payment.reports.push({ at: nowIso(), fields: Object.keys(body ?? {}).sort(), proof });
+  payment.status = proof ? 'PROOF_SENT' : 'REPORTED_BY_PASSENGER';
+  ride.payment = payment;
+  raiseRideEvent(state, ride.id, 'ride:message', { type: 'PAYMENT_REPORTED' });
+  return payment;
+}
+
+Object.assign(module.exports, { passengerHistoryItem, reportRidePayment });

@@ -48,6 +48,16 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
     why: "the map screens' location card: the system's fixed label, while the card shows the location's title and message",
   },
   {
+    rule: 'label-content-name-mismatch',
+    label: 'Copiar código PIX',
+    why: 'the ride finish\'s Pix card: the system\'s fixed label for the button that shows "Copiar PIX"',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    label: 'Tirar foto do comprovante PIX',
+    why: 'the ride finish\'s proof card: the system\'s fixed label for the camera button that shows "Câmera"',
+  },
+  {
     rule: 'color-contrast',
     foreground: '#F7FAFC',
     background: '#A6D81C',

@@ -47,6 +47,44 @@ export interface StoredSession {
   userName?: string;
 }
 
+export interface HistoryEntrySeed {
+  passengerEmail?: string;
+  driverEmail?: string;
+  status?: string;
+  rideStatus?: string;
+  estimatedPrice?: number;
+  finalPrice?: number;
+  platformCommission?: number;
+  paymentStatus?: string;
+  ridePaymentStatus?: string;
+  omitRequest?: boolean;
+  originAddress?: string;
+  destinationAddress?: string;
+  distanceKm?: number;
+  durationMinutes?: number;
+}
+
+export interface FinishedRideSeed extends HistoryEntrySeed {
+  pixKey?: string | null;
+  pixReceiverName?: string | null;
+  vehicle?: { brand?: string; model?: string; plate?: string } | null;
+}
+
+export interface RideRecordSeen {
+  id: string;
+  status: string;
+  driverAccountId: string | null;
+  payment: {
+    id: string;
+    status: string;
+    reports?: {
+      fields: string[];
+      proof: { proofMimeType: string; proofFileName: string; proofBase64Length: number; proofBase64Sha256: string } | null;
+    }[];
+  } | null;
+  ratings: { score: number; comment: string | null }[];
+}
+
 export class StandIn {
   constructor(private readonly request: APIRequestContext) {}
 
@@ -113,6 +151,22 @@ export class StandIn {
 
   emit(rideId: string, event: string, data: unknown) {
     return this.call<{ sent: number }>('POST', '/realtime/emit', { rideId, event, data });
+  }
+
+  /** Seeds a completed ride of the passenger with the driver's Pix key and receiver name (null: no key). */
+  seedFinishedRide(ride: FinishedRideSeed = {}) {
+    return this.call<{ requestId: string; rideId: string }>('POST', '/rides/finished', ride);
+  }
+
+  /** Seeds the passenger's history, in list order: a request, with a ride when `rideStatus` is given. */
+  async seedRideHistory(entries: HistoryEntrySeed[]): Promise<{ requestId: string; rideId: string | null }[]> {
+    const reply = await this.call<{ seeded: { requestId: string; rideId: string | null }[] }>('POST', '/rides/history', { entries });
+    return reply.seeded;
+  }
+
+  /** The rides with their payment reports and ratings, and each account's saved drivers. */
+  rideRecords() {
+    return this.call<{ rides: RideRecordSeen[]; savedDriverIds: Record<string, string[]> }>('GET', '/rides/all');
   }
 
   /** A passenger's request offered to a driver (the seeded driver by default) for `expiresInSeconds`. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { deferred } from '../../testing/deferred';
-import { decodePix } from '../../testing/emv';
+import { decodePix } from '../../e2e/passenger/pixCode';
 import DriverSubscription from './subscription';
 
 const mockApi = { getDriverSubscription: jest.fn(), reportDriverSubscriptionPayment: jest.fn() };
@@ -69,7 +69,7 @@ describe('DriverSubscription', () => {
     expect(screen.getByText('Faturas vencidas bloqueiam chamadas.')).toBeTruthy();
     await press('Copiar Pix');
     const copied = clipboard.setStringAsync.mock.calls[0][0] as string;
-    expect(decodePix(copied)).toMatchObject({ key: 'financeiro@zunta.test', amount: '49.90', receiver: 'ZUNTA MOBILIDADE', reference: 'INV12' });
+    expect(decodePix(copied)).toMatchObject({ key: 'financeiro@zunta.test', amount: '49.90', receiver: 'ZUNTA MOBILIDADE', reference: 'INV12', crcValid: true });
     expect(screen.getByText('Pix da mensalidade copiado.')).toBeTruthy();
   });
 

@@ -105,7 +105,6 @@ module.exports = [
   { method: 'GET', path: '/api/mobile/passenger/home', handler: ({ account }) => homeReply(account) },
   { method: 'POST', path: '/api/mobile/passenger/saved-places', handler: savePlace },
   { method: 'POST', path: '/api/mobile/passenger/saved-places/:id/remove', handler: removePlace },
-  { method: 'GET', path: '/api/mobile/passenger/rides', handler: () => ok({ rides: [] }) },
   {
     method: 'GET',
     path: '/api/mobile/passenger/scheduled-rides',

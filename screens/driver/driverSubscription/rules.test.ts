@@ -1,4 +1,4 @@
-import { decodeFields, decodePix } from '../../../testing/emv';
+import { decodePix } from '../../../e2e/passenger/pixCode';
 import {
   accountTone,
   closingDayText,
@@ -93,11 +93,13 @@ describe('subscriptionView', () => {
   it('with billing enabled: the Pix code of the open invoice with the operator key, receiver, amount and id', () => {
     const view = subscriptionView({ zuntaPix: pix, currentInvoice: invoice({ id: 'inv-42', finalAmount: '49.90' }) });
     expect(view).toMatchObject({ billingEnabled: true, operatorKey: 'fees@zunta.test', proofAllowed: true, standing: null });
-    const fields = decodeFields(view.pixCode);
-    expect(decodePix(view.pixCode).key).toBe('fees@zunta.test');
-    expect(fields['54']).toBe('49.90');
-    expect(fields['59']).toBe('ZUNTA MOBILIDADE');
-    expect(fields['62']).toBe('0505INV42');
+    expect(decodePix(view.pixCode)).toEqual({
+      key: 'fees@zunta.test',
+      amount: '49.90',
+      receiver: 'ZUNTA MOBILIDADE',
+      reference: 'INV42',
+      crcValid: true,
+    });
     expect(pixTextToCopy(view)).toBe(view.pixCode);
   });
 

@@ -5,20 +5,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { api } from '../../../services/api';
 import { readableApiError, throwIfRefused } from '../../../services/errors';
 import { readField, readNonBlankText, readText } from '../../../services/json';
-import { captureProof, proofUpload, type ProofSource } from '../../../services/proofCapture';
 import { copyText } from '../../../platform/clipboard';
+import { useProofFlow } from '../../../ui/paymentProof/useProofFlow';
 import type { PhotoDraft } from '../../../ui/sheets';
 import { pixTextToCopy, subscriptionView, type SubscriptionView } from './rules';
 
-export const PROOF_FILE_PREFIX = 'comprovante-mensalidade';
+export const PROOF_FILE_PREFIX = 'comprovante-mensalidade-';
 
-const DENIED: Record<ProofSource, string> = {
-  camera: 'Permita o uso da câmera para fotografar o comprovante da mensalidade.',
-  gallery: 'Permita o acesso às fotos para anexar o comprovante da mensalidade.',
-};
-const UNREADABLE: Record<ProofSource, string> = {
-  camera: 'Não foi possível ler a foto. Tente novamente com o comprovante inteiro e legível.',
-  gallery: 'Não foi possível ler a imagem selecionada. Escolha outro comprovante.',
+const PROOF_TEXTS = {
+  cameraDenied: 'Permita o uso da câmera para fotografar o comprovante da mensalidade.',
+  galleryDenied: 'Permita o acesso às fotos para anexar o comprovante da mensalidade.',
+  cameraUnreadable: 'Não foi possível ler a foto. Tente novamente com o comprovante inteiro e legível.',
+  galleryUnreadable: 'Não foi possível ler a imagem selecionada. Escolha outro comprovante.',
 };
 const NOT_ENABLED = 'Pagamento da mensalidade ainda não habilitado. A zuntA avisará quando a cobrança estiver disponível.';
 const NO_PROOF = 'Tire uma foto ou escolha o comprovante na galeria antes de enviar.';
@@ -45,10 +43,11 @@ export function useSubscription(): SubscriptionState {
   const [summary, setSummary] = useState<unknown>(null);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState('');
-  const [reviewing, setReviewing] = useState<PhotoDraft | null>(null);
-  const [ready, setReady] = useState<PhotoDraft | null>(null);
   const [notice, setNotice] = useState('');
   const [proofError, setProofError] = useState('');
+  // The platform's default camera, not a chosen lens.
+  const proof = useProofFlow({ fileNamePrefix: PROOF_FILE_PREFIX, texts: PROOF_TEXTS, onError: setProofError, cameraLens: null });
+  const { pending: reviewing, proof: ready } = proof;
   const [sending, setSending] = useState(false);
   const open = useRef(true);
   const loadMark = useRef(0);
@@ -82,33 +81,23 @@ export function useSubscription(): SubscriptionState {
     };
   }, [load]);
 
-  const choose = useCallback(async (source: ProofSource) => {
-    setProofError('');
-    let capture;
-    try {
-      capture = await captureProof(source, PROOF_FILE_PREFIX);
-    } catch {
-      // A failing picker tells nothing.
-      return;
-    }
-    if (!open.current) return;
-    if (capture.kind === 'denied') setProofError(DENIED[source]);
-    else if (capture.kind === 'unreadable') setProofError(UNREADABLE[source]);
-    else if (capture.kind === 'picture') setReviewing(capture.draft);
-  }, []);
-
-  const chooseProofFromCamera = useCallback(() => choose('camera'), [choose]);
-  const chooseProofFromGallery = useCallback(() => choose('gallery'), [choose]);
+  const { choose, confirm, cancel, remove, upload } = proof;
+  const chooseProofFromCamera = useCallback(async () => {
+    await choose('camera');
+  }, [choose]);
+  const chooseProofFromGallery = useCallback(async () => {
+    await choose('gallery');
+  }, [choose]);
 
   const confirmReview = useCallback(() => {
-    if (!reviewing) return;
-    setReady(reviewing);
-    setReviewing(null);
+    if (!confirm()) return;
     setProofError('');
     setNotice('Comprovante pronto para envio.');
-  }, [reviewing]);
+  }, [confirm]);
 
-  const cancelReview = useCallback(() => setReviewing(null), []);
+  const cancelReview = useCallback(() => {
+    cancel();
+  }, [cancel]);
 
   const copyPix = useCallback(async () => {
     const text = pixTextToCopy(view);
@@ -137,10 +126,10 @@ export function useSubscription(): SubscriptionState {
     setSending(true);
     setProofError('');
     try {
-      const reply = await api.reportDriverSubscriptionPayment(invoiceId, proofUpload(ready));
+      const reply = await api.reportDriverSubscriptionPayment(invoiceId, upload());
       throwIfRefused(reply);
       if (open.current) {
-        setReady(null);
+        remove();
         setNotice(readNonBlankText(readField(reply, 'message')) ?? 'Comprovante enviado para análise.');
         setLoading(true);
         void load();
@@ -151,7 +140,7 @@ export function useSubscription(): SubscriptionState {
       sendingRef.current = false;
       if (open.current) setSending(false);
     }
-  }, [view, ready, load]);
+  }, [view, ready, upload, remove, load]);
 
   return {
     summary,

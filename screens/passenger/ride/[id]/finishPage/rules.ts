@@ -1,0 +1,133 @@
+// The finish screen's rules: the amount and the Pix code of a ride, the lines it shows, the request
+// looked up in the history, the report's reply and the screen's sentences.
+import type { Ride, RideRequest } from '../../../../../services/api/records/ride';
+import { readField, readNumber, readText } from '../../../../../services/json';
+import { buildPixPayload } from '../../../../../services/pix';
+import {
+  driverPixKey,
+  findRequestForRide,
+  isPaymentConfirmedOnFinish,
+  partyName,
+  partyPhoto,
+  pixReceiverName,
+  rideAmountToPay,
+} from '../../../../../services/rideRecord';
+
+export const TEXTS = {
+  reviewProof: 'Revise o comprovante e toque em Confirmar foto para salvar.',
+  proofAttached: 'Comprovante anexado. Use esta imagem se precisar acionar suporte ou disputa.',
+  proofKept: 'Comprovante mantido para envio.',
+  proofRemoved: 'Comprovante removido. O pagamento continua sendo confirmado pelo motorista.',
+  reportedWithProof: 'Pagamento informado com comprovante opcional. O motorista confirma o recebimento.',
+  reported: 'Pagamento informado. O motorista confirma o recebimento no app.',
+  reportFailed: 'Não foi possível avisar o motorista sobre o pagamento.',
+  copied: 'Código PIX Copia e Cola copiado.',
+  bankOpened: 'Banco aberto. Confirme o PIX no aplicativo financeiro.',
+  bankFailed: 'Não consegui abrir seu banco. Toque em Copiar PIX e cole no aplicativo do seu banco.',
+  driverSaved: 'Motorista salvo. Você poderá chamar novamente pela sua carteira de motoristas.',
+  noRide: 'Não encontramos esta corrida.',
+} as const;
+
+export const PROOF_TEXTS = {
+  cameraDenied: 'Permita o uso da câmera para fotografar o comprovante PIX.',
+  galleryDenied: 'Permita o acesso às fotos para anexar o comprovante PIX.',
+  cameraUnreadable: 'Não foi possível ler a imagem capturada. Refotografe o comprovante.',
+  galleryUnreadable: 'Não foi possível ler a imagem selecionada. Escolha outra foto.',
+};
+
+export const PROOF_FILE_PREFIX = 'comprovante-pix-';
+export const BANK_LINK_PREFIX = 'pix://pay?payload=';
+
+/** What the passenger pays, as a number (0 when no value of the chain holds one). */
+export function amountToPay(ride: Ride | null | undefined): number {
+  return rideAmountToPay(ride);
+}
+
+/** The Pix receiver written into the code. */
+export function pixReceiver(ride: Ride | null | undefined): string {
+  return pixReceiverName(ride);
+}
+
+/** The name on the "Favorecido" line: the receiver, else the driver's name, else "Motorista". */
+export function favouredName(ride: Ride | null | undefined): string {
+  const driver = readField(ride, 'driver');
+  return readText(readField(driver, 'pixReceiverName'), { trim: true }) || partyName(driver) || 'Motorista';
+}
+
+export function pixKeyOf(ride: Ride | null | undefined): string {
+  return driverPixKey(ride);
+}
+
+/** The static Pix code of the ride, or "" when the key is blank or the amount is not a finite number above 0. */
+export function ridePixCode(ride: Ride | null | undefined): string {
+  const key = driverPixKey(ride);
+  const amount = amountToPay(ride);
+  if (key === '' || !Number.isFinite(amount) || amount <= 0) return '';
+  return buildPixPayload({ key, receiverName: pixReceiverName(ride), amount, transactionId: readText(readField(ride, 'id')) });
+}
+
+export function bankLink(code: string): string {
+  return BANK_LINK_PREFIX + encodeURIComponent(code);
+}
+
+export function vehicleLine(ride: Ride | null | undefined): string {
+  const vehicle = readField(readField(ride, 'driver'), 'vehicle');
+  if (vehicle === null || typeof vehicle !== 'object') return 'Veículo aprovado no cadastro';
+  const brand = readText(readField(vehicle, 'brand'));
+  const model = readText(readField(vehicle, 'model')) || 'Veículo';
+  const plate = readText(readField(vehicle, 'plate')) || 'Placa não informada';
+  return `${brand} ${model} • ${plate}`.trim();
+}
+
+export function driverName(ride: Ride | null | undefined): string {
+  return partyName(readField(ride, 'driver')) || 'Motorista';
+}
+
+export function driverPhoto(ride: Ride | null | undefined): string | null {
+  return partyPhoto(readField(ride, 'driver')) || null;
+}
+
+/** Confirmed: by the driver, by the operator's team, or the bare "CONFIRMED". */
+export function isPaymentConfirmed(status: unknown): boolean {
+  return isPaymentConfirmedOnFinish(status);
+}
+
+/** A number as it arrives, without rounding or decimal comma; 0 when absent or not a number. */
+export function plainNumber(value: unknown): string {
+  const number = readNumber(value, { texts: 'decimal' });
+  return String(number ?? 0);
+}
+
+export function tripPills(request: RideRequest | null | undefined): string[] {
+  return [
+    `${plainNumber(readField(request, 'distanceKm'))} km`,
+    `Viagem: ${plainNumber(readField(request, 'durationMinutes'))} min`,
+    'PIX direto',
+  ];
+}
+
+/**
+ * The ride with its request: its own, else the history item whose ride is this ride or whose id is
+ * the ride's request id (the payment then the ride's own, else the item's); without a match the
+ * copy has no request.
+ */
+export function withRequest(ride: Ride, history: unknown): Ride {
+  if (isRequest(ride.rideRequest)) return ride;
+  const request: RideRequest | null = findRequestForRide(ride, history);
+  const present = (value: unknown) => value !== undefined && value !== null;
+  const payment = present(ride.payment) ? ride.payment : present(request?.payment) ? request?.payment : null;
+  return { ...ride, rideRequest: request, payment };
+}
+
+export function isRequest(value: unknown): value is RideRequest {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A report counts only with a truthy `ok` and a truthy `paymentId`. */
+export function reportAccepted(reply: unknown): boolean {
+  return Boolean(readField(reply, 'ok')) && Boolean(readField(reply, 'paymentId'));
+}
+
+export function reportNotice(withProof: boolean): string {
+  return withProof ? TEXTS.reportedWithProof : TEXTS.reported;
+}
