@@ -14,6 +14,7 @@ const AREAS = [
   'driver',
   'driverRecords',
   'driverRide',
+  'driverMoney',
   'realtime',
   'outside',
 ];

@@ -120,7 +120,7 @@ function finishRide(state, ride) {
 
 function confirmDriverPayment(state, ride) {
   if (ride.status === 'COMPLETED') {
-    ride.payment = { ...(ride.payment ?? {}), status: 'CONFIRMED_BY_DRIVER' };
+    ride.payment = { id: ride.payment?.id ?? newId('pay'), ...(ride.payment ?? {}), status: 'CONFIRMED_BY_DRIVER' };
     raiseRideEvent(state, ride.id, 'ride:message', { type: 'PAYMENT_CONFIRMED' });
   }
   return ride;

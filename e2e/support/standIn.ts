@@ -207,6 +207,21 @@ export class StandIn {
     return state.driverLocations;
   }
 
+  /** The driver's monthly fee, laid member by member over the default one (Pix configured, one open invoice). */
+  driverSubscription(subscription: Record<string, unknown>, email?: string) {
+    return this.call('POST', '/driver/subscription', { email, subscription });
+  }
+
+  /** The proof reports of the monthly fee the server received (the picture's size, not its bytes). */
+  async subscriptionReports(email?: string): Promise<{ invoiceId: string; proofMimeType: string; proofFileName: string; proofBytes: number }[]> {
+    const { reports } = await this.call<{ reports: { invoiceId: string; proofMimeType: string; proofFileName: string; proofBytes: number }[] }>(
+      'POST',
+      '/driver/subscription-reports',
+      { email },
+    );
+    return reports;
+  }
+
   /** Every driver price quoted so far expires now: a request that brings one back is refused. */
   expireRideQuotes() {
     return this.call<{ expired: number }>('POST', '/rides/quotes/expire');

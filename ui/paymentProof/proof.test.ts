@@ -45,9 +45,9 @@ describe('buildProof', () => {
   });
 });
 
-function openFlow() {
+function openFlow(cameraLens?: 'back' | 'front' | null) {
   const onError = jest.fn();
-  const hook = renderHook(() => useProofFlow({ fileNamePrefix: 'comprovante-pix-', texts: TEXTS, onError }));
+  const hook = renderHook(() => useProofFlow({ fileNamePrefix: 'comprovante-pix-', texts: TEXTS, onError, cameraLens }));
   return { hook, onError };
 }
 
@@ -144,5 +144,17 @@ describe('useProofFlow', () => {
       expect(results).toEqual([true, false]);
     });
     expect(picker.__state.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['the back camera unless told', undefined, 'back'],
+    ['the platform\'s default camera for null', null, undefined],
+  ] as const)('opens %s', async (_name, lens, cameraType) => {
+    picker.__state.next = { canceled: false, assets: [PICTURE] };
+    const { hook } = openFlow(lens);
+    await act(async () => {
+      await hook.result.current.choose('camera');
+    });
+    expect(picker.__state.opened[0].options.cameraType).toBe(cameraType);
   });
 });

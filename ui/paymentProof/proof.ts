@@ -2,7 +2,7 @@
 // payment report carries. Shared by the ride's payment and the monthly fee; each screen gives its
 // own file-name prefix and sentences.
 import type { PaymentProofUpload } from '../../services/api/records/ride';
-import { requestGalleryPermission, type PickedImage } from '../../platform/imagePicker';
+import { requestGalleryPermission, type CameraLens, type PickedImage } from '../../platform/imagePicker';
 import { captureFromCamera, captureFromGallery, DOCUMENT_PHOTO_QUALITY } from '../../services/photoCapture';
 import type { PhotoDraft } from '../sheets';
 
@@ -41,11 +41,14 @@ export type ProofPick =
   | { kind: 'unreadable' }
   | { kind: 'picked'; proof: PhotoDraft };
 
-/** Asks the source's permission, opens it for one JPEG with its base64 text and builds the draft. */
-export async function pickProof(source: ProofSource, fileNamePrefix: string): Promise<ProofPick> {
+/**
+ * Asks the source's permission, opens it for one JPEG with its base64 text and builds the draft. The
+ * camera is the back one unless `lens` is null: then the platform's default camera opens.
+ */
+export async function pickProof(source: ProofSource, fileNamePrefix: string, lens: CameraLens | null = 'back'): Promise<ProofPick> {
   // A proof asks the gallery's permission too (document pictures do not).
   if (source === 'gallery' && !(await requestGalleryPermission())) return { kind: 'denied' };
-  const taken = source === 'camera' ? await captureFromCamera('back') : await captureFromGallery();
+  const taken = source === 'camera' ? await captureFromCamera(lens ?? undefined) : await captureFromGallery();
   if (taken.kind === 'denied' || taken.kind === 'cancelled') return taken;
   const proof = taken.kind === 'picture' ? buildProof(taken.picture, fileNamePrefix) : null;
   return proof ? { kind: 'picked', proof } : { kind: 'unreadable' };

@@ -3,6 +3,7 @@
 // memory only: it is never stored, logged or put into a route.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { CameraLens } from '../../platform/imagePicker';
 import type { PaymentProofUpload } from '../../services/api/records/ride';
 import type { PhotoDraft } from '../sheets';
 import { paymentProofUpload, pickProof, type ProofSource } from './proof';
@@ -20,6 +21,8 @@ export type ProofFlowOptions = {
   texts: ProofTexts;
   /** The screen's error line: cleared ("") when a pick starts, set on a refusal or an unreadable picture. */
   onError: (text: string) => void;
+  /** The camera to open: the back one unless told; null opens the platform's default camera. */
+  cameraLens?: CameraLens | null;
 };
 
 export type ProofFlow = {
@@ -36,7 +39,7 @@ export type ProofFlow = {
   upload: () => PaymentProofUpload;
 };
 
-export function useProofFlow({ fileNamePrefix, texts, onError }: ProofFlowOptions): ProofFlow {
+export function useProofFlow({ fileNamePrefix, texts, onError, cameraLens = 'back' }: ProofFlowOptions): ProofFlow {
   const [pending, setPending] = useState<PhotoDraft | null>(null);
   const [proof, setProof] = useState<PhotoDraft | null>(null);
   // Refs so that two presses in one frame, and a confirm right after a pick, see the same values.
@@ -44,9 +47,9 @@ export function useProofFlow({ fileNamePrefix, texts, onError }: ProofFlowOption
   const proofRef = useRef<PhotoDraft | null>(null);
   const picking = useRef(false);
   const open = useRef(true);
-  const latest = useRef({ fileNamePrefix, texts, onError });
+  const latest = useRef({ fileNamePrefix, texts, onError, cameraLens });
   useEffect(() => {
-    latest.current = { fileNamePrefix, texts, onError };
+    latest.current = { fileNamePrefix, texts, onError, cameraLens };
   });
 
   useEffect(() => {
@@ -69,10 +72,10 @@ export function useProofFlow({ fileNamePrefix, texts, onError }: ProofFlowOption
     // One picker at a time: a press while one is opening changes nothing.
     if (picking.current) return false;
     picking.current = true;
-    const { fileNamePrefix: prefix, texts: words, onError: tell } = latest.current;
+    const { fileNamePrefix: prefix, texts: words, onError: tell, cameraLens: lens } = latest.current;
     tell('');
     try {
-      const outcome = await pickProof(source, prefix);
+      const outcome = await pickProof(source, prefix, lens);
       if (!open.current) return false;
       if (outcome.kind === 'denied') {
         tell(source === 'camera' ? words.cameraDenied : words.galleryDenied);

@@ -247,5 +247,4 @@ module.exports = [
       return ok();
     },
   },
-  { method: 'GET', path: '/api/mobile/driver/rides', handler: () => ok({ rides: [] }) },
 ];

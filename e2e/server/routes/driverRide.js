@@ -82,7 +82,9 @@ function stepRoute(step, move) {
       if (!ride) return fail(404, 'Corrida não encontrada.');
       if (heldStep(state, step)) return ok({ status: ride.status });
       const refusal = move(state, ride, body);
-      return refusal ? fail(400, refusal) : ok({ status: ride.status });
+      if (refusal) return fail(400, refusal);
+      // The payment confirmation answers with the payment it confirmed, as the operator does.
+      return ok(step === 'payment-confirmed' ? { status: ride.status, paymentId: ride.payment?.id ?? null } : { status: ride.status });
     },
   };
 }
@@ -221,3 +223,6 @@ module.exports.controlRoutes = {
     return ok();
   },
 };
+
+// The driver's rides list (driverMoney.js) shows each ride as this read does.
+module.exports.driverRideView = driverRideView;

@@ -214,17 +214,43 @@ export interface SubscriptionInvoice {
   id?: string;
   /** "CONFIRMED", "PAID_BY_WAIVER" and "CANCELLED" are compared; others are labelled. */
   status?: string;
-  finalAmount?: number;
+  finalAmount?: number | null;
   dueDate?: string;
   competence?: string;
+  proof?: InvoiceProof | null;
+  [field: string]: unknown;
+}
+
+/** The last proof sent for an invoice and its review. */
+export interface InvoiceProof {
+  /** "PENDING_REVIEW" and "REJECTED" are compared; none reads as "NOT_SENT". */
+  status?: string;
+  sent?: boolean;
+  uploadedAt?: string;
+  reviewedAt?: string;
+  rejectionReason?: string;
   [field: string]: unknown;
 }
 
 /** The operator's Pix receiver for the monthly fee. */
 export interface PlatformPixAccount {
+  configured?: boolean;
   key?: string;
+  keyType?: string;
   keyMasked?: string;
   receiverName?: string;
+  channelsText?: string;
+  [field: string]: unknown;
+}
+
+/** The driver's billing standing; "BILLING_NOT_ENABLED" is made by the app, never sent. */
+export interface BillingAccountStatus {
+  code?: string;
+  label?: string;
+  /** Only false restricts operation. */
+  canOperate?: boolean;
+  overdueSince?: string | null;
+  actionText?: string;
   [field: string]: unknown;
 }
 
@@ -232,7 +258,7 @@ export interface SubscriptionSummary {
   currentInvoice?: SubscriptionInvoice | null;
   invoices?: SubscriptionInvoice[];
   zuntaPix?: PlatformPixAccount | null;
-  accountStatus?: string;
+  accountStatus?: BillingAccountStatus | null;
   measuredSubscription?: MeasuredSubscription | null;
   blockingPolicy?: string;
   [field: string]: unknown;

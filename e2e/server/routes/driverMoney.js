@@ -1,0 +1,135 @@
+/* global Buffer */
+// The driver's money: the monthly fee (the operator's Pix, the invoices and their proofs, the proof
+// report) and the driver's rides list, read from the one ride state of rides.js. The payment
+// confirmation is a ride step (driverRide.js), so it moves the same ride the passenger reads.
+const { ok, fail } = require('../http');
+const { findAccountByEmail } = require('../state');
+const { driverRideView } = require('./driverRide');
+
+function driverOnly(account) {
+  return account.driver ? null : fail(403, 'Esta conta não tem perfil motorista.');
+}
+
+/** The fee as the operator bills it by default: Pix configured and one open invoice. */
+function defaultSubscription() {
+  const current = {
+    id: 'fatura-2026-12',
+    status: 'PENDING',
+    finalAmount: 49.9,
+    dueDate: '2027-01-10',
+    competence: '12/2026',
+    proof: { status: 'NOT_SENT', sent: false },
+  };
+  return {
+    currentInvoice: current,
+    invoices: [
+      current,
+      { id: 'fatura-2026-11', status: 'CONFIRMED', finalAmount: 39.9, dueDate: '2026-12-10', competence: '11/2026', proof: { status: 'APPROVED', sent: true, uploadedAt: '2026-12-08T13:00:00Z', reviewedAt: '2026-12-09T12:00:00Z' } },
+      { id: 'fatura-2026-10', status: 'PAID_BY_WAIVER', finalAmount: 0, dueDate: '2026-11-10', competence: '10/2026' },
+    ],
+    zuntaPix: {
+      configured: true,
+      key: 'financeiro@zunta.test',
+      keyType: 'EMAIL',
+      keyMasked: 'fin***est',
+      receiverName: 'zuntA Mobilidade',
+      channelsText: 'Pague somente pela chave oficial mostrada aqui.',
+    },
+    accountStatus: {
+      code: 'PENDING',
+      label: 'Mensalidade em aberto',
+      canOperate: true,
+      overdueSince: null,
+      actionText: 'Pague a fatura atual e envie o comprovante.',
+    },
+    measuredSubscription: {
+      eligibleMonthlyAmount: 1250.4,
+      monthlyThreshold: 500,
+      chargedAmount: 49.9,
+      capAmount: 99.9,
+      closingDay: 5,
+      explanation: 'Cobrança de 4% sobre o valor gerado acima do limite, até o teto.',
+    },
+    blockingPolicy: 'Faturas vencidas há mais de 10 dias bloqueiam novas chamadas até a análise do comprovante.',
+  };
+}
+
+function subscriptionOf(account) {
+  if (!account.subscription) account.subscription = defaultSubscription();
+  return account.subscription;
+}
+
+/** JPEG or PNG by its first bytes: what the operator would accept as a receipt. */
+function isPicture(base64) {
+  if (typeof base64 !== 'string' || base64 === '' || base64.startsWith('data:')) return false;
+  const head = Buffer.from(base64.slice(0, 16), 'base64');
+  return (head[0] === 0xff && head[1] === 0xd8) || (head[0] === 0x89 && head.toString('latin1', 1, 4) === 'PNG');
+}
+
+const SETTLED = ['CONFIRMED', 'PAID_BY_WAIVER', 'CANCELLED'];
+
+function reportPayment({ account, params, body }) {
+  const refused = driverOnly(account);
+  if (refused) return refused;
+  const subscription = subscriptionOf(account);
+  if (subscription.zuntaPix?.configured !== true || !String(subscription.zuntaPix?.key ?? '').trim()) {
+    return fail(409, 'Cobrança da mensalidade ainda não habilitada.');
+  }
+  const invoices = [subscription.currentInvoice, ...(subscription.invoices ?? [])].filter((entry) => entry && entry.id === params.id);
+  if (invoices.length === 0) return fail(404, 'Fatura não encontrada.');
+  if (SETTLED.includes(invoices[0].status)) return fail(409, 'Esta fatura não aceita comprovante.');
+  const { proofBase64, proofMimeType, proofFileName } = body ?? {};
+  if (typeof proofMimeType !== 'string' || !proofMimeType || typeof proofFileName !== 'string' || !proofFileName) {
+    return fail(400, 'Envie o comprovante com tipo e nome do arquivo.');
+  }
+  if (!isPicture(proofBase64)) return fail(400, 'O comprovante enviado não é uma imagem.');
+  account.subscriptionReports = [
+    ...(account.subscriptionReports ?? []),
+    { invoiceId: params.id, proofMimeType, proofFileName, proofBytes: proofBase64.length, at: new Date().toISOString() },
+  ];
+  // The current invoice and its history row may be one object or two copies: both change.
+  for (const invoice of invoices) invoice.proof = { status: 'PENDING_REVIEW', sent: true, uploadedAt: new Date().toISOString() };
+  const message = subscription.reportMessage;
+  return ok(typeof message === 'string' ? { message } : {});
+}
+
+module.exports = [
+  {
+    method: 'GET',
+    path: '/api/mobile/driver/subscription',
+    handler({ account }) {
+      const refused = driverOnly(account);
+      if (refused) return refused;
+      const { reportMessage, ...summary } = subscriptionOf(account);
+      return ok(summary);
+    },
+  },
+  { method: 'POST', path: '/api/mobile/driver/subscription/:id/payment-reported', handler: reportPayment },
+  {
+    method: 'GET',
+    path: '/api/mobile/driver/rides',
+    handler({ state, account }) {
+      const refused = driverOnly(account);
+      if (refused) return refused;
+      // Newest first, as the operator lists them.
+      const own = state.rides.rides.filter((ride) => ride.driverAccountId === account.id).reverse();
+      return ok({ rides: own.map((ride) => driverRideView(state, ride)) });
+    },
+  },
+];
+
+module.exports.controlRoutes = {
+  // { email?, subscription }: laid over the default fee of the account (members replaced whole;
+  // `reportMessage` is the proof report's `message`, none when missing)
+  'POST /driver/subscription': (holder, body) => {
+    const account = findAccountByEmail(holder.state, body?.email ?? 'motorista@zunta.test');
+    if (!account) return fail(404, 'No such account.');
+    account.subscription = { ...defaultSubscription(), ...(body?.subscription ?? {}) };
+    return ok();
+  },
+  // { email? }: the proof reports the account sent, without the picture's bytes
+  'POST /driver/subscription-reports': (holder, body) => {
+    const account = findAccountByEmail(holder.state, body?.email ?? 'motorista@zunta.test');
+    return ok({ reports: account?.subscriptionReports ?? [] });
+  },
+};

@@ -1,0 +1,84 @@
+// The payments list's life cycle: the read when the screen opens and after each confirmation (the
+// latest read wins, nothing lands after the screen closed) and one confirmation at a time.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api } from '../../../services/api';
+import type { Ride } from '../../../services/api/records/ride';
+import { readableApiError } from '../../../services/errors';
+import type { BannerNotice } from '../../../ui/sheets';
+import { CONFIRMATION_FAILED, completedRides, isConfirmationReply } from './rules';
+
+export type PaymentsState = {
+  rides: Ride[];
+  loading: boolean;
+  error: string;
+  /** The ride whose confirmation runs, "" when none. */
+  confirmingId: string;
+  notice: BannerNotice | null;
+  confirmPayment: (id: string) => Promise<void>;
+};
+
+export function usePayments(): PaymentsState {
+  const [rides, setRides] = useState<Ride[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  const [confirmingId, setConfirmingId] = useState('');
+  const [notice, setNotice] = useState<BannerNotice | null>(null);
+  const open = useRef(true);
+  const loadMark = useRef(0);
+  const confirming = useRef('');
+
+  // The loading flag starts set; a reload sets it before it calls this.
+  const load = useCallback(() => {
+    const mark = ++loadMark.current;
+    const current = () => open.current && mark === loadMark.current;
+    return api.getDriverRides().then(
+      (reply) => {
+        if (!current()) return;
+        setRides(completedRides(reply));
+        setError('');
+        setLoading(false);
+      },
+      (caught: unknown) => {
+        if (!current()) return;
+        setError(readableApiError(caught));
+        setLoading(false);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    void load();
+    return () => {
+      open.current = false;
+    };
+  }, [load]);
+
+  const confirmPayment = useCallback(
+    async (id: string) => {
+      if (id === '' || confirming.current !== '') return;
+      confirming.current = id;
+      setConfirmingId(id);
+      let confirmed = false;
+      try {
+        const reply = await api.confirmDriverPaymentReceived(id);
+        if (!isConfirmationReply(reply)) throw new Error(CONFIRMATION_FAILED);
+        confirmed = true;
+        if (open.current) setNotice({ title: 'Pagamento confirmado', text: 'Recebimento direto registrado.', tone: 'success' });
+      } catch (caught) {
+        if (open.current) setNotice({ title: 'Não foi possível confirmar', text: readableApiError(caught), tone: 'warning' });
+      } finally {
+        confirming.current = '';
+        if (open.current) setConfirmingId('');
+      }
+      if (confirmed && open.current) {
+        setLoading(true);
+        await load();
+      }
+    },
+    [load],
+  );
+
+  return { rides, loading, error, confirmingId, notice, confirmPayment };
+}
