@@ -13,6 +13,8 @@ const PHONE = {
   permissions: ['geolocation'],
 };
 
+const { endpointOf } = require('../e2e/endpoints');
+
 const SESSION_KEY = 'zunta.mobile.session.v1';
 const DRIVER = 'motorista@zunta.test';
 const PASSENGER = 'passageira@zunta.test';
@@ -38,15 +40,6 @@ const INTERVALS = {
 };
 
 const perMinute = (everyMs) => 60000 / everyMs;
-
-/** "/api/mobile/driver/rides/ride-1a2b3c4d" -> "/api/mobile/driver/rides/:id"; a request's id is ":requestId". */
-function endpointOf(request) {
-  const path = request.path
-    .split('/')
-    .map((part) => (/^req-[0-9a-f]{8}$/.test(part) ? ':requestId' : /^[a-z]+-[0-9a-f]{8}$/.test(part) ? ':id' : part))
-    .join('/');
-  return `${request.method} ${path}`;
-}
 
 /** Each side's requests per minute over the window, the known endpoints first, then any other. */
 function requestRates(requests, tokens, seconds) {
@@ -253,4 +246,4 @@ function rideTable(ride) {
   ].join('\n');
 }
 
-module.exports = { measureRide, rideTable, requestRates, endpointOf, INTERVALS };
+module.exports = { measureRide, rideTable, requestRates, INTERVALS };

@@ -3,6 +3,7 @@
 // rhythm), plus one read per realtime event where a ride screen reads the ride again on each. A
 // screen stacked twice doubles its rhythm; a poll left behind by a closed screen reads an endpoint
 // that no open screen reads. Either fails.
+import { endpointOf } from '../endpoints';
 import type { LoggedRequest } from '../support/standIn';
 
 export interface RhythmRule {
@@ -36,18 +37,6 @@ export interface RhythmBreach {
 export const UNLISTED_ALLOWANCE = 1;
 /** An event raised just before the window may still bring its read into it. */
 const EVENT_LEAD_MS = 1000;
-
-/**
- * "/api/mobile/driver/rides/ride-1a2b3c4d" read as "GET /api/mobile/driver/rides/:id"; a request's id
- * stays apart (":requestId"), so the searching screen's reads never pass for the ride screen's.
- */
-export function endpointOf(request: Pick<LoggedRequest, 'method' | 'path'>): string {
-  const path = request.path
-    .split('/')
-    .map((part) => (/^req-[0-9a-f]{8}$/.test(part) ? ':requestId' : /^[a-z]+-[0-9a-f]{8}$/.test(part) ? ':id' : part))
-    .join('/');
-  return `${request.method} ${path}`;
-}
 
 /** The window's breaches: every rule's count above its allowance, and every unlisted endpoint read more than once. */
 export function rhythmBreaches(requests: LoggedRequest[], rules: RhythmRule[], window: RhythmWindow): RhythmBreach[] {
