@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, StyleSheet, TextInput } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import {
   BoardingCodeCard,
@@ -173,12 +173,18 @@ describe('PinCodeInput', () => {
     expect(cursorBoxes()).toEqual([]);
   });
 
-  it('gives the field the focus when the card is pressed', () => {
+  it('lays the field over the whole card, so a tap anywhere lands in it, and wraps it in no second control', () => {
     render(<Harness />);
-    // The platform's text field is a stand-in under Jest; its focus method is shared by all fields.
-    const focus = jest.spyOn(TextInput.prototype as { focus: () => void }, 'focus');
-    fireEvent.press(screen.getByRole('button', { name: 'Código de embarque' }));
-    expect(focus).toHaveBeenCalled();
+    // A pressable card around the field would be a control inside a control for screen readers.
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByLabelText('Código de embarque')).toBe(screen.getByTestId('pin-code-field'));
+    expect(StyleSheet.flatten(screen.getByTestId('pin-code-field').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+    });
   });
 });
 

@@ -22,7 +22,7 @@ test('greets the passenger by first name and shows drivers, shortcuts, recent de
   await expect(page.getByText('Destino salvo no histórico')).toBeVisible();
   await expect(page.getByText('PIX direto ao motorista', { exact: true })).toBeVisible();
   await expect(page.getByText('Segundo aviso')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: test.info().outputPath('home-390x844.png') });
   await page.setViewportSize({ width: 360, height: 740 });
   await expect(page.getByRole('button', { name: 'Buscar destino' })).toBeInViewport();

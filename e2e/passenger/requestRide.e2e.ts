@@ -19,7 +19,7 @@ async function toTheSheet(page: Page) {
   await page.goto('/passenger/request-ride');
   await expect(page.getByRole('textbox', { name: 'Partida' })).toHaveValue('Localização atual');
   await page.getByRole('textbox', { name: 'Destino' }).fill('Parque Ibira');
-  await page.getByRole('button', { name: /^Parque Ibirapuera, / }).click();
+  await page.getByRole('button', { name: /Parque Ibirapuera/ }).click();
   await expect(page.getByText('Escolha seu motorista')).toBeVisible();
 }
 
@@ -158,7 +158,7 @@ test.describe('ride request', () => {
     await page.goto('/passenger/request-ride');
     await expect(page.getByRole('textbox', { name: 'Partida' })).toHaveValue('Localização atual');
     await page.getByRole('textbox', { name: 'Destino' }).fill('Parque Ibira');
-    await page.getByRole('button', { name: /^Parque Ibirapuera, / }).click();
+    await page.getByRole('button', { name: /Parque Ibirapuera/ }).click();
 
     await expect(page.getByText('Calculando categorias e preços...')).toBeVisible();
     await expect(page.getByText('Calculando o preço da corrida...')).toBeVisible();
@@ -168,7 +168,7 @@ test.describe('ride request', () => {
     await expect(page.getByText('Calculando o preço da corrida...')).toBeVisible();
     await page.getByRole('button', { name: 'Partida' }).click();
     await page.getByRole('textbox', { name: 'Partida' }).fill('Avenida Paulista');
-    await page.getByRole('button', { name: /^Avenida Paulista, / }).click();
+    await page.getByRole('button', { name: /Avenida Paulista/ }).click();
     await expect(page.getByRole('button', { name: 'Partida' })).toContainText('Avenida Paulista');
     await expect(page.getByText('Escolha seu motorista')).toBeVisible();
 

@@ -52,6 +52,21 @@ test.describe('the exceptions table', () => {
     await openPage(page, '<p>Fim</p>');
   });
 
+  test('lets through a label of fixed words and its item\'s own data only on its own screen', () => {
+    const mismatch = (label: string): AxeViolation => ({
+      id: 'label-content-name-mismatch',
+      impact: 'serious',
+      help: 'Ajuda',
+      helpUrl: 'https://example.test/',
+      nodes: [{ target: ['button'], html: '<button></button>', label, any: [], all: [], none: [] }],
+    });
+    expect(accessibilityFailures([mismatch('Selecionar Essencial')], '/passenger/request-ride?destination=Rua')).toEqual([]);
+    expect(accessibilityFailures([mismatch('Selecionar Essencial')], '/passenger/home')).toHaveLength(1);
+    // The fixed words alone, or other words before the item's data, are not the label.
+    expect(accessibilityFailures([mismatch('Selecionar ')], '/passenger/request-ride')).toHaveLength(1);
+    expect(accessibilityFailures([mismatch('Escolher Essencial')], '/passenger/request-ride')).toHaveLength(1);
+  });
+
   test('lets through a fixed colour only on its own background', async ({ page }) => {
     await openPage(page, '<button type="button" style="background:#A6D81C;color:#F7FAFC;border:0">Câmera</button>');
     expect(await failureOf(page)).toBe('');

@@ -15,10 +15,12 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
  * The only violations a screen may keep: the system's fixed accessibility labels and fixed
  * colours, which stay as they are. Each entry names the rule, what identifies the element (its
  * whole accessible label, or the text and background colours the check measured on it) and why
- * it stays.
+ * it stays. A fixed label made of fixed words followed by the item's own data (a name, a price)
+ * is named by those fixed words (`labelStart`) and the one screen (`screen`, its path) it is on.
  */
 export type AccessibilityException =
   | { rule: 'label-content-name-mismatch'; label: string; why: string }
+  | { rule: 'label-content-name-mismatch'; labelStart: string; screen: string; why: string }
   | { rule: 'color-contrast'; foreground: string; background: string; why: string };
 
 export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
@@ -60,12 +62,72 @@ export const ACCESSIBILITY_EXCEPTIONS: readonly AccessibilityException[] = [
   {
     rule: 'label-content-name-mismatch',
     label: 'Buscar destino',
-    why: "the passenger home's destination card: the system's fixed label, while the card shows the destination prompt (\"Para onde vamos?\")",
+    why: "the passenger home's destination card: the system's fixed label, while the card shows the destination prompt and the hint \"Digite endereço, bairro ou cidade\"",
   },
   {
     rule: 'label-content-name-mismatch',
     label: 'Solicitar envio',
-    why: 'the passenger home\'s "Envios" chip: the system\'s fixed label',
+    why: "the passenger home's delivery chip: the system's fixed label for the chip that shows \"Envios\"",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    labelStart: 'Chamar novamente ',
+    screen: '/passenger/home',
+    why: "the passenger home's saved drivers: the system's fixed label \"Chamar novamente \" followed by the driver's name, on the button that shows \"Chamar\" or \"Opções\"",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    labelStart: 'Repetir destino ',
+    screen: '/passenger/home',
+    why: "the passenger home's recent destinations: the system's fixed label \"Repetir destino \" followed by the destination's label, while the row also shows its subtitle",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    labelStart: 'Selecionar ',
+    screen: '/passenger/request-ride',
+    why: "the ride request's category cards: the system's fixed label \"Selecionar \" followed by the category's name, while the card also shows its price and facts",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    labelStart: 'Escolher motorista ',
+    screen: '/passenger/request-ride',
+    why: "the ride request's driver offers: the system's fixed label \"Escolher motorista \" followed by the driver's name, service, price and arrival time, while the card shows them among the rating, trips, vehicle and distance",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    labelStart: 'Usar ',
+    screen: '/passenger/saved-places',
+    why: "the saved places' rows with a place: the system's fixed label \"Usar \" followed by the row's title, while the row shows the title and the address",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    labelStart: 'Cadastrar ',
+    screen: '/passenger/saved-places',
+    why: "the saved places' home and work rows without a place: the system's fixed label \"Cadastrar \" followed by the row's title, while the row shows \"Cadastrar Casa\" or \"Cadastrar Trabalho\" and \"Toque para cadastrar um endereço\"",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    labelStart: 'Abrir ',
+    screen: '/driver/home',
+    why: "the driver home's menu tiles: the system's fixed label \"Abrir \" followed by the entry's label, \": \" and its description, while the tile shows the label and the description",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    labelStart: 'Inativar ',
+    screen: '/driver/home',
+    why: "the driver's store, an active service's switch chip and switch: the system's fixed label \"Inativar \" followed by the service's name, while they show \"Atendendo\" or \"Ativo\"",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    labelStart: 'Ativar ',
+    screen: '/driver/home',
+    why: "the driver's store, an inactive service's switch chip and switch: the system's fixed label \"Ativar \" followed by the service's name, while the chip shows \"Ativar\" or \"Bloqueado\" and the switch \"Inativo\" or \"Bloqueado\"",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    labelStart: 'Editar tabela de ',
+    screen: '/driver/home',
+    why: "the driver's store, a service's edit chip: the system's fixed label \"Editar tabela de \" followed by the service's name, while the chip shows \"Editar tabela\" or \"Editando\"",
   },
   {
     rule: 'color-contrast',
@@ -105,10 +167,20 @@ function measuredColours(node: AxeNode): { foreground: string; background: strin
   return null;
 }
 
-export function isExcepted(rule: string, node: AxeNode, exceptions = ACCESSIBILITY_EXCEPTIONS): boolean {
+/** Whether the table lets the violation through; `screen` is the path the page stood on. */
+export function isExcepted(rule: string, node: AxeNode, screen: string, exceptions = ACCESSIBILITY_EXCEPTIONS): boolean {
   return exceptions.some((exception) => {
     if (exception.rule !== rule) return false;
-    if (exception.rule === 'label-content-name-mismatch') return node.label === exception.label;
+    if (exception.rule === 'label-content-name-mismatch') {
+      if ('label' in exception) return node.label === exception.label;
+      // The item's own data must follow the fixed words: the fixed words alone are no such label.
+      return (
+        screen === exception.screen &&
+        typeof node.label === 'string' &&
+        node.label.length > exception.labelStart.length &&
+        node.label.startsWith(exception.labelStart)
+      );
+    }
     const measured = measuredColours(node);
     return (
       measured !== null &&
@@ -121,10 +193,11 @@ export function isExcepted(rule: string, node: AxeNode, exceptions = ACCESSIBILI
 /** The violations that fail a scenario, each node on a line with its rule, element and screen. */
 export function accessibilityFailures(violations: readonly AxeViolation[], url: string): string[] {
   const lines: string[] = [];
+  const screen = url.split('?')[0] ?? url;
   for (const violation of violations) {
     if (!FAILING_IMPACTS.has(violation.impact ?? '')) continue;
     for (const node of violation.nodes) {
-      if (isExcepted(violation.id, node)) continue;
+      if (isExcepted(violation.id, node, screen)) continue;
       lines.push(
         `${violation.id} (${violation.impact}) on ${url}: ${violation.help}\n` +
           `    element ${JSON.stringify(node.target)}: ${node.html}\n` +

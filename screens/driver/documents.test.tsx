@@ -136,6 +136,16 @@ describe('DriverDocuments', () => {
     expect(lastAlert()).toEqual(['Arquivo não preparado', 'Fotografe novamente.']);
   });
 
+  it('the progress bar carries its name and the share of the mandatory set sent', async () => {
+    mockApi.getDriverDocuments.mockResolvedValue({
+      documents: [{ type: 'CNH', status: 'PENDING', hasStoredFile: true, uploadedAt: '2026-05-02T10:00:00Z' }],
+      requirements: { driverDocuments: requirements },
+    });
+    renderRouter({ 'driver/documents': DriverDocuments }, { initialUrl: '/driver/documents' });
+    expect(await screen.findByText('1 de 2 documentos obrigatórios enviados')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Seu progresso' })).toHaveAccessibilityValue({ min: 0, max: 100, now: 50 });
+  });
+
   it('wrong-typed lists render their fallbacks', async () => {
     mockApi.getDriverDocuments.mockResolvedValue({ documents: 'x', requirements: { driverDocuments: [null, 3] } });
     renderRouter({ 'driver/documents': DriverDocuments }, { initialUrl: '/driver/documents' });

@@ -40,7 +40,16 @@ export default function DriverDocuments() {
       <Card>
         <AppText style={captureText.cardTitle}>Seu progresso</AppText>
         <AppText style={captureText.text}>{progressCountLine(progress)}</AppText>
-        <View style={styles.bar} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(progress.percentage) }}>
+        {/* The value as aria props: Android reads them like accessibilityValue, and the browser build draws them. */}
+        <View
+          style={styles.bar}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel="Seu progresso"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress.percentage)}
+        >
           <View style={[styles.barFill, { width: `${progress.percentage}%` }]} />
         </View>
         <AppText style={captureText.text}>{progressLine(progress)}</AppText>

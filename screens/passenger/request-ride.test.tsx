@@ -114,6 +114,10 @@ async function settle() {
 const withBoth = `?origin=${encodeURIComponent('Av. Paulista, 1000')}&originLat=${PAULISTA.lat}&originLng=${PAULISTA.lng}&originCity=${encodeURIComponent('São Paulo')}&destination=${encodeURIComponent('Parque Ibirapuera')}&destinationLat=${IBIRA.lat}&destinationLng=${IBIRA.lng}&destinationCity=${encodeURIComponent('São Paulo')}`;
 
 const confirmButton = () => screen.getByTestId(/^app-theme-cta-/);
+const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+// A suggestion row and a field in its one-line form are named by the texts they show, first to last.
+const suggestionRow = (title: string) => screen.getByRole('button', { name: startingWith(title) });
+const compactField = (label: string) => screen.getByRole('button', { name: startingWith(label) });
 const bodiesOf = (mock: jest.Mock) => mock.mock.calls.map((call) => call[0] as Record<string, unknown>);
 
 beforeEach(() => {
@@ -172,7 +176,7 @@ describe('addresses', () => {
     expect(screen.getByText('Permita a localização do aparelho para preencher a partida automaticamente.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Partida'), 'Rua Augusta');
     await advance(420);
-    fireEvent.press(screen.getByLabelText('Rua Augusta, Rua Augusta - São Paulo'));
+    fireEvent.press(suggestionRow('Rua Augusta'));
     expect(screen.getByText('Origem localizada no mapa.')).toBeTruthy();
   });
 
@@ -225,10 +229,10 @@ describe('addresses', () => {
     fireEvent(screen.getByLabelText('Destino'), 'submitEditing');
     // The list closed and the typed text stays: the older query's first result was not taken.
     expect(screen.queryByTestId('suggestion-list')).toBeNull();
-    expect(screen.getByLabelText('Destino')).toBeTruthy();
+    expect(compactField('Destino')).toBeTruthy();
     expect(screen.getByText('Rua Nova, 10')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Destino'));
+    fireEvent.press(compactField('Destino'));
     await advance(420);
     await act(async () => newer.resolve([place('Rua Nova', IBIRA)]));
     mockSearch.mockResolvedValue([place('Rua Nova', IBIRA)]);
@@ -244,7 +248,7 @@ describe('addresses', () => {
     await settle();
     expect(mockSearch).toHaveBeenLastCalledWith('Rua de Casa', { city: 'São Paulo', state: 'SP', coordinates: PAULISTA });
     expect(screen.getByLabelText('Destino').props.value).toBe('Rua de Casa');
-    fireEvent.press(screen.getByLabelText('Rua de Casa, 12, Rua de Casa, 12 - São Paulo'));
+    fireEvent.press(suggestionRow('Rua de Casa, 12'));
     expect(mockApi.savePassengerSavedPlace).toHaveBeenCalledWith({
       id: 'p-1',
       kind: 'home',
@@ -265,7 +269,7 @@ describe('addresses', () => {
     await settle();
     fireEvent.changeText(screen.getByLabelText('Destino'), 'Rua do Trabalho');
     await advance(420);
-    fireEvent.press(screen.getByLabelText('Rua do Trabalho, Rua do Trabalho - São Paulo'));
+    fireEvent.press(suggestionRow('Rua do Trabalho'));
     await act(async () => undefined);
     expect(screen.getByText('Não foi possível salvar o local.')).toBeTruthy();
     expect(screen.queryByText(/sincronizado/)).toBeNull();

@@ -39,7 +39,7 @@ export default function PassengerSavedPlaces() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PlacesHeader onBack={back} />
         {places.loading ? (
-          <View accessibilityRole="progressbar" style={[placeStyles.card, styles.loading]}>
+          <View accessibilityRole="progressbar" accessibilityLabel="Carregando locais..." style={[placeStyles.card, styles.loading]}>
             <ActivityIndicator size="small" color={theme.primary} />
             <AppText style={placeStyles.muted}>Carregando locais...</AppText>
           </View>

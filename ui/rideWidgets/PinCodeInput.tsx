@@ -1,6 +1,6 @@
 // The digit-box field in which the driver types the passenger's boarding code.
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, withAlpha } from '../../services/theme';
 import { AppText, AppTextInput } from '../AppText';
@@ -18,18 +18,12 @@ type PinCodeInputProps = {
 
 export function PinCodeInput({ value, onChangeText, length = 4, label, hint, autoFocus = false }: PinCodeInputProps) {
   const { theme } = useAppTheme();
-  const inputRef = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const shown = typeof value === 'string' ? value : '';
   const cursor = pinCursorIndex(shown, length);
   const boxes = Array.from({ length: Math.max(0, length) }, (_, index) => shown.charAt(index));
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => inputRef.current?.focus()}
-      style={[styles.card, { borderColor: withAlpha(theme.primary, 0.3) }]}
-    >
+    <View testID="pin-code-card" style={[styles.card, { borderColor: withAlpha(theme.primary, 0.3) }]}>
       <AppText style={[kitStyles.smallCapsLabel, { color: theme.primary }]}>{label}</AppText>
       <View style={styles.row}>
         {boxes.map((character, index) => {
@@ -48,25 +42,24 @@ export function PinCodeInput({ value, onChangeText, length = 4, label, hint, aut
             </View>
           );
         })}
-        {/* No maxLength here: the platform would cut a paste such as "12-34" before the
-            non-digits are removed. The text is stripped first and cut to length below. */}
-        <AppTextInput
-          ref={inputRef}
-          testID="pin-code-field"
-          value={shown}
-          onChangeText={(text) => onChangeText(pinDigits(text, length))}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          autoFocus={autoFocus}
-          keyboardType="number-pad"
-          caretHidden
-          autoCorrect={false}
-          accessibilityLabel={label}
-          style={styles.hiddenInput}
-        />
       </View>
       {hint != null ? <AppText style={styles.hint}>{hint}</AppText> : null}
-    </Pressable>
+      {/* No maxLength here: the platform would cut a paste such as "12-34" before the
+          non-digits are removed. The text is stripped first and cut to length below. */}
+      <AppTextInput
+        testID="pin-code-field"
+        value={shown}
+        onChangeText={(text) => onChangeText(pinDigits(text, length))}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        autoFocus={autoFocus}
+        keyboardType="number-pad"
+        caretHidden
+        autoCorrect={false}
+        accessibilityLabel={label}
+        style={styles.hiddenInput}
+      />
+    </View>
   );
 }
 
@@ -91,7 +84,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   digit: { color: colors.white, fontSize: 30, lineHeight: 36, fontWeight: '900' },
-  // Lies over the whole box row, above the boxes, so a tap on any box lands in the field.
+  // Lies over the whole card, above the label, the boxes and the hint, so a tap anywhere on the
+  // card lands in the field; the field is the card's only control, beside the boxes, not inside one.
   hiddenInput: {
     position: 'absolute',
     top: 0,

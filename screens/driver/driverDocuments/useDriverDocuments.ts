@@ -1,14 +1,14 @@
 // The driver documents' life cycle: the list, the two pictures, the licence fields and the send.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
 import { api } from '../../../services/api';
-import type { DocumentSubmission } from '../../../services/api/records/driver';
 import { captureNonce } from '../../../services/captureNonce';
 import { maskDateBR } from '../../../services/dates';
 import { readableApiError, throwIfRefused } from '../../../services/errors';
 import { captureFromCamera, captureFromGallery, pictureDraft } from '../../../services/photoCapture';
 import { useBusyAction } from '../../../services/useBusyAction';
+import { useReloadableLoad } from '../../../services/useLoadOnce';
 import type { PhotoDraft } from '../../../ui/sheets';
 import {
   documentUpload,
@@ -25,11 +25,11 @@ import {
 
 type Requirement = ReturnType<typeof readRequirements>[number];
 
+const readDocuments = () => api.getDriverDocuments();
+
 const UNAVAILABLE = ['Documento não disponível', 'Atualize a lista de documentos e tente novamente.'] as const;
 
 export function useDriverDocuments() {
-  const [submissions, setSubmissions] = useState<DocumentSubmission[]>([]);
-  const [requirements, setRequirements] = useState<Requirement[]>([]);
   const [selectedType, setSelectedType] = useState('');
   const [confirmed, setConfirmed] = useState<PhotoDraft | null>(null);
   const [reviewing, setReviewing] = useState<PhotoDraft | null>(null);
@@ -38,16 +38,8 @@ export function useDriverDocuments() {
   const [cnhCategory, setCnhCategory] = useState('B');
   const [cnhExpiry, setCnhExpiryText] = useState('');
   const [hasEAR, setHasEAR] = useState(true);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const { busy: sending, run, isOpen } = useBusyAction();
-  const loadMark = useRef(0);
   const typeRef = useRef('');
-
-  const latest = useMemo(() => latestByType(submissions), [submissions]);
-  const progress = useMemo(() => progressOf(requirements, latest), [requirements, latest]);
-  const selected = selectedRequirement(requirements, selectedType);
-  const expiry = expiryCheck(cnhExpiry);
 
   // A picture belongs to the document it was taken for: another selection drops it.
   const select = useCallback((type: string) => {
@@ -59,31 +51,17 @@ export function useDriverDocuments() {
     setSelectedType(type);
   }, []);
 
-  // The flag is already on at opening; a later load turns it on before it starts.
-  const load = useCallback(() => {
-    const mark = ++loadMark.current;
-    const current = () => isOpen() && mark === loadMark.current;
-    return api.getDriverDocuments().then(
-      (reply) => {
-        if (!current()) return;
-        const nextRequirements = readRequirements(reply);
-        setSubmissions(readSubmissions(reply));
-        setRequirements(nextRequirements);
-        select(typeAfterLoad(nextRequirements, typeRef.current));
-        setError('');
-        setLoading(false);
-      },
-      (caught: unknown) => {
-        if (!current()) return;
-        setError(readableApiError(caught));
-        setLoading(false);
-      },
-    );
-  }, [isOpen, select]);
+  // Each list that arrives keeps the selection while some requirement still has it.
+  const { loading, error, data, reload } = useReloadableLoad(readDocuments, (reply) =>
+    select(typeAfterLoad(readRequirements(reply), typeRef.current)),
+  );
+  const requirements = useMemo(() => readRequirements(data), [data]);
+  const submissions = useMemo(() => readSubmissions(data), [data]);
+  const latest = useMemo(() => latestByType(submissions), [submissions]);
+  const progress = useMemo(() => progressOf(requirements, latest), [requirements, latest]);
+  const selected = selectedRequirement(requirements, selectedType);
+  const expiry = expiryCheck(cnhExpiry);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const capture = useCallback(
     async (requirement: Requirement | null) => {
@@ -178,10 +156,9 @@ export function useDriverDocuments() {
         if (!isOpen()) return;
         setConfirmed(null);
         setReviewing(null);
-        setLoading(true);
-        await load();
+        await reload();
       }),
-    [cnhCategory, cnhExpiry, cnhNumber, confirmed, cpf, hasEAR, isOpen, load, progress.missing, run, selected, selectedType],
+    [cnhCategory, cnhExpiry, cnhNumber, confirmed, cpf, hasEAR, isOpen, reload, progress.missing, run, selected, selectedType],
   );
 
   return {

@@ -42,7 +42,7 @@ export function DriverHeaderCard({ dashboard, online }: { dashboard: unknown; on
   return (
     <HomeCard style={styles.headerCard}>
       <View style={styles.avatar}>
-        <Avatar imageUri={header.photo} name={header.name} />
+        <Avatar imageUri={header.photo} name={header.name} textStyle={styles.avatarInitials} />
       </View>
       <View style={styles.grow}>
         <AppText style={kitStyles.smallCapsLabel}>Motorista</AppText>
@@ -158,6 +158,7 @@ const styles = StyleSheet.create({
   stack: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   headerCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatarInitials: { color: colors.text, fontSize: 16, lineHeight: 20, fontWeight: '900' },
   avatar: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden', backgroundColor: colors.cardElevated, alignItems: 'center', justifyContent: 'center' },
   driverName: { color: colors.text, fontSize: 18, lineHeight: 23, fontWeight: '900' },
   dot: { width: 14, height: 14, borderRadius: 7 },

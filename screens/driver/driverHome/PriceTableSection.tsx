@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme, withAlpha } from '../../../services/theme';
 import { AppText } from '../../../ui/AppText';
 import { StatusPill } from '../../../ui/cards';
-import { PrimaryButton } from '../../../ui/controls';
+import { choiceAccessibility, PrimaryButton } from '../../../ui/controls';
 import { colors } from '../../../ui/tokens';
 import { HomeCard, InputPair, LabeledInput } from './parts';
 import {
@@ -110,10 +110,9 @@ function ServiceRow({ table, draft, code, name, selected }: RowProps) {
           <AppText style={[styles.chipText, { color: chip.color }]}>{chip.label}</AppText>
         </Pressable>
         <Pressable
-          accessibilityRole="button"
+          {...choiceAccessibility(selected)}
           accessibilityLabel={`Editar tabela de ${name}`}
           accessibilityHint="Abre o formulário de preço deste serviço dentro da Minha Loja."
-          accessibilityState={{ selected }}
           onPress={() => table.editService(code)}
           style={[styles.chip, { borderColor: withAlpha(selected ? theme.primary : colors.text, 0.4) }]}
         >
@@ -178,6 +177,8 @@ function ServiceEditor({ table, draft, code, hints }: EditorProps) {
           accessibilityRole="switch"
           accessibilityLabel={switchAccessibilityLabel(draft, draft.serviceName)}
           accessibilityState={{ disabled: !canSwitch, checked: draft.isActive }}
+          // The browser build draws no accessibilityState, and a switch must carry its state.
+          aria-checked={draft.isActive}
           disabled={!canSwitch}
           onPress={() => table.flipDraft(code)}
           style={[styles.switch, draft.isActive ? { backgroundColor: withAlpha(theme.primary, 0.2), borderColor: theme.primary } : null, canSwitch ? null : styles.chipDisabled]}
@@ -222,7 +223,8 @@ const styles = StyleSheet.create({
   warning: { color: colors.warning, fontSize: 13, lineHeight: 18, fontWeight: '700' },
   serviceBlock: { gap: 10 },
   row: { borderWidth: 1, borderRadius: 16, padding: 12, gap: 4, backgroundColor: colors.bg },
-  dimmed: { opacity: 0.72 },
+  // Dimmed, yet the muted lines keep their contrast on the row's ground.
+  dimmed: { opacity: 0.8 },
   rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   serviceName: { flex: 1, color: colors.text, fontSize: 16, lineHeight: 21, fontWeight: '900' },
   stateText: { fontSize: 13, lineHeight: 17, fontWeight: '900' },

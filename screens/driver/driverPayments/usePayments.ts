@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '../../../services/api';
 import type { Ride } from '../../../services/api/records/ride';
 import { readableApiError } from '../../../services/errors';
+import { useReloadableLoad } from '../../../services/useLoadOnce';
 import type { BannerNotice } from '../../../ui/sheets';
 import { CONFIRMATION_FAILED, completedRides, isConfirmationReply } from './rules';
 
@@ -18,42 +19,23 @@ export type PaymentsState = {
   confirmPayment: (id: string) => Promise<void>;
 };
 
+const readCompleted = async () => completedRides(await api.getDriverRides());
+
+const NO_RIDES: Ride[] = [];
+
 export function usePayments(): PaymentsState {
-  const [rides, setRides] = useState<Ride[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
+  const { loading, error, data, reload } = useReloadableLoad(readCompleted);
   const [confirmingId, setConfirmingId] = useState('');
   const [notice, setNotice] = useState<BannerNotice | null>(null);
   const open = useRef(true);
-  const loadMark = useRef(0);
   const confirming = useRef('');
-
-  // The loading flag starts set; a reload sets it before it calls this.
-  const load = useCallback(() => {
-    const mark = ++loadMark.current;
-    const current = () => open.current && mark === loadMark.current;
-    return api.getDriverRides().then(
-      (reply) => {
-        if (!current()) return;
-        setRides(completedRides(reply));
-        setError('');
-        setLoading(false);
-      },
-      (caught: unknown) => {
-        if (!current()) return;
-        setError(readableApiError(caught));
-        setLoading(false);
-      },
-    );
-  }, []);
 
   useEffect(() => {
     open.current = true;
-    void load();
     return () => {
       open.current = false;
     };
-  }, [load]);
+  }, []);
 
   const confirmPayment = useCallback(
     async (id: string) => {
@@ -72,13 +54,10 @@ export function usePayments(): PaymentsState {
         confirming.current = '';
         if (open.current) setConfirmingId('');
       }
-      if (confirmed && open.current) {
-        setLoading(true);
-        await load();
-      }
+      if (confirmed) await reload();
     },
-    [load],
+    [reload],
   );
 
-  return { rides, loading, error, confirmingId, notice, confirmPayment };
+  return { rides: data ?? NO_RIDES, loading, error, confirmingId, notice, confirmPayment };
 }

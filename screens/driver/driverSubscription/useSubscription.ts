@@ -6,6 +6,7 @@ import { api } from '../../../services/api';
 import { readableApiError, throwIfRefused } from '../../../services/errors';
 import { readField, readNonBlankText, readText } from '../../../services/json';
 import { copyText } from '../../../platform/clipboard';
+import { useReloadableLoad } from '../../../services/useLoadOnce';
 import { useProofFlow } from '../../../ui/paymentProof/useProofFlow';
 import type { PhotoDraft } from '../../../ui/sheets';
 import { pixTextToCopy, subscriptionView, type SubscriptionView } from './rules';
@@ -39,10 +40,10 @@ export type SubscriptionState = {
   submitProof: () => Promise<void>;
 };
 
+const readSubscription = (): Promise<unknown> => api.getDriverSubscription();
+
 export function useSubscription(): SubscriptionState {
-  const [summary, setSummary] = useState<unknown>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState('');
+  const { loading, error: loadError, data: summary, reload } = useReloadableLoad<unknown>(readSubscription);
   const [notice, setNotice] = useState('');
   const [proofError, setProofError] = useState('');
   // The platform's default camera, not a chosen lens.
@@ -50,36 +51,15 @@ export function useSubscription(): SubscriptionState {
   const { pending: reviewing, proof: ready } = proof;
   const [sending, setSending] = useState(false);
   const open = useRef(true);
-  const loadMark = useRef(0);
   const sendingRef = useRef(false);
   const view = useMemo(() => subscriptionView(summary), [summary]);
 
-  // The loading flag starts set; a reload sets it before it calls this.
-  const load = useCallback(() => {
-    const mark = ++loadMark.current;
-    const current = () => open.current && mark === loadMark.current;
-    return api.getDriverSubscription().then(
-      (reply) => {
-        if (!current()) return;
-        setSummary(reply);
-        setLoadError('');
-        setLoading(false);
-      },
-      (caught: unknown) => {
-        if (!current()) return;
-        setLoadError(readableApiError(caught));
-        setLoading(false);
-      },
-    );
-  }, []);
-
   useEffect(() => {
     open.current = true;
-    void load();
     return () => {
       open.current = false;
     };
-  }, [load]);
+  }, []);
 
   const { choose, confirm, cancel, remove, upload } = proof;
   const chooseProofFromCamera = useCallback(async () => {
@@ -131,8 +111,7 @@ export function useSubscription(): SubscriptionState {
       if (open.current) {
         remove();
         setNotice(readNonBlankText(readField(reply, 'message')) ?? 'Comprovante enviado para análise.');
-        setLoading(true);
-        void load();
+        void reload();
       }
     } catch (caught) {
       if (open.current) setProofError(readableApiError(caught));
@@ -140,7 +119,7 @@ export function useSubscription(): SubscriptionState {
       sendingRef.current = false;
       if (open.current) setSending(false);
     }
-  }, [view, ready, upload, remove, load]);
+  }, [view, ready, upload, remove, reload]);
 
   return {
     summary,

@@ -1,6 +1,6 @@
 // The vehicle screen's life cycle: the list and the local selection, the form and its save, the
 // two pictures and the upload; save and upload have busy flags of their own.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
 import { api } from '../../../services/api';
@@ -8,22 +8,22 @@ import type { Vehicle, VehicleDocumentType } from '../../../services/api/records
 import { readableApiError, throwIfRefused } from '../../../services/errors';
 import { captureFromCamera, captureFromGallery, pictureDraft, type Capture } from '../../../services/photoCapture';
 import { useBusyAction } from '../../../services/useBusyAction';
+import { useReloadableLoad } from '../../../services/useLoadOnce';
 import type { PhotoDraft } from '../../../ui/sheets';
 import { EMPTY_VEHICLE_FORM, readVehicles, savedVehicleId, selectionAfterLoad, vehicleId, vehicleInput, type VehicleForm } from './rules';
 
+const readVehicleList = async () => readVehicles(await api.getDriverVehicles());
+const NO_VEHICLES: Vehicle[] = [];
+
 export function useDriverVehicle() {
-  const [vehicles, setVehicles] = useState<Vehicle[]>([]);
   const [selectedId, setSelectedId] = useState('');
   const [form, setForm] = useState<VehicleForm>(EMPTY_VEHICLE_FORM);
   const [documentType, setDocumentTypeState] = useState<VehicleDocumentType>('CRLV');
   const [confirmed, setConfirmed] = useState<PhotoDraft | null>(null);
   const [reviewing, setReviewing] = useState<PhotoDraft | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const saving = useBusyAction();
   const uploading = useBusyAction();
   const { isOpen } = saving;
-  const loadMark = useRef(0);
   const selectedRef = useRef('');
   const typeRef = useRef<VehicleDocumentType>('CRLV');
 
@@ -32,35 +32,11 @@ export function useDriverVehicle() {
     setSelectedId(id);
   }, []);
 
-  const load = useCallback(() => {
-    const mark = ++loadMark.current;
-    const current = () => isOpen() && mark === loadMark.current;
-    return api.getDriverVehicles().then(
-      (reply) => {
-        if (!current()) return;
-        const list = readVehicles(reply);
-        setVehicles(list);
-        select(selectionAfterLoad(list, selectedRef.current));
-        setError('');
-        setLoading(false);
-      },
-      (caught: unknown) => {
-        if (!current()) return;
-        setError(readableApiError(caught));
-        setLoading(false);
-      },
-    );
-  }, [isOpen, select]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const reload = useCallback(async () => {
-    if (!isOpen()) return;
-    setLoading(true);
-    await load();
-  }, [isOpen, load]);
+  // The first list selects its first vehicle; later ones keep the driver's choice.
+  const { loading, error, data, reload } = useReloadableLoad(readVehicleList, (list) =>
+    select(selectionAfterLoad(list, selectedRef.current)),
+  );
+  const vehicles = data ?? NO_VEHICLES;
 
   const setField = useCallback((key: keyof VehicleForm, value: string) => setForm((previous) => ({ ...previous, [key]: value })), []);
 

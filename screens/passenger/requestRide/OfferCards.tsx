@@ -6,6 +6,7 @@ import { money } from '../../../services/labels';
 import { withAlpha } from '../../../services/theme';
 import { useRequestTheme } from './theme';
 import { AppText } from '../../../ui/AppText';
+import { choiceAccessibility } from '../../../ui/controls';
 import { colors } from '../../../ui/tokens';
 import {
   capabilityLabels,
@@ -33,9 +34,8 @@ export function CompactCategoryOption({
   const theme = useRequestTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      {...choiceAccessibility(selected)}
       accessibilityLabel={`Selecionar ${category.name}`}
-      aria-selected={selected}
       onPress={onPress}
       style={[
         styles.category,
@@ -87,9 +87,8 @@ export function DriverOptionCard({
   const note = option.saved || option.benefit !== '' ? option.benefit || 'Motorista salvo na sua carteira' : '';
   return (
     <Pressable
-      accessibilityRole="button"
+      {...choiceAccessibility(selected)}
       accessibilityLabel={offerAccessibilityLabel(option)}
-      aria-selected={selected}
       onPress={onPress}
       style={[styles.offer, selected ? { borderColor: theme.primary } : null]}
     >

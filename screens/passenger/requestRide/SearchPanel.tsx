@@ -29,8 +29,9 @@ export interface SearchInputProps {
 export function SearchInput({ label, value, placeholder, active, onFocus, onChangeText, onSubmit, compact, autoFocus = false }: SearchInputProps) {
   const theme = useRequestTheme();
   if (compact) {
+    // Named by what it shows (the label, then the address or the placeholder), as it reads on screen.
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onFocus} style={styles.compactField}>
+      <Pressable accessibilityRole="button" onPress={onFocus} style={styles.compactField}>
         <AppText style={styles.fieldLabel}>{label}</AppText>
         <AppText numberOfLines={1} ellipsizeMode="tail" style={value !== '' ? styles.compactValue : styles.compactPlaceholder}>
           {value !== '' ? value : placeholder}
@@ -93,7 +94,6 @@ export function SuggestionList({ field, query, searching, suggestions, onSelect 
       <Pressable
         key={`${suggestion.id}-${index}`}
         accessibilityRole="button"
-        accessibilityLabel={`${suggestion.title}, ${suggestion.subtitle}`}
         onPress={() => onSelect(field, suggestion)}
         style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       >

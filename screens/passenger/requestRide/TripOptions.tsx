@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-nat
 import type { LuggageOption, VehicleType } from '../../../services/api';
 import { useRequestTheme } from './theme';
 import { AppText, AppTextInput } from '../../../ui/AppText';
-import { PrimaryButton } from '../../../ui/controls';
+import { choiceAccessibility, PrimaryButton } from '../../../ui/controls';
 import { colors } from '../../../ui/tokens';
 import { passengersText, type DeliveryFields } from './requestBody';
 
@@ -13,9 +13,8 @@ function OptionChip({ label, text, selected, onPress }: { label: string; text: s
   const theme = useRequestTheme();
   return (
     <Pressable
-      accessibilityRole="button"
+      {...choiceAccessibility(selected)}
       accessibilityLabel={label}
-      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, selected ? { backgroundColor: theme.cta, borderColor: theme.cta } : null]}
     >
