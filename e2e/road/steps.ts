@@ -61,9 +61,9 @@ export async function passengerRequests(passenger: Side): Promise<{ price: strin
   const origin = page.getByRole('textbox', { name: 'Partida' });
   await expect(origin).toHaveValue('Localização atual');
   await origin.fill('Avenida Paul');
-  await page.getByRole('button', { name: /^Avenida Paulista, / }).click();
+  await page.getByRole('button', { name: /Avenida Paulista/ }).first().click();
   await page.getByRole('textbox', { name: 'Destino' }).fill('Parque Ibira');
-  await page.getByRole('button', { name: /^Parque Ibirapuera, / }).click();
+  await page.getByRole('button', { name: /Parque Ibirapuera/ }).click();
   await expect(page.getByText('Escolha seu motorista')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Selecionar Essencial' })).toBeVisible();
   const card = offerCard(page, 'Bruno M.');
