@@ -234,19 +234,35 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
   }, SKIPPED_RULES) as Promise<AxeViolation[]>;
 }
 
+const AXE_RUN_LIMIT_MS = 20_000;
+
+function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`axe-core did not finish within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 /** Runs axe-core on the page as it stands and throws with every failing violation. */
 export async function checkAccessibility(page: Page): Promise<void> {
   if (page.isClosed() || page.url() === 'about:blank') return;
   // axe-core waits on the page's timers: a clock the scenario paused must run again.
   await page.clock.resume().catch(() => undefined);
   await page.waitForLoadState('domcontentloaded');
+  // A dialog fading in or out carries aria-modal without its role until the fade ends: the check
+  // looks at the screen once it has settled.
+  await page
+    .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, undefined, { timeout: 3000 })
+    .catch(() => undefined);
   let violations: AxeViolation[];
   try {
-    violations = await runAxe(page);
+    violations = await bounded(runAxe(page), AXE_RUN_LIMIT_MS);
   } catch {
-    // A navigation under way replaced the page while axe ran: check the screen it arrived at.
+    // A navigation under way replaced the page while axe ran (or held it up): check the screen it
+    // arrived at.
     await page.waitForLoadState('domcontentloaded');
-    violations = await runAxe(page);
+    violations = await bounded(runAxe(page), AXE_RUN_LIMIT_MS);
   }
   const { pathname, search } = new URL(page.url());
   const failures = accessibilityFailures(violations, pathname + search);
