@@ -68,9 +68,7 @@ test('goes on polling and reporting beneath a screen pushed from the menu', asyn
   await expect(page.getByText('Você está online')).toBeVisible();
   await page.getByRole('button', { name: 'Abrir Chamadas: Corridas disponíveis' }).click();
   await expect(page).toHaveURL(/\/driver\/available-rides$/);
-  // The router's page for a route it does not have replaces the whole stack: until the calls screen
-  // is in the build there is nothing to look beneath.
-  test.skip(await page.getByText('Unmatched Route').isVisible(), 'the calls screen is not in this build yet');
+  await expect(page.getByText('Chamadas disponíveis').first()).toBeVisible();
   const beneath = (await reportsByApp(standIn)).length;
   await waitForPolls(standIn, 2);
   expect((await reportsByApp(standIn)).length).toBeGreaterThanOrEqual(beneath + 2);

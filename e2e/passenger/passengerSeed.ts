@@ -32,40 +32,10 @@ export const BANNERS = [
 ];
 
 /** Nominatim-like entries the lookups of these scenarios find (the defaults stay). */
-export const PLACES = [
-  {
-    place_id: 2001,
-    lat: '-23.5553',
-    lon: '-46.6600',
-    type: 'house',
-    display_name: 'Rua Augusta, 500, Consolação, São Paulo, SP, Brasil',
-    address: { road: 'Rua Augusta', house_number: '500', suburb: 'Consolação', city: 'São Paulo', state: 'São Paulo' },
-  },
-  {
-    place_id: 2002,
-    lat: '-23.5632',
-    lon: '-46.6721',
-    type: 'house',
-    display_name: 'Rua Oscar Freire, 900, Jardins, São Paulo, SP, Brasil',
-    address: { road: 'Rua Oscar Freire', house_number: '900', suburb: 'Jardins', city: 'São Paulo', state: 'São Paulo' },
-  },
-  {
-    place_id: 1001,
-    lat: '-23.5614',
-    lon: '-46.6559',
-    type: 'house',
-    display_name: 'Avenida Paulista, 1000, Bela Vista, São Paulo, SP, Brasil',
-    address: { road: 'Avenida Paulista', house_number: '1000', suburb: 'Bela Vista', city: 'São Paulo', state: 'São Paulo' },
-  },
-  {
-    place_id: 1002,
-    lat: '-23.5874',
-    lon: '-46.6576',
-    type: 'park',
-    display_name: 'Parque Ibirapuera, Vila Mariana, São Paulo, SP, Brasil',
-    address: { suburb: 'Vila Mariana', city: 'São Paulo', state: 'São Paulo' },
-  },
-];
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { defaultPlaces, streetPlaces } = require('../server/state') as { defaultPlaces: () => unknown[]; streetPlaces: () => unknown[] };
+
+export const PLACES = [...streetPlaces(), ...defaultPlaces()];
 
 /** Seeds the passenger's own data, signs her in in the tab and gives the token. */
 export async function signInPassenger(page: Page, standIn: StandIn, fields: Record<string, unknown> = {}): Promise<string> {

@@ -78,6 +78,26 @@ const defaultPlaces = () => [
   },
 ];
 
+/** Two streets beside the avenue that the address search finds (the demo and the passenger scenarios). */
+const streetPlaces = () => [
+  {
+    place_id: 2001,
+    lat: '-23.5553',
+    lon: '-46.6600',
+    type: 'house',
+    display_name: 'Rua Augusta, 500, Consolação, São Paulo, SP, Brasil',
+    address: { road: 'Rua Augusta', house_number: '500', suburb: 'Consolação', city: 'São Paulo', state: 'São Paulo' },
+  },
+  {
+    place_id: 2002,
+    lat: '-23.5632',
+    lon: '-46.6721',
+    type: 'house',
+    display_name: 'Rua Oscar Freire, 900, Jardins, São Paulo, SP, Brasil',
+    address: { road: 'Rua Oscar Freire', house_number: '900', suburb: 'Jardins', city: 'São Paulo', state: 'São Paulo' },
+  },
+];
+
 const defaultCeps = () => ({
   '01310100': { cep: '01310-100', logradouro: 'Avenida Paulista', bairro: 'Bela Vista', localidade: 'São Paulo', uf: 'SP' },
 });
@@ -204,22 +224,7 @@ function demoSeed() {
     ],
     places: [
       ...defaultPlaces(),
-      {
-        place_id: 2001,
-        lat: '-23.5553',
-        lon: '-46.6600',
-        type: 'house',
-        display_name: 'Rua Augusta, 500, Consolação, São Paulo, SP, Brasil',
-        address: { road: 'Rua Augusta', house_number: '500', suburb: 'Consolação', city: 'São Paulo', state: 'São Paulo' },
-      },
-      {
-        place_id: 2002,
-        lat: '-23.5632',
-        lon: '-46.6721',
-        type: 'house',
-        display_name: 'Rua Oscar Freire, 900, Jardins, São Paulo, SP, Brasil',
-        address: { road: 'Rua Oscar Freire', house_number: '900', suburb: 'Jardins', city: 'São Paulo', state: 'São Paulo' },
-      },
+      ...streetPlaces(),
       {
         place_id: 2003,
         lat: '-23.5614',
@@ -266,4 +271,6 @@ module.exports = {
   accountForAuthorization,
   publicState,
   demoSeed,
+  defaultPlaces,
+  streetPlaces,
 };
