@@ -132,7 +132,7 @@ test('sign-out with the server’s logout hanging: signed out after 5 s, and bac
   expect((await standIn.requests({ path: LOGOUT }))[0].headers.authorization).toBe(`Bearer ${token}`);
   expect(await readStoredSession(page)).not.toBeNull();
 
-  await expect(alertDialog(page, 'Sessão encerrada')).toBeVisible({ timeout: 9000 });
+  await expect(alertDialog(page, 'Sessão encerrada')).toBeVisible();
   const waited = Date.now() - started;
   expect(waited).toBeGreaterThanOrEqual(4500);
   expect(await readStoredSession(page)).toBeNull();

@@ -66,7 +66,7 @@ test('runs a ride from "Cheguei" to "Confirmar recebimento", each step shown onl
 
   // The finished ride no longer carries the driver's position, however long the screen stays open.
   const reads = await readsOf(standIn, rideId);
-  await expect.poll(() => readsOf(standIn, rideId), { timeout: 20_000 }).toBeGreaterThanOrEqual(reads + 3);
+  await expect.poll(() => readsOf(standIn, rideId)).toBeGreaterThanOrEqual(reads + 3);
   expect((await positionsOf(standIn, rideId)).count).toBe(afterFinish);
 
   await page.getByRole('button', { name: 'Nota 5' }).click();
@@ -83,7 +83,7 @@ test('a finished ride opened by its address publishes nothing', async ({ page, s
   await expect(page.getByText('Pagamento recebido. Valor liberado para o motorista.')).toBeVisible();
   await expect(page.getByText('R$\u00a021,40')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Confirmar recebimento' })).toHaveCount(0);
-  await expect.poll(() => readsOf(standIn, rideId), { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  await expect.poll(() => readsOf(standIn, rideId)).toBeGreaterThanOrEqual(3);
   expect(await standIn.driverPositions()).toEqual([]);
 });
 

@@ -18,7 +18,7 @@ async function dashboardLoads(standIn: StandIn): Promise<number> {
 /** Waits for `count` more dashboard polls: time measured by the app's own rhythm. */
 async function waitForPolls(standIn: StandIn, count: number) {
   const start = await dashboardLoads(standIn);
-  await expect.poll(() => dashboardLoads(standIn), { timeout: 20_000 }).toBeGreaterThanOrEqual(start + count);
+  await expect.poll(() => dashboardLoads(standIn)).toBeGreaterThanOrEqual(start + count);
 }
 
 // The server stamps each position with the time it arrived.
@@ -42,7 +42,7 @@ test('opens and closes the operation: the server’s state, the banners and the 
   expect((await accountState(standIn, ACCOUNTS.driver)).isOnline).toBe(true);
   expect((await standIn.requests({ path: '/api/mobile/driver/online-status' })).map((r) => r.body)).toEqual([{ isOnline: true }]);
 
-  await expect.poll(async () => (await reportsByApp(standIn)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  await expect.poll(async () => (await reportsByApp(standIn)).length).toBeGreaterThanOrEqual(3);
   const reports = await reportsByApp(standIn);
   expect(reports[0]).toMatchObject({ lat: -23.5614, lng: -46.6559 });
   const gaps = reports.slice(1).map((r, i) => Date.parse(r.receivedAt ?? '') - Date.parse(reports[i].receivedAt ?? ''));
@@ -70,8 +70,9 @@ test('goes on polling and reporting beneath a screen pushed from the menu', asyn
   await expect(page).toHaveURL(/\/driver\/available-rides$/);
   await expect(page.getByText('Chamadas disponíveis').first()).toBeVisible();
   const beneath = (await reportsByApp(standIn)).length;
+  // Both go on: the dashboard's polls and the position reports, each on its own timer.
   await waitForPolls(standIn, 2);
-  expect((await reportsByApp(standIn)).length).toBeGreaterThanOrEqual(beneath + 2);
+  await expect.poll(async () => (await reportsByApp(standIn)).length).toBeGreaterThanOrEqual(beneath + 2);
   await page.goBack();
   await expect(page).toHaveURL(/\/driver\/home$/);
   await expect(page.getByRole('button', { name: 'Fechar minha operação' })).toBeVisible();

@@ -98,7 +98,7 @@ test.describe('driver ride history', () => {
     await expect(page.getByText('Pagamento recebido. Valor liberado para o motorista.')).toBeVisible();
     await expect(page.getByTestId('map-panel').getByText(`R$${NBSP}21,40`)).toBeVisible();
     const reads = () => standIn.requests({ path: `/api/mobile/driver/rides/${finished.rideId}` }).then((list) => list.length);
-    await expect.poll(reads, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(reads).toBeGreaterThanOrEqual(3);
     expect(await standIn.driverPositions()).toEqual([]);
     const events = (await standIn.rides()).events.filter((entry) => entry.rideId === finished.rideId && entry.event === 'ride:location');
     expect(events).toEqual([]);

@@ -58,8 +58,16 @@ test('the framed page ignores updates that do not come from its parent', async (
   await expect.poll(() => frameStatuses(page)).not.toEqual([]);
   const update = buildMapUpdate([mapPoint('origin', 'origin', -23.56, -46.65)]);
   const inner = page.frames().find((candidate) => candidate !== page.mainFrame())!;
-  // A script inside the frame (or any other window) posting to it is not the parent.
-  await inner.evaluate((message) => window.postMessage(message, '*'), update.message);
-  await page.waitForTimeout(300);
+  // A script inside the frame (or any other window) posting to it is not the parent. A second
+  // message posted after it is handled after it: once this test's own listener has seen that one,
+  // the page has had the update and drawn whatever it was going to.
+  await inner.evaluate((message) => {
+    window.addEventListener('message', (event) => {
+      if (event.data === 'zunta-test-after') Object.assign(window, { zuntaTestAfter: true });
+    });
+    window.postMessage(message, '*');
+    window.postMessage('zunta-test-after', '*');
+  }, update.message);
+  await expect.poll(() => inner.evaluate(() => (window as unknown as { zuntaTestAfter?: boolean }).zuntaTestAfter === true)).toBe(true);
   await expect(page.frameLocator('iframe').locator('.zunta-pin')).toHaveCount(0);
 });

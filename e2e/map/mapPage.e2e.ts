@@ -17,6 +17,27 @@ import {
 const ORIGIN = mapPoint('origin', 'origin', -23.5614, -46.6559, 'Origem');
 const DESTINATION = mapPoint('destination', 'destination', -23.5874, -46.6576, 'Destino');
 
+/** Counts from now on the tiles whose picture failed (the page's own handler runs in the same dispatch). */
+async function countTileFailures(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const seen = { failures: 0 };
+    Object.assign(window, { zuntaTileFailures: seen });
+    document.addEventListener(
+      'error',
+      (event) => {
+        if (event.target instanceof HTMLImageElement && event.target.classList.contains('leaflet-tile')) seen.failures += 1;
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { zuntaTileFailures: { failures: number } }).zuntaTileFailures.failures);
+}
+
+/** Two frames drawn: a move the page started in its last update has moved the view by now. */
+function twoFrames(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
 function summary(list: MapStatus[]): string[] {
   return list.map((item) => `${item.status}:${item.provider ?? 'null'}`);
 }
@@ -90,8 +111,22 @@ test.describe('tile providers', () => {
       const { requests } = await openMapPage(page, () => answer);
       await updateMap(page, [mapPoint('p0', 'origin', -23.56, -46.66)]);
       await waitForStatus(page, 'ready', 'OpenStreetMap');
-      await page.waitForTimeout(800);
+      // The view has reached the point (zoom 16, no zoom under way) and every tile of it has loaded,
+      // so its "ready" has been posted: no tile is left to load later and reset the count.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const tiles = Array.from(document.querySelectorAll('img.leaflet-tile'));
+            return (
+              document.querySelector('.leaflet-zoom-anim') === null &&
+              tiles.some((tile) => /\/16\/\d+\/\d+\.png$/.test(tile.getAttribute('src') ?? '')) &&
+              tiles.every((tile) => tile.classList.contains('leaflet-tile-loaded'))
+            );
+          }),
+        )
+        .toBe(true);
       const before = (await statuses(page)).length;
+      const tileFailures = await countTileFailures(page);
 
       // Each step moves the view by about one tile at zoom 16: one new tile, and it fails. The
       // neutral tile put in its place completes the view, which must not count as a load.
@@ -100,7 +135,8 @@ test.describe('tile providers', () => {
         requests.length = 0;
         await updateMap(page, [mapPoint(`p${step}`, 'origin', -23.56, -46.66 + step * 0.0055)]);
         await expect.poll(() => requests.length).toBeGreaterThan(0);
-        await page.waitForTimeout(500);
+        // The failure has reached the page before the next step.
+        await expect.poll(tileFailures).toBeGreaterThanOrEqual(step);
       }
       await waitForStatus(page, 'loading', 'OSM Humanitarian');
       expect(summary(await statuses(page)).slice(before)[0]).toBe('loading:OSM Humanitarian');
@@ -119,7 +155,16 @@ test.describe('drawing', () => {
     await expect(page.locator('.zunta-tooltip')).toHaveText(hostile);
     await expect(page.locator('.zunta-pin')).toHaveCount(2);
     await expect(page.locator('.zunta-pin.destination')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    // A broken picture of this test's own, put in after the drawing: once its error handler has
+    // run, one drawn from the label would have run too.
+    await page.evaluate(() => {
+      const probe = document.createElement('img');
+      probe.onerror = () => Object.assign(window, { zuntaProbeFailed: true });
+      probe.src = 'x';
+      document.body.appendChild(probe);
+    });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { zuntaProbeFailed?: boolean }).zuntaProbeFailed === true)).toBe(true);
+    await page.evaluate(() => document.querySelector('body > img[src="x"]')?.remove());
     expect(await page.locator('img[src="x"], script:not([src])').evaluateAll((nodes) => nodes.filter((node) => node.closest('.leaflet-container')).length)).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { zuntaPwned?: number }).zuntaPwned)).toBeUndefined();
   });
@@ -136,8 +181,8 @@ test.describe('drawing', () => {
 
     // The same point again moves nothing.
     await updateMap(page, [ORIGIN]);
-    await page.waitForTimeout(500);
-    expect(await pin.boundingBox()).toEqual(before);
+    await twoFrames(page);
+    expect(await settledBox(pin)).toEqual(before);
   });
 
   test.describe('a 72-high stage', () => {

@@ -137,14 +137,14 @@ test.describe('the passenger ride', () => {
     const { destinationChanges } = await rides.log();
     expect(destinationChanges.map((change) => change.status)).toEqual(['ACCEPTED']);
 
-    // One ride screen: its reading goes on at one per 3 s, not two.
-    const since = Date.now();
+    // One ride screen: its reading goes on at one per 3 s, not two. Five reads of one screen span
+    // at least four intervals (a busy machine only stretches them); of two screens, about half that.
+    // One read more than the intervals allow is let through.
     const before = (await standIn.requests({ path: rideReadPath(ride.id) })).length;
-    await page.waitForTimeout(9_500);
-    const reads = (await standIn.requests({ path: rideReadPath(ride.id) })).length - before;
-    const elapsed = (Date.now() - since) / 3000;
-    expect(reads).toBeGreaterThanOrEqual(Math.floor(elapsed) - 1);
-    expect(reads).toBeLessThanOrEqual(Math.ceil(elapsed) + 1);
+    const nextReads = async () => (await standIn.requests({ path: rideReadPath(ride.id) })).slice(before, before + 5);
+    await expect.poll(async () => (await nextReads()).length, { timeout: 60_000 }).toBe(5);
+    const times = (await nextReads()).map((read) => Date.parse(read.at));
+    expect(times[4] - times[0]).toBeGreaterThanOrEqual(3 * 3000 - 250);
     const streams = ((await standIn.state()) as unknown as { openStreams: string[] }).openStreams.filter((id) => id === ride.id);
     expect(streams).toHaveLength(1);
   });

@@ -21,9 +21,12 @@ test.describe('searching for a driver', () => {
     const ride = await rides.accept(seeded.id);
     await expect(page).toHaveURL(new RegExp(`/passenger/ride/${ride.id}$`));
     await expect(page.getByText('Chegando ao embarque')).toBeVisible();
-    // The searching screen closed: it reads the request no more.
+    // The searching screen closed: it reads the request no more. The ride screen's own reads are
+    // the clock: once it has read twice more (a whole 3-s interval, the searching screen's too, has
+    // passed), any poll the searching screen left behind would have read again.
     const reads = (await standIn.requests({ path: rideReadPath(seeded.id) })).length;
-    await page.waitForTimeout(3500);
+    const rideReads = (await standIn.requests({ path: rideReadPath(ride.id) })).length;
+    await expect.poll(async () => (await standIn.requests({ path: rideReadPath(ride.id) })).length).toBeGreaterThanOrEqual(rideReads + 2);
     expect((await standIn.requests({ path: rideReadPath(seeded.id) })).length).toBe(reads);
   });
 

@@ -1,5 +1,5 @@
 // The two people of the road: a passenger and a driver, each a phone in a browser context of its own
-// against the one stand-in server, signed in through the login screen as a person would.
+// against the worker's stand-in server, signed in through the login screen as a person would.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { PASSWORD, expect, test } from '../support/standIn';
@@ -19,10 +19,9 @@ export interface Side {
   page: Page;
 }
 
-/** A fresh phone: its own context, so its session and storage are its own. */
+/** A fresh phone: its own context, so its session and storage are its own (`baseURL`: the worker's server). */
 export async function phone(browser: Browser): Promise<Side> {
-  const baseURL = test.info().project.use.baseURL;
-  const context = await browser.newContext({ ...PHONE, baseURL });
+  const context = await browser.newContext(PHONE);
   return { context, page: await context.newPage() };
 }
 

@@ -2,23 +2,30 @@
 // message tells, and what the exceptions table lets through.
 import type { Page } from '@playwright/test';
 
-import { accessibilityFailures, checkAccessibility, type AxeViolation } from './accessibility';
+import { AccessibilityCheckNotRun, accessibilityFailures, checkAccessibility, type AxeViolation } from './accessibility';
 import { expect, test } from './standIn';
 
 const SCREEN_URL = 'https://app.test/tela?passo=2';
+const NEXT_URL = 'https://app.test/seguinte';
 
-async function openPage(page: Page, body: string): Promise<void> {
-  await page.route('**/*', (route) =>
-    route.request().url() === SCREEN_URL
-      ? route.fulfill({
-          status: 200,
-          contentType: 'text/html; charset=utf-8',
-          body: `<!DOCTYPE html><html lang="pt-BR"><head><title>Tela</title></head><body><main>${body}</main></body></html>`,
-        })
-      : route.abort('internetdisconnected'),
-  );
+const html = (body: string, head = '') =>
+  `<!DOCTYPE html><html lang="pt-BR"><head><title>Tela</title>${head}</head><body><main>${body}</main></body></html>`;
+
+/** Opens SCREEN_URL with `body`; `next`, when given, is the body of NEXT_URL. */
+async function openPage(page: Page, body: string, { head = '', next = '' }: { head?: string; next?: string } = {}): Promise<void> {
+  await page.unrouteAll();
+  await page.route('**/*', (route) => {
+    const url = route.request().url();
+    if (url === SCREEN_URL) return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html(body, head) });
+    if (url === NEXT_URL) return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: html(next) });
+    return route.abort('internetdisconnected');
+  });
   await page.goto(SCREEN_URL);
 }
+
+/** A page script that runs `then` the moment axe-core is put into the page (the check has begun). */
+const onAxeArrival = (then: string) =>
+  `<script>let held; Object.defineProperty(window, 'axe', { configurable: true, get: () => held, set: (axe) => { held = axe; ${then} } });</script>`;
 
 async function failureOf(page: Page): Promise<string> {
   return checkAccessibility(page).then(
@@ -87,4 +94,54 @@ test('moderate and minor violations do not fail a scenario', () => {
   });
   expect(accessibilityFailures([violation('moderate'), violation('minor')], '/')).toEqual([]);
   expect(accessibilityFailures([violation('serious')], '/')).toHaveLength(1);
+});
+
+test.describe('a check that meets a page in motion', () => {
+  test('a navigation during the check checks the screen it arrived at', async ({ page }) => {
+    await openPage(page, '<p>Primeira</p>', {
+      head: onAxeArrival(`location.href = '${NEXT_URL}';`),
+      next: '<button type="button" aria-selected="true">Mulher</button>',
+    });
+    const message = await failureOf(page);
+    expect(message).toContain('aria-allowed-attr (critical) on /seguinte');
+    await openPage(page, '<p>Fim</p>');
+  });
+
+  test('a page the scenario closed has no screen to check', async ({ browser }) => {
+    const page = await (await browser.newContext()).newPage();
+    await openPage(page, '<button type="button" aria-selected="true">Mulher</button>');
+    await page.close();
+    expect(await failureOf(page)).toBe('');
+  });
+
+  test('a check that gets no result says so, apart from any violation', async ({ page }) => {
+    // axe-core never answers on this page: its run is a promise that never settles.
+    const neverAnswers = `<script>let held; Object.defineProperty(window, 'axe', { configurable: true, set: (axe) => { held = axe; },
+      get: () => held && new Proxy(held, { get: (axe, key) => (key === 'run' ? () => new Promise(() => undefined) : axe[key]) }) });</script>`;
+    await openPage(page, '<p>Tela</p>', { head: neverAnswers });
+    const error = await checkAccessibility(page, { limitMs: 1000 }).then(() => null, (e: Error) => e);
+    expect(error).toBeInstanceOf(AccessibilityCheckNotRun);
+    expect(error?.message).toBe('The accessibility check could not run on /tela?passo=2: axe-core gave no result within 1000 ms');
+    await openPage(page, '<p>Fim</p>');
+  });
+
+  test('a sandboxed frame, as the map is, is checked with the screen', async ({ page }) => {
+    await openPage(page, '<iframe title="Mapa" sandbox="allow-scripts" srcdoc="<button aria-selected=true>Mulher</button>"></iframe>');
+    await expect.poll(() => page.frames().length).toBe(2);
+    await expect(page.frameLocator('iframe').getByRole('button')).toHaveText('Mulher');
+    expect(await failureOf(page)).toContain('aria-allowed-attr (critical) on /tela?passo=2');
+    await openPage(page, '<p>Fim</p>');
+  });
+
+  test("the check keeps the page's own clock, and runs a clock the scenario paused", async ({ page }) => {
+    await openPage(page, '<p>Tela</p>');
+    await checkAccessibility(page);
+    expect(await page.evaluate(() => [(Date as unknown as { isFake?: boolean }).isFake === true, new Date().getFullYear() >= 2024])).toEqual([false, true]);
+
+    await page.clock.install({ time: new Date('2026-03-02T12:00:00Z') });
+    await openPage(page, '<p>Tela</p>');
+    await page.clock.pauseAt(new Date('2026-03-02T12:00:05Z'));
+    expect(await failureOf(page)).toBe('');
+    await openPage(page, '<p>Fim</p>');
+  });
 });

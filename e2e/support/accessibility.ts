@@ -208,12 +208,21 @@ export function accessibilityFailures(violations: readonly AxeViolation[], url: 
   return lines;
 }
 
+// The map is a sandboxed frame with an opaque origin: axe-core talks to a frame only when its
+// origin is allowed, and would otherwise wait for an answer that never comes and leave it out.
+const ALL_ORIGINS = '<unsafe_all_origins>';
+
 async function injectAxe(page: Page): Promise<void> {
   for (const frame of page.frames()) {
     // A frame that went away or cannot take scripts is left out; the main frame must take it.
-    await frame.addScriptTag({ path: AXE_SOURCE }).catch((error: unknown) => {
+    try {
+      await frame.addScriptTag({ path: AXE_SOURCE });
+      await frame.evaluate((origins) => {
+        (window as unknown as { axe: { configure: (spec: unknown) => void } }).axe.configure({ allowedOrigins: origins });
+      }, [ALL_ORIGINS]);
+    } catch (error) {
       if (frame === page.mainFrame()) throw error;
-    });
+    }
   }
 }
 
@@ -222,7 +231,7 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
   return page.evaluate(async (skipped) => {
     const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: unknown }> } }).axe;
     const rules = Object.fromEntries(skipped.map((id) => [id, { enabled: false }]));
-    const results = await axe.run(document, { resultTypes: ['violations'], rules, frameWaitTime: 5000 });
+    const results = await axe.run(document, { resultTypes: ['violations'], rules });
     const violations = results.violations as { nodes: { target: unknown[]; label?: string | null }[] }[];
     for (const node of violations.flatMap((violation) => violation.nodes)) {
       const [selector] = node.target;
@@ -234,38 +243,88 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
   }, SKIPPED_RULES) as Promise<AxeViolation[]>;
 }
 
-const AXE_RUN_LIMIT_MS = 20_000;
+/**
+ * Time the check may take beyond the scenario's own (the shared test adds it): axe-core needs well
+ * under a second on these screens, so only a check that is stuck reaches it, on any machine.
+ */
+export const ACCESSIBILITY_CHECK_MS = 90_000;
 
-function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
+/** A check that gave no result: its own failure, never read as a violation of the screen. */
+export class AccessibilityCheckNotRun extends Error {
+  constructor(screen: string, reason: string) {
+    super(`The accessibility check could not run on ${screen}: ${reason}`);
+    this.name = 'AccessibilityCheckNotRun';
+  }
+}
+
+function screenOf(url: string): string {
+  try {
+    const { pathname, search } = new URL(url);
+    return pathname + search;
+  } catch {
+    return url;
+  }
+}
+
+function withinLimit<T>(work: Promise<T>, ms: number, screen: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`axe-core did not finish within ${ms} ms`)), ms);
+    timer = setTimeout(() => reject(new AccessibilityCheckNotRun(screen, `axe-core gave no result within ${ms} ms`)), ms);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
-/** Runs axe-core on the page as it stands and throws with every failing violation. */
-export async function checkAccessibility(page: Page): Promise<void> {
-  if (page.isClosed() || page.url() === 'about:blank') return;
-  // axe-core waits on the page's timers: a clock the scenario paused must run again.
-  await page.clock.resume().catch(() => undefined);
+/** The scenario's screen once it has settled: a clock it paused runs again, a dialog's fade has ended. */
+async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('domcontentloaded');
-  // A dialog fading in or out carries aria-modal without its role until the fade ends: the check
-  // looks at the screen once it has settled.
+  // Only a clock the scenario installed (its Date is Playwright's): resuming one that is not there
+  // would install one, moving the page's time and every timer of it and its frames mid-screen.
+  if (await page.evaluate(() => (Date as unknown as { isFake?: boolean }).isFake === true)) await page.clock.resume();
+  // A dialog fading in or out carries aria-modal without its role until the fade ends.
   await page
-    .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, undefined, { timeout: 3000 })
+    .waitForFunction(() => document.querySelector('[aria-modal]:not([role])') === null, undefined, { timeout: 15_000 })
     .catch(() => undefined);
-  let violations: AxeViolation[];
-  try {
-    violations = await bounded(runAxe(page), AXE_RUN_LIMIT_MS);
-  } catch {
-    // A navigation under way replaced the page while axe ran (or held it up): check the screen it
-    // arrived at.
-    await page.waitForLoadState('domcontentloaded');
-    violations = await bounded(runAxe(page), AXE_RUN_LIMIT_MS);
+}
+
+// A navigation may replace the screen while the check runs (a scenario may end on a press that
+// opens the next screen): the check then looks at the screen it arrived at, a few times at most.
+const ATTEMPTS = 3;
+
+/**
+ * The violations of the screen the page has open, with its address; null when the scenario left
+ * no screen (the page closed, or blank).
+ */
+async function violationsOfOpenScreen(page: Page, limitMs: number): Promise<{ violations: AxeViolation[]; url: string } | null> {
+  for (let attempt = 1; ; attempt += 1) {
+    if (page.isClosed() || page.url() === 'about:blank') return null;
+    const url = page.url();
+    try {
+      const violations = await withinLimit(
+        settle(page).then(() => runAxe(page)),
+        limitMs,
+        screenOf(url),
+      );
+      // The app may rewrite its own query; another path is another screen.
+      if (new URL(page.url()).pathname === new URL(url).pathname) return { violations, url: page.url() };
+    } catch (error) {
+      if (page.isClosed()) return null;
+      // A run cut short by the limit may still go on in the page: no second run beside it.
+      if (error instanceof AccessibilityCheckNotRun) throw error;
+      const moved = page.url() !== url || /context was destroyed|detached|navigat/i.test(String(error));
+      if (!moved || attempt >= ATTEMPTS) throw new AccessibilityCheckNotRun(screenOf(url), String((error as Error)?.message ?? error));
+    }
+    if (attempt >= ATTEMPTS) throw new AccessibilityCheckNotRun(screenOf(page.url()), `the screen kept changing (${ATTEMPTS} navigations)`);
   }
-  const { pathname, search } = new URL(page.url());
-  const failures = accessibilityFailures(violations, pathname + search);
+}
+
+/**
+ * Runs axe-core on the screen the page has open (none when the scenario closed it) and throws with
+ * every failing violation, or with AccessibilityCheckNotRun when no check could be made.
+ */
+export async function checkAccessibility(page: Page, { limitMs = ACCESSIBILITY_CHECK_MS }: { limitMs?: number } = {}): Promise<void> {
+  const checked = await violationsOfOpenScreen(page, limitMs);
+  if (!checked) return;
+  const failures = accessibilityFailures(checked.violations, screenOf(checked.url));
   if (failures.length > 0) {
     throw new Error(`Accessibility check of the last screen failed:\n${failures.join('\n')}`);
   }

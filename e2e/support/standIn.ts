@@ -2,7 +2,18 @@
 // the shared test with the server reset before each scenario.
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
-import { checkAccessibility } from './accessibility';
+import { ACCESSIBILITY_CHECK_MS, checkAccessibility } from './accessibility';
+
+interface StandInServer {
+  listen(port?: number): Promise<string>;
+  close(): Promise<void>;
+}
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { builtE2eTarget } = require('../settings') as typeof import('../settings');
+const { createStandInServer } = require('../server/index') as {
+  createStandInServer(options: { bundleDir: string; bundleHost: string; tls: boolean }): StandInServer;
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export const SESSION_KEY = 'zunta.mobile.session.v1';
 export const PASSWORD = 'zunta123';
@@ -255,10 +266,34 @@ export async function readStoredSession(page: Page): Promise<StoredSession | nul
   return text ? (JSON.parse(text) as StoredSession) : null;
 }
 
+/**
+ * Each worker's own stand-in server, on a free port: scenarios running side by side never share a
+ * ride, a session or a held reply. The bundle was built once for another port; the server serves it
+ * pointed at itself.
+ */
+async function startStandInServer(): Promise<{ origin: string; server: StandInServer }> {
+  const target = builtE2eTarget();
+  const server = createStandInServer({ bundleDir: target.outDir, bundleHost: new URL(target.origin).host, tls: true });
+  return { origin: await server.listen(0), server };
+}
+
 // Automatic: every scenario starts from the seeded state, also one that never asks for `standIn`,
 // and ends with axe-core on its last screen (skipped when the scenario has already failed, so
-// its own failure stays the one reported).
-export const test = base.extend<{ standIn: StandIn; accessibilityCheck: void }>({
+// its own failure stays the one reported). `baseURL` is the worker's server, for the page, the
+// `request` fixture and every context a scenario opens with `browser.newContext()`.
+export const test = base.extend<{ standIn: StandIn; accessibilityCheck: void }, { standInOrigin: string }>({
+  standInOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+    async ({}, provide) => {
+      const { origin, server } = await startStandInServer();
+      await provide(origin);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInOrigin }, provide) => {
+    await provide(standInOrigin);
+  },
   standIn: [
     async ({ request }, provide) => {
       const standIn = new StandIn(request);
@@ -271,6 +306,8 @@ export const test = base.extend<{ standIn: StandIn; accessibilityCheck: void }>(
     async ({ page }, provide, testInfo) => {
       await provide();
       if (testInfo.status !== testInfo.expectedStatus) return;
+      // The check has its own time, so a scenario that used most of its own still gets checked.
+      if (testInfo.timeout > 0) testInfo.setTimeout(testInfo.timeout + ACCESSIBILITY_CHECK_MS + 10_000);
       await checkAccessibility(page);
     },
     { auto: true },
