@@ -21,6 +21,8 @@ const ROUTES = AREAS.flatMap((area) =>
 
 const LOGGED_PREFIXES = ['/api/', '/nominatim/', '/viacep/'];
 
+const KEEP_ALIVE_MS = 10 * 60 * 1000;
+
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -171,6 +173,10 @@ function createStandInServer({ bundleDir = null, bundleHost = null, tls = true }
   };
 
   const server = tls ? https.createServer(makeSelfSignedCertificate(), listener) : http.createServer(listener);
+  // Node closes a kept-alive connection after 5 s idle; a client that sends its next request on it
+  // just then (a busy machine's test building a large body) gets a reset. The clients close theirs
+  // first; `close()` ends every connection anyway.
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
 
   return {
     get state() {
