@@ -3,6 +3,7 @@
 // price-table save with the operator's limits applied, the autonomy save and the positions received.
 // Ride screens add their rows here.
 const { ok, fail } = require('../http');
+const { checkRadius } = require('../checks');
 
 function driverOnly(account) {
   return account.driver || account.roles.includes('DRIVER') ? null : fail(403, 'Esta conta não tem perfil motorista.');
@@ -232,6 +233,8 @@ module.exports = [
       const entry = businessOf(account).services.find((item) => item.serviceCode === body?.serviceCode);
       if (!entry) return fail(404, 'Serviço não encontrado na sua tabela.');
       if (body.isActive === true && !entry.isAuthorized) return fail(409, 'Serviço ainda não autorizado pela zuntA.');
+      const radius = checkRadius(body.serviceRadiusKm, `${entry.serviceName}: o raio de atendimento`);
+      if (radius) return fail(400, radius);
       const { applied, adjustments } = applyLimits(body, account.serviceLimits ?? DEFAULT_LIMITS);
       for (const field of SAVED_FIELDS) if (field in applied) entry[field] = applied[field];
       return ok({ service: entry, adjustments });
@@ -243,6 +246,9 @@ module.exports = [
     handler({ account, body }) {
       const refused = driverOnly(account);
       if (refused) return refused;
+      const refusal =
+        checkRadius(body?.nearbyRadiusKm, 'O raio de trabalho perto de você') ?? checkRadius(body?.maxDistanceKm, 'A distância máxima');
+      if (refusal) return fail(400, refusal);
       autonomyOf(account).preferences = { ...body };
       return ok();
     },
