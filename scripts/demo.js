@@ -4,10 +4,11 @@
 const { buildWebBundle } = require('../e2e/build');
 const { DEMO } = require('../e2e/settings');
 const { serveUntilStopped, exitWith } = require('../e2e/server/main');
-const { PASSWORD, demoSeed, seedState } = require('../e2e/server/state');
+const { PASSWORD } = require('../e2e/server/state');
+const { seedDemo } = require('../e2e/server/demoSeed');
 
 function announce(url, server) {
-  seedState(server.state, demoSeed());
+  seedDemo(server.state);
   const logins = server.state.accounts.map(
     (a) => `  ${a.email.padEnd(24)} ${PASSWORD}   (${a.roles.join(' + ')}${a.isOnline ? ', driver online' : ''})`,
   );

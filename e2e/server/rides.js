@@ -548,3 +548,74 @@ function addRideMessage(state, ride, account, body) {
 }
 
 Object.assign(module.exports, { messagesOf, addRideMessage });
+
+// --- the driver's figures, worked out from the driver's rides ---
+
+// The operator's dates are São Paulo's (UTC-3 all year).
+const SAO_PAULO_OFFSET_MS = 3 * 3600_000;
+const localDay = (at) => new Date(Date.parse(at) - SAO_PAULO_OFFSET_MS).toISOString().slice(0, 10);
+
+/** The monthly fee as the operator measures it: a share of what zuntA generated above a threshold, up to a cap. */
+const FEE_RULE = { monthlyThreshold: 500, capAmount: 99.9, percent: 4, closingDay: 5 };
+
+const CONFIRMED_PAYMENTS = ['CONFIRMED_BY_DRIVER', 'CONFIRMED_BY_ADMIN'];
+const DISPUTED_PAYMENTS = ['DISPUTED', 'PAYMENT_PROBLEM'];
+
+function measuredFee(eligibleMonthlyAmount) {
+  const share = Math.max(0, eligibleMonthlyAmount - FEE_RULE.monthlyThreshold) * (FEE_RULE.percent / 100);
+  return {
+    eligibleMonthlyAmount: round2(eligibleMonthlyAmount),
+    monthlyThreshold: FEE_RULE.monthlyThreshold,
+    chargedAmount: round2(Math.min(FEE_RULE.capAmount, share)),
+    capAmount: FEE_RULE.capAmount,
+    closingDay: FEE_RULE.closingDay,
+    explanation: `Cobrança de ${FEE_RULE.percent}% sobre o valor gerado acima do limite, até o teto.`,
+  };
+}
+
+/** What a finished ride brings the driver: all of it, since the operator takes no share of a ride. */
+const rideAmount = (ride) => Number(ride.driverReceives ?? ride.finalPrice ?? 0);
+
+/** The dashboard's `today` and `month` of a driver, from the rides the driver finished. */
+function driverFigures(state, driverAccountId, now = Date.now()) {
+  const today = localDay(new Date(now).toISOString());
+  const month = today.slice(0, 7);
+  const own = state.rides.rides.filter((ride) => ride.driverAccountId === driverAccountId);
+  const done = own.filter((ride) => ride.status === 'COMPLETED' && ride.finishedAt);
+  const ofMonth = done.filter((ride) => localDay(ride.finishedAt).startsWith(month));
+  const ofToday = ofMonth.filter((ride) => localDay(ride.finishedAt) === today);
+  const sum = (list, value) => round2(list.reduce((total, ride) => total + value(ride), 0));
+  const confirmed = (ride) => CONFIRMED_PAYMENTS.includes(ride.payment?.status);
+
+  const km = sum(ofToday, (ride) => Number(findRequest(state, ride.rideRequestId)?.distanceKm ?? 0));
+  const hours = ofToday.reduce((total, ride) => {
+    const minutes = ride.startedAt ? (Date.parse(ride.finishedAt) - Date.parse(ride.startedAt)) / 60000 : Number(findRequest(state, ride.rideRequestId)?.durationMinutes ?? 0);
+    return total + Math.max(0, minutes) / 60;
+  }, 0);
+  const todayGross = sum(ofToday, rideAmount);
+  const monthGross = sum(ofMonth, rideAmount);
+  const pending = sum(ofMonth.filter((ride) => !confirmed(ride)), rideAmount);
+  const cancelled = own.filter((ride) => ride.status === 'CANCELLED' && localDay(ride.acceptedAt).startsWith(month));
+  return {
+    today: {
+      grossAmount: todayGross,
+      reaisPerKm: km > 0 ? round2(todayGross / km) : null,
+      reaisPerHour: hours > 0 ? round2(todayGross / hours) : null,
+      km,
+      waitAmount: sum(ofToday, (ride) => Number(ride.wait?.chargedAmount ?? 0)),
+    },
+    month: {
+      grossAmount: monthGross,
+      completedRides: ofMonth.length,
+      receivables: pending,
+      receivedAmount: sum(ofMonth.filter(confirmed), rideAmount),
+      pendingAmount: pending,
+      cancelledAmount: sum(cancelled, (ride) => Number(findRequest(state, ride.rideRequestId)?.cancellationFee ?? 0)),
+      averageTicket: ofMonth.length > 0 ? round2(monthGross / ofMonth.length) : 0,
+      disputes: ofMonth.filter((ride) => DISPUTED_PAYMENTS.includes(ride.payment?.status)).length,
+      measuredSubscription: measuredFee(monthGross),
+    },
+  };
+}
+
+Object.assign(module.exports, { driverFigures, measuredFee, FEE_RULE, localDay });

@@ -107,7 +107,7 @@ function driverPrice(offer, category, trip, body) {
   if (!table) return null;
   const luggage = body?.tripOptions?.hasBags === true ? 2.5 : 0;
   // A table with a minimum never prices a trip below it.
-  const fare = Math.max(table.minFare ?? 0, table.base + table.perKm * trip.distanceKm);
+  const fare = Math.max(table.minFare ?? 0, (table.base ?? 0) + table.perKm * trip.distanceKm + (table.perMinute ?? 0) * trip.durationMinutes);
   return round2(fare * category.factor + luggage);
 }
 
@@ -250,6 +250,17 @@ function savePlace({ account, body }) {
   return ok({ place });
 }
 
+/**
+ * A driver's price for a trip between two points, as the offers quote it; null when the driver's table
+ * does not serve the category. The demo's seed prices its past rides with it.
+ */
+function priceTrip(offer, categoryId, origin, destination) {
+  const category = CATEGORIES.find((item) => item.id === categoryId);
+  const trip = readTrip({ origin: { coordinates: origin }, destination: { coordinates: destination } });
+  if (!category || trip.refusal || !serves(offer, category)) return null;
+  return { price: driverPrice(offer, category, trip, {}), distanceKm: trip.distanceKm, durationMinutes: trip.durationMinutes };
+}
+
 module.exports = [
   { method: 'POST', path: '/api/mobile/passenger/ride-estimate', handler: estimate },
   { method: 'POST', path: '/api/mobile/passenger/driver-options', handler: driverOptions },
@@ -274,3 +285,6 @@ module.exports.controlRoutes = {
   // { email }: the saved places of that account.
   'POST /rides/saved-places': (holder, body) => ok({ places: findAccountByEmail(holder.state, body?.email)?.savedPlaces ?? [] }),
 };
+
+module.exports.priceTrip = priceTrip;
+module.exports.CATEGORIES = CATEGORIES;
