@@ -200,7 +200,7 @@ function lastPublishedPosition(state, driverAccountId) {
     const lat = Number(entry.lat);
     const lng = Number(entry.lng);
     if (entry.accountId === driverAccountId && Number.isFinite(lat) && Number.isFinite(lng)) {
-      return { lat, lng, accuracy: entry.accuracy ?? null, updatedAt: entry.receivedAt };
+      return { lat, lng, accuracy: entry.accuracy ?? null, updatedAt: entry.receivedAt ?? entry.capturedAt ?? nowIso() };
     }
   }
   return null;

@@ -255,9 +255,6 @@ const routes = [
     handler({ account, body }) {
       const refused = driverOnly(account);
       if (refused) return refused;
-      const refusal =
-        checkRadius(body?.nearbyRadiusKm, 'O raio de trabalho perto de você') ?? checkRadius(body?.maxDistanceKm, 'A distância máxima');
-      if (refusal) return fail(400, refusal);
       autonomyOf(account).preferences = { ...body };
       return ok();
     },
