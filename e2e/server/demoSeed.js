@@ -30,7 +30,7 @@ const DRIVERS = [
     cpf: '52998224725',
     vehicle: { brand: 'Fiat', model: 'Argo', color: 'Prata', plate: 'BRA2E19', yearManufacture: 2021, yearModel: 2022, seats: 5 },
     store: [
-      storeService('CORRIDA_COMUM', 'Corrida comum', { minFare: 12, pricePerKm: 2.2, pricePerMinute: 0.3, acceptsLuggage: true }),
+      storeService('CORRIDA_COMUM', 'Corrida comum', { minFare: 12, pricePerKm: 2.6, pricePerMinute: 0.35, acceptsLuggage: true }),
       storeService('PET', 'Pet', { minFare: 15, pricePerKm: 2.6, pricePerMinute: 0.35, acceptsPet: true, maxPassengers: 3 }),
       storeService('ENVIOS', 'Envios', { minFare: 10, pricePerKm: 1.9, pricePerMinute: 0.2, acceptsDelivery: true }),
     ],
@@ -51,7 +51,7 @@ const DRIVERS = [
     cpf: '11144477735',
     vehicle: { brand: 'Chevrolet', model: 'Onix', color: 'Branco', plate: 'QWE3F07', yearManufacture: 2023, yearModel: 2023, seats: 5 },
     store: [
-      storeService('CORRIDA_COMUM', 'Corrida comum', { minFare: 12, pricePerKm: 2.0, pricePerMinute: 0.3, acceptsShopping: true, acceptsLongTrip: true }),
+      storeService('CORRIDA_COMUM', 'Corrida comum', { minFare: 12, pricePerKm: 2.4, pricePerMinute: 0.3, acceptsShopping: true, acceptsLongTrip: true }),
       storeService('PET', 'Pet', { isActive: false, acceptsPet: true, minFare: 15 }),
       storeService('ENVIOS', 'Envios', {
         isActive: false,
