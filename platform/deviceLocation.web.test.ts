@@ -1,4 +1,4 @@
-import { deviceLocation as browserLocation } from './deviceLocation.web';
+import { addressOfReverseReply, deviceLocation as browserLocation } from './deviceLocation.web';
 
 describe('browser location', () => {
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
@@ -35,13 +35,12 @@ describe('browser location', () => {
     expect(getCurrentPosition).toHaveBeenCalledTimes(requests);
   });
 
-  it('gives the fix, rejects a failed one and has no reverse geocoder', async () => {
+  it('gives the fix and rejects a failed one', async () => {
     browser('granted', fix);
     await expect(browserLocation.currentFix()).resolves.toEqual({ latitude: -23.5, longitude: -46.6, accuracy: 30 });
     browser('granted', { code: 3 });
     await expect(browserLocation.currentFix()).rejects.toMatchObject({ code: 3 });
     await expect(browserLocation.enableLocationServices()).rejects.toThrow();
-    await expect(browserLocation.reverseGeocode(1, 2)).resolves.toEqual([]);
   });
 
   describe('looking an address up through the address search service', () => {
@@ -70,6 +69,44 @@ describe('browser location', () => {
       reply.catch(() => undefined);
       answer(reply);
       await expect(browserLocation.geocode('Rua A')).resolves.toEqual([]);
+    });
+  });
+
+  describe('reading a position\'s address through the address search service', () => {
+    const realFetch = globalThis.fetch;
+    afterEach(() => {
+      globalThis.fetch = realFetch;
+    });
+
+    const paulista = {
+      display_name: 'Avenida Paulista, 1000, Bela Vista, São Paulo, SP, Brasil',
+      address: { road: 'Avenida Paulista', house_number: '1000', suburb: 'Bela Vista', city: 'São Paulo', state: 'São Paulo', 'ISO3166-2-lvl4': 'BR-SP' },
+    };
+
+    it('asks the reverse endpoint with the position and reads the address as a device geocoder gives it', async () => {
+      const fetch = jest.fn(async () => ({ ok: true, json: async () => paulista }));
+      globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
+      await expect(browserLocation.reverseGeocode(-23.5614, -46.6559)).resolves.toEqual([
+        { street: 'Avenida Paulista', streetNumber: '1000', district: 'Bela Vista', city: 'São Paulo', subregion: null, region: 'SP' },
+      ]);
+      expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/\/reverse\?format=jsonv2&addressdetails=1&lat=-23\.5614&lon=-46\.6559$/);
+    });
+
+    it.each([
+      ['a town without a state code', { address: { town: 'Embu', neighbourhood: 'Centro', state: 'São Paulo' } }, [{ street: null, streetNumber: null, district: 'Centro', city: 'Embu', subregion: null, region: 'São Paulo' }]],
+      ['the service finding no address', { error: 'Unable to geocode' }, []],
+      ['a body that is no object', [paulista], []],
+    ])('reads %s', (_case, body, expected) => {
+      expect(addressOfReverseReply(body)).toEqual(expected);
+    });
+
+    it.each([
+      ['a failed reply', Promise.resolve({ ok: false, json: async () => paulista })],
+      ['a network failure', Promise.reject(new Error('offline'))],
+    ])('finds no address on %s', async (_case, reply) => {
+      reply.catch(() => undefined);
+      globalThis.fetch = jest.fn(() => reply) as unknown as typeof globalThis.fetch;
+      await expect(browserLocation.reverseGeocode(1, 2)).resolves.toEqual([]);
     });
   });
 });

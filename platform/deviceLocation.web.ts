@@ -1,9 +1,9 @@
 // Browser form: the page's geolocation. A browser has no location switch to turn on and no geocoder
-// of its own: the reverse geocoder gives no result, and an address is looked up with the address
-// search service instead (its first answer).
+// of its own: both lookups go to the address search service instead (a position through its reverse
+// endpoint, an address through its search, its first answer).
 import { readNumber } from '../services/json';
 import { settings } from '../services/settings';
-import type { DeviceFix, DeviceGeocodedPoint, DeviceLocationAdapter, LocationPermissionAnswer } from './deviceLocation';
+import type { DeviceAddress, DeviceFix, DeviceGeocodedPoint, DeviceLocationAdapter, LocationPermissionAnswer } from './deviceLocation';
 
 export type {
   DeviceAddress,
@@ -40,6 +40,38 @@ async function queriedPermission(): Promise<PermissionState | null> {
   }
 }
 
+function textOf(record: Record<string, unknown>, ...names: string[]): string | null {
+  for (const name of names) {
+    const value = record[name];
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+  }
+  return null;
+}
+
+/** The state's two letters from "BR-SP", as a phone's geocoder names the region; else the state's name. */
+function regionOf(address: Record<string, unknown>): string | null {
+  const code = textOf(address, 'ISO3166-2-lvl4');
+  const match = code ? /^BR-([A-Z]{2})$/.exec(code) : null;
+  return match ? match[1] : textOf(address, 'state');
+}
+
+/** The address of the search service's reverse answer in the fields of a device geocoder's result. */
+export function addressOfReverseReply(body: unknown): DeviceAddress[] {
+  const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  const address = record && typeof record.address === 'object' && record.address !== null ? (record.address as Record<string, unknown>) : null;
+  if (!address) return [];
+  return [
+    {
+      street: textOf(address, 'road', 'pedestrian', 'footway'),
+      streetNumber: textOf(address, 'house_number'),
+      district: textOf(address, 'suburb', 'neighbourhood', 'quarter', 'city_district'),
+      city: textOf(address, 'city', 'town', 'village', 'municipality'),
+      subregion: textOf(address, 'county', 'state_district'),
+      region: regionOf(address),
+    },
+  ];
+}
+
 export const deviceLocation: DeviceLocationAdapter = {
   async servicesEnabled() {
     return geolocation() !== null;
@@ -68,8 +100,15 @@ export const deviceLocation: DeviceLocationAdapter = {
       accuracy: Number.isFinite(coords.accuracy) ? coords.accuracy : null,
     };
   },
-  async reverseGeocode() {
-    return [];
+  async reverseGeocode(latitude, longitude): Promise<DeviceAddress[]> {
+    const query = `format=jsonv2&addressdetails=1&lat=${encodeURIComponent(String(latitude))}&lon=${encodeURIComponent(String(longitude))}`;
+    try {
+      const reply = await fetch(`${settings.nominatimUrl}/reverse?${query}`, { headers: { Accept: 'application/json' } });
+      if (!reply.ok) return [];
+      return addressOfReverseReply(await reply.json());
+    } catch {
+      return [];
+    }
   },
   async geocode(address): Promise<DeviceGeocodedPoint[]> {
     const query = `format=jsonv2&limit=1&countrycodes=br&q=${encodeURIComponent(address)}`;

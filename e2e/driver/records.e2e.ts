@@ -29,7 +29,8 @@ test.describe('driver documents', () => {
     await page.goto('/driver/documents');
     await expect(page.getByText('0 de 2 documentos obrigatórios enviados')).toBeVisible();
     await expect(page.getByText('Faltam 2: CNH, Selfie com documento.')).toBeVisible();
-    await page.getByRole('textbox', { name: 'CPF' }).fill('12345678900');
+    await page.getByRole('textbox', { name: 'CPF' }).fill('52998224725');
+    await page.getByRole('textbox', { name: 'Número da CNH' }).fill('02650306461');
     await page.getByRole('textbox', { name: 'Validade da CNH' }).fill('10052031');
     await expect(page.getByRole('textbox', { name: 'Validade da CNH' })).toHaveValue('10/05/2031');
 
@@ -50,7 +51,8 @@ test.describe('driver documents', () => {
       fileName: 'cnh.png',
       mimeType: 'image/png',
       captureSource: 'GALLERY',
-      cpf: '12345678900',
+      cpf: '52998224725',
+      cnhNumber: '02650306461',
       cnhCategory: 'B',
       cnhExpiresAt: '2031-05-10',
       hasEAR: true,

@@ -8,6 +8,8 @@ import { ACCOUNTS, expect, storeSession, test, type StandIn } from '../support/s
 const ESTIMATE = '/api/mobile/passenger/ride-estimate';
 const OFFERS = '/api/mobile/passenger/driver-options';
 const REQUEST = '/api/mobile/passenger/request-driver';
+// The browser's position, read as an address by the address search service's reverse lookup.
+const HERE = 'Avenida Paulista, 1000, Bela Vista, São Paulo, SP';
 
 async function signedIn(page: Page, standIn: StandIn): Promise<void> {
   const token = await standIn.sessionFor(ACCOUNTS.passenger);
@@ -17,7 +19,7 @@ async function signedIn(page: Page, standIn: StandIn): Promise<void> {
 /** Opens the request screen, waits for the origin from the position and picks the park as destination. */
 async function toTheSheet(page: Page) {
   await page.goto('/passenger/request-ride');
-  await expect(page.getByRole('textbox', { name: 'Partida' })).toHaveValue('Localização atual');
+  await expect(page.getByRole('textbox', { name: 'Partida' })).toHaveValue(HERE);
   await page.getByRole('textbox', { name: 'Destino' }).fill('Parque Ibira');
   await page.getByRole('button', { name: /Parque Ibirapuera/ }).click();
   await expect(page.getByText('Escolha seu motorista')).toBeVisible();
@@ -75,7 +77,7 @@ test.describe('ride request', () => {
       passengerCount: 2,
       paymentMethod: 'PIX_DIRECT_TO_DRIVER',
       tripOptions: { luggageOption: 'LARGE', hasShopping: false, hasBags: true, hasSpecialObject: false },
-      origin: { address: 'Localização atual', city: '', coordinates: { lat: -23.5614, lng: -46.6559 } },
+      origin: { address: HERE, city: 'São Paulo', coordinates: { lat: -23.5614, lng: -46.6559 } },
       destination: { address: 'Parque Ibirapuera', city: 'São Paulo', coordinates: { lat: -23.5874, lng: -46.6576 } },
     });
     expect(sent).not.toHaveProperty('delivery');
@@ -156,7 +158,7 @@ test.describe('ride request', () => {
     await signedIn(page, standIn);
     await standIn.fail({ path: ESTIMATE, kind: 'hang' });
     await page.goto('/passenger/request-ride');
-    await expect(page.getByRole('textbox', { name: 'Partida' })).toHaveValue('Localização atual');
+    await expect(page.getByRole('textbox', { name: 'Partida' })).toHaveValue(HERE);
     await page.getByRole('textbox', { name: 'Destino' }).fill('Parque Ibira');
     await page.getByRole('button', { name: /Parque Ibirapuera/ }).click();
 

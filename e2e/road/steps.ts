@@ -59,7 +59,8 @@ export async function passengerRequests(passenger: Side): Promise<{ price: strin
   await page.getByRole('button', { name: 'Buscar destino' }).click();
   await expect(page).toHaveURL(/\/passenger\/request-ride/);
   const origin = page.getByRole('textbox', { name: 'Partida' });
-  await expect(origin).toHaveValue('Localização atual');
+  // The browser's position reads as the address the address search service finds there.
+  await expect(origin).toHaveValue('Avenida Paulista, 1000, Bela Vista, São Paulo, SP');
   await origin.fill('Avenida Paul');
   await page.getByRole('button', { name: /Avenida Paulista/ }).first().click();
   await page.getByRole('textbox', { name: 'Destino' }).fill('Parque Ibira');

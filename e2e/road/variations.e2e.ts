@@ -33,6 +33,8 @@ test.describe('the main road’s variations', () => {
 
   test('the passenger cancels while searching: the call leaves the driver’s list', async ({ browser, standIn }) => {
     test.setTimeout(180_000);
+    // The call runs as long as the search: a short search lets the shown call end within the scenario.
+    await standIn.searchTime(45);
     const driver = await phone(browser);
     const passenger = await phone(browser);
     try {

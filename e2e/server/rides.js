@@ -18,6 +18,8 @@ function createRideState() {
     stepHolds: [],
     /** prices quoted to a passenger for one driver: { token, driverAccountId, passengerAccountId, category, price, expiresAt, createdAt } */
     quotes: [],
+    /** how long a new request searches; its call on the driver's screen runs exactly as long */
+    searchSeconds: 180,
   };
 }
 
@@ -58,6 +60,28 @@ function publicRideState(state) {
 }
 
 const LIVE_STATUSES = ['ACCEPTED', 'IN_PROGRESS'];
+const SEARCHING = ['REQUESTED', 'WAITING_DRIVER'];
+
+/** A search whose time is up ends here, at the moment both sides' countdowns reach it. */
+function settleRequest(state, request, now = Date.now()) {
+  if (!request || !SEARCHING.includes(request.status) || request.rideId) return request;
+  if (request.searchExpiresAt && Date.parse(request.searchExpiresAt) <= now) {
+    request.status = 'EXPIRED';
+    for (const offer of state.rides.offers) if (offer.requestId === request.id && offer.status === 'OPEN') offer.status = 'EXPIRED';
+  }
+  return request;
+}
+
+/** The passenger's request still searching, or the passenger's ride still running; null when none. */
+function liveBookingOfPassenger(state, passengerAccountId) {
+  const ride = state.rides.rides.find((entry) => entry.passengerAccountId === passengerAccountId && LIVE_STATUSES.includes(entry.status));
+  if (ride) return ride;
+  return (
+    state.rides.requests.find(
+      (request) => request.passengerAccountId === passengerAccountId && !request.rideId && SEARCHING.includes(settleRequest(state, request).status),
+    ) ?? null
+  );
+}
 
 /** A driver takes a request: one ride with a boarding code; the request and its offers close. */
 function acceptRequest(state, request, driverAccountId) {
@@ -77,10 +101,12 @@ function acceptRequest(state, request, driverAccountId) {
     finalPrice: request.estimatedPrice ?? null,
     driverReceives: request.estimatedPrice ?? null,
     payment: { status: 'PENDING_PROOF', method: 'PIX_DIRECT_TO_DRIVER', driverReceivableAmount: request.estimatedPrice ?? null },
-    driverLocation: null,
+    driverLocation: lastPublishedPosition(state, driverAccountId),
     ratings: [],
+    messages: [],
   };
   state.rides.rides.push(ride);
+  trackPickup(state, ride);
   request.status = 'ACCEPTED';
   request.driverAccountId = driverAccountId;
   request.rideId = ride.id;
@@ -139,8 +165,45 @@ function recordDriverPosition(state, driverAccountId, body) {
   const lng = Number(body?.lng);
   if (!ride || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
   ride.driverLocation = { lat, lng, accuracy: body.accuracy ?? null, updatedAt: nowIso() };
-  raiseRideEvent(state, ride.id, 'ride:location', { lat, lng, accuracy: body.accuracy ?? null, capturedAt: ride.driverLocation.updatedAt });
+  const tracking = trackPickup(state, ride);
+  raiseRideEvent(state, ride.id, 'ride:location', { lat, lng, accuracy: body.accuracy ?? null, capturedAt: ride.driverLocation.updatedAt, tracking });
   return ride;
+}
+
+// A straight line at the pace of city traffic: what the stand-in knows of the streets.
+const CITY_SPEED_KMH = 25;
+
+/**
+ * While the driver is on the way, the distance to the pickup and the minutes to it, worked out from
+ * the driver's last position; the figures are laid on the ride and returned for the location event.
+ */
+function trackPickup(state, ride) {
+  const request = findRequest(state, ride.rideRequestId);
+  const position = ride.driverLocation;
+  const pickup = { lat: Number(request?.originLat), lng: Number(request?.originLng) };
+  if (ride.status !== 'ACCEPTED' || ride.arrivedAt || !position || !Number.isFinite(pickup.lat) || !Number.isFinite(pickup.lng)) return {};
+  const km = distanceKmBetween(position, pickup);
+  const tracking = {
+    driverDistanceKm: Math.round(km * 10) / 10,
+    pickupEtaMinutes: Math.max(1, Math.round((km / CITY_SPEED_KMH) * 60)),
+    trackingStatus: 'DRIVER_LOCATION_FRESH',
+    etaSource: 'STRAIGHT_LINE',
+  };
+  Object.assign(ride, tracking);
+  return tracking;
+}
+
+/** The last position a driver published (the driver home's reports and the ride screen's). */
+function lastPublishedPosition(state, driverAccountId) {
+  for (let index = state.driverLocations.length - 1; index >= 0; index -= 1) {
+    const entry = state.driverLocations[index];
+    const lat = Number(entry.lat);
+    const lng = Number(entry.lng);
+    if (entry.accountId === driverAccountId && Number.isFinite(lat) && Number.isFinite(lng)) {
+      return { lat, lng, accuracy: entry.accuracy ?? null, updatedAt: entry.receivedAt ?? entry.capturedAt ?? nowIso() };
+    }
+  }
+  return null;
 }
 
 /** Keeps a driver's quoted price under a snapshot token that the request must bring back. */
@@ -165,15 +228,15 @@ function createRequest(state, fields) {
   return request;
 }
 
-/** The call that a driver's screen shows for a request, open until it expires. */
-function offerRequestToDriver(state, request, driverAccountId, ttlMs) {
+/** The call that a driver's screen shows for a request: it ends when the passenger's search ends. */
+function offerRequestToDriver(state, request, driverAccountId) {
   const offer = {
     id: newId('call'),
     requestId: request.id,
     driverAccountId,
     status: 'OPEN',
     createdAt: nowIso(),
-    expiresAt: new Date(Date.now() + ttlMs).toISOString(),
+    expiresAt: request.searchExpiresAt,
   };
   state.rides.offers.push(offer);
   return offer;
@@ -200,6 +263,10 @@ module.exports = {
   isExpired,
   createRequest,
   offerRequestToDriver,
+  settleRequest,
+  liveBookingOfPassenger,
+  trackPickup,
+  lastPublishedPosition,
 };
 
 // --- the passenger's live ride: cancellation, expiry, the driver's position with its tracking,
@@ -449,3 +516,106 @@ function reportRidePayment(state, ride, body) {
 }
 
 Object.assign(module.exports, { passengerHistoryItem, reportRidePayment });
+
+// --- the ride's chat ---
+
+const CHAT_MAX_LENGTH = 1000;
+const CLOSED_STATUSES = ['COMPLETED', 'CANCELLED'];
+
+function messagesOf(ride) {
+  if (!Array.isArray(ride.messages)) ride.messages = [];
+  return ride.messages;
+}
+
+/** Keeps a message on the ride with its sender and time; null when kept, else the refusal. */
+function addRideMessage(state, ride, account, body) {
+  const content = typeof body?.content === 'string' ? body.content.trim() : '';
+  if (content === '') return 'Escreva a mensagem antes de enviar.';
+  if (content.length > CHAT_MAX_LENGTH) return `A mensagem pode ter no máximo ${CHAT_MAX_LENGTH} caracteres.`;
+  if (CLOSED_STATUSES.includes(ride.status)) return 'A conversa desta corrida foi encerrada.';
+  const sender = account.id === ride.driverAccountId ? 'DRIVER' : 'PASSENGER';
+  messagesOf(ride).push({
+    id: newId('msg'),
+    rideId: ride.id,
+    senderId: account.id,
+    senderRole: sender,
+    senderName: account.name,
+    type: typeof body?.type === 'string' ? body.type : 'TEXT',
+    content,
+    createdAt: nowIso(),
+  });
+  return null;
+}
+
+Object.assign(module.exports, { messagesOf, addRideMessage });
+
+// --- the driver's figures, worked out from the driver's rides ---
+
+// The operator's dates are São Paulo's (UTC-3 all year).
+const SAO_PAULO_OFFSET_MS = 3 * 3600_000;
+const localDay = (at) => new Date(Date.parse(at) - SAO_PAULO_OFFSET_MS).toISOString().slice(0, 10);
+
+/** The monthly fee as the operator measures it: a share of what zuntA generated above a threshold, up to a cap. */
+const FEE_RULE = { monthlyThreshold: 500, capAmount: 99.9, percent: 4, closingDay: 5 };
+
+const CONFIRMED_PAYMENTS = ['CONFIRMED_BY_DRIVER', 'CONFIRMED_BY_ADMIN'];
+const DISPUTED_PAYMENTS = ['DISPUTED', 'PAYMENT_PROBLEM'];
+
+function measuredFee(eligibleMonthlyAmount) {
+  const share = Math.max(0, eligibleMonthlyAmount - FEE_RULE.monthlyThreshold) * (FEE_RULE.percent / 100);
+  return {
+    eligibleMonthlyAmount: round2(eligibleMonthlyAmount),
+    monthlyThreshold: FEE_RULE.monthlyThreshold,
+    chargedAmount: round2(Math.min(FEE_RULE.capAmount, share)),
+    capAmount: FEE_RULE.capAmount,
+    closingDay: FEE_RULE.closingDay,
+    explanation: `Cobrança de ${FEE_RULE.percent}% sobre o valor gerado acima do limite, até o teto.`,
+  };
+}
+
+/** What a finished ride brings the driver: all of it, since the operator takes no share of a ride. */
+const rideAmount = (ride) => Number(ride.driverReceives ?? ride.finalPrice ?? 0);
+
+/** The dashboard's `today` and `month` of a driver, from the rides the driver finished. */
+function driverFigures(state, driverAccountId, now = Date.now()) {
+  const today = localDay(new Date(now).toISOString());
+  const month = today.slice(0, 7);
+  const own = state.rides.rides.filter((ride) => ride.driverAccountId === driverAccountId);
+  const done = own.filter((ride) => ride.status === 'COMPLETED' && ride.finishedAt);
+  const ofMonth = done.filter((ride) => localDay(ride.finishedAt).startsWith(month));
+  const ofToday = ofMonth.filter((ride) => localDay(ride.finishedAt) === today);
+  const sum = (list, value) => round2(list.reduce((total, ride) => total + value(ride), 0));
+  const confirmed = (ride) => CONFIRMED_PAYMENTS.includes(ride.payment?.status);
+
+  const km = sum(ofToday, (ride) => Number(findRequest(state, ride.rideRequestId)?.distanceKm ?? 0));
+  const hours = ofToday.reduce((total, ride) => {
+    const minutes = ride.startedAt ? (Date.parse(ride.finishedAt) - Date.parse(ride.startedAt)) / 60000 : Number(findRequest(state, ride.rideRequestId)?.durationMinutes ?? 0);
+    return total + Math.max(0, minutes) / 60;
+  }, 0);
+  const todayGross = sum(ofToday, rideAmount);
+  const monthGross = sum(ofMonth, rideAmount);
+  const pending = sum(ofMonth.filter((ride) => !confirmed(ride)), rideAmount);
+  const cancelled = own.filter((ride) => ride.status === 'CANCELLED' && localDay(ride.acceptedAt).startsWith(month));
+  return {
+    today: {
+      grossAmount: todayGross,
+      reaisPerKm: km > 0 ? round2(todayGross / km) : null,
+      reaisPerHour: hours > 0 ? round2(todayGross / hours) : null,
+      km,
+      waitAmount: sum(ofToday, (ride) => Number(ride.wait?.chargedAmount ?? 0)),
+    },
+    month: {
+      grossAmount: monthGross,
+      completedRides: ofMonth.length,
+      receivables: pending,
+      receivedAmount: sum(ofMonth.filter(confirmed), rideAmount),
+      pendingAmount: pending,
+      cancelledAmount: sum(cancelled, (ride) => Number(findRequest(state, ride.rideRequestId)?.cancellationFee ?? 0)),
+      averageTicket: ofMonth.length > 0 ? round2(monthGross / ofMonth.length) : 0,
+      disputes: ofMonth.filter((ride) => DISPUTED_PAYMENTS.includes(ride.payment?.status)).length,
+      measuredSubscription: measuredFee(monthGross),
+    },
+  };
+}
+
+Object.assign(module.exports, { driverFigures, measuredFee, FEE_RULE, localDay });

@@ -185,58 +185,6 @@ function seedState(state, seed) {
   return { sessions: tokens };
 }
 
-/**
- * What `npm run demo` lays over the seeded state so a person can walk a ride by hand: both drivers
- * online near Avenida Paulista with their Pix keys and vehicles (their price tables are the driver
- * area's and the ride request's defaults), and a passenger with saved places and the addresses the
- * search finds. The browser tests never get it: they seed what each scenario needs.
- */
-function demoSeed() {
-  const driver = (name, pix, vehicle) => ({ ...driverPart(name), ...pix, pixReceiverName: name, vehicle });
-  return {
-    accounts: [
-      {
-        email: 'motorista@zunta.test',
-        isOnline: true,
-        driver: driver(
-          'Bruno Motorista',
-          { pixKeyType: 'EMAIL', pixKey: 'motorista@zunta.test', pixKeyMasked: 'mo***@zunta.test' },
-          { brand: 'Fiat', model: 'Argo', color: 'Prata', plate: 'BRA2E19' },
-        ),
-      },
-      {
-        email: 'ambos@zunta.test',
-        isOnline: true,
-        driver: driver(
-          'Carla Ambos',
-          { pixKeyType: 'PHONE', pixKey: '+5511988887777', pixKeyMasked: '+55 11 9****-7777' },
-          { brand: 'Chevrolet', model: 'Onix', color: 'Branco', plate: 'QWE3F07' },
-        ),
-      },
-      {
-        email: 'passageira@zunta.test',
-        savedPlaces: [
-          { id: 'place-home', kind: 'HOME', label: 'Casa', address: 'Rua Augusta, 500, Consolação, São Paulo', city: 'São Paulo', lat: -23.5553, lng: -46.66 },
-          { id: 'place-work', kind: 'WORK', label: 'Trabalho', address: 'Avenida Paulista, 1000, Bela Vista, São Paulo', city: 'São Paulo', lat: -23.5614, lng: -46.6559 },
-          { id: 'place-park', kind: 'FAVORITE', label: 'Parque Ibirapuera', address: 'Parque Ibirapuera, Vila Mariana, São Paulo', city: 'São Paulo', lat: -23.5874, lng: -46.6576 },
-        ],
-      },
-    ],
-    places: [
-      ...defaultPlaces(),
-      ...streetPlaces(),
-      {
-        place_id: 2003,
-        lat: '-23.5614',
-        lon: '-46.6558',
-        type: 'museum',
-        display_name: 'MASP, Avenida Paulista, 1578, Bela Vista, São Paulo, SP, Brasil',
-        address: { road: 'Avenida Paulista', house_number: '1578', suburb: 'Bela Vista', city: 'São Paulo', state: 'São Paulo' },
-      },
-    ],
-  };
-}
-
 /** The account behind a bearer header, or null when the token is missing, unknown or expired. */
 function accountForAuthorization(state, header) {
   const match = /^Bearer (.+)$/.exec(header ?? '');
@@ -270,7 +218,6 @@ module.exports = {
   findAccountByEmail,
   accountForAuthorization,
   publicState,
-  demoSeed,
   defaultPlaces,
   streetPlaces,
 };

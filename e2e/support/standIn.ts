@@ -237,6 +237,11 @@ export class StandIn {
   expireRideQuotes() {
     return this.call<{ expired: number }>('POST', '/rides/quotes/expire');
   }
+
+  /** How long the requests sent from now on search; the driver's call of each runs exactly as long. */
+  searchTime(seconds: number) {
+    return this.call('POST', '/rides/search-time', { seconds });
+  }
 }
 
 export interface DriverOfferSeed {

@@ -3,6 +3,8 @@
 // price-table save with the operator's limits applied, the autonomy save and the positions received.
 // Ride screens add their rows here.
 const { ok, fail } = require('../http');
+const { checkRadius } = require('../checks');
+const { driverFigures } = require('../rides');
 
 function driverOnly(account) {
   return account.driver || account.roles.includes('DRIVER') ? null : fail(403, 'Esta conta não tem perfil motorista.');
@@ -139,7 +141,15 @@ function readinessReasons(account) {
   return (account.checklist.items ?? []).filter((item) => !item.ok).map((item) => `${item.label}: ${item.status}`);
 }
 
-function dashboardOf(account) {
+/** Seeded `today` and `month` figures stand; without them they are worked out from the driver's rides. */
+function businessWithFigures(state, account) {
+  const business = businessOf(account);
+  if (business.today && business.month) return business;
+  const figures = driverFigures(state, account.id);
+  return { ...business, today: business.today ?? figures.today, month: business.month ?? figures.month };
+}
+
+function dashboardOf(state, account) {
   return {
     driver: {
       ...account.driver,
@@ -150,7 +160,7 @@ function dashboardOf(account) {
     checklist: { allowed: account.checklist.allowed, reasons: readinessReasons(account) },
     user: { name: account.name, profileImageDataUri: account.profileImageDataUri },
     autonomy: autonomyOf(account),
-    business: businessOf(account),
+    business: businessWithFigures(state, account),
   };
 }
 
@@ -180,7 +190,7 @@ function applyLimits(body, limits) {
   return { applied, adjustments };
 }
 
-module.exports = [
+const routes = [
   {
     method: 'GET',
     path: '/api/mobile/driver/checklist',
@@ -189,7 +199,7 @@ module.exports = [
   {
     method: 'GET',
     path: '/api/mobile/driver/dashboard',
-    handler: ({ account }) => driverOnly(account) ?? ok(dashboardOf(account)),
+    handler: ({ state, account }) => driverOnly(account) ?? ok(dashboardOf(state, account)),
   },
   {
     method: 'POST',
@@ -232,6 +242,8 @@ module.exports = [
       const entry = businessOf(account).services.find((item) => item.serviceCode === body?.serviceCode);
       if (!entry) return fail(404, 'Serviço não encontrado na sua tabela.');
       if (body.isActive === true && !entry.isAuthorized) return fail(409, 'Serviço ainda não autorizado pela zuntA.');
+      const radius = checkRadius(body.serviceRadiusKm, `${entry.serviceName}: o raio de atendimento`);
+      if (radius) return fail(400, radius);
       const { applied, adjustments } = applyLimits(body, account.serviceLimits ?? DEFAULT_LIMITS);
       for (const field of SAVED_FIELDS) if (field in applied) entry[field] = applied[field];
       return ok({ service: entry, adjustments });
@@ -248,3 +260,7 @@ module.exports = [
     },
   },
 ];
+
+module.exports = routes;
+// The demo's seed builds its drivers' stores from the same services.
+module.exports.storeService = service;

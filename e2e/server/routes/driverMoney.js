@@ -5,6 +5,7 @@
 const { ok, fail } = require('../http');
 const { findAccountByEmail } = require('../state');
 const { driverRideView } = require('./driverRide');
+const { driverFigures } = require('../rides');
 
 function driverOnly(account) {
   return account.driver ? null : fail(403, 'Esta conta não tem perfil motorista.');
@@ -97,11 +98,13 @@ module.exports = [
   {
     method: 'GET',
     path: '/api/mobile/driver/subscription',
-    handler({ account }) {
+    handler({ state, account }) {
       const refused = driverOnly(account);
       if (refused) return refused;
       const { reportMessage, ...summary } = subscriptionOf(account);
-      return ok(summary);
+      // Without seeded figures, the fee is measured on the driver's rides, as the dashboard measures it.
+      const measured = summary.measuredSubscription ?? driverFigures(state, account.id).month.measuredSubscription;
+      return ok({ ...summary, measuredSubscription: measured });
     },
   },
   { method: 'POST', path: '/api/mobile/driver/subscription/:id/payment-reported', handler: reportPayment },

@@ -3,6 +3,7 @@
 // operation areas and campaign credits. Each lives on the account (seedable like any field).
 const crypto = require('crypto');
 const { ok, fail } = require('../http');
+const { checkCpf, checkLicence, checkVehicle } = require('../checks');
 
 const DEFAULT_REQUIREMENTS = [
   { type: 'CNH', label: 'CNH', hint: 'Fotografe a CNH aberta, frente e verso legíveis.', required: true, capturePolicy: 'CAMERA_OR_GALLERY' },
@@ -41,6 +42,10 @@ module.exports = [
       const refused = driverOnly(account);
       if (refused) return refused;
       if (!isImage(body?.fileBase64)) return fail(400, 'O arquivo enviado não é uma imagem.');
+      // The licence is checked with the CNH itself; any other document checks the CPF once typed.
+      const cpfTyped = String(body?.cpf ?? '').trim() !== '';
+      const refusal = body?.type === 'CNH' ? checkCpf(body.cpf) ?? checkLicence(body) : cpfTyped ? checkCpf(body.cpf) : null;
+      if (refusal) return fail(400, refusal);
       state.documentUploads.push({ accountId: account.id, ...body });
       account.documentSubmissions = [
         ...(account.documentSubmissions ?? []),
@@ -56,13 +61,17 @@ module.exports = [
     handler({ account, body }) {
       const refused = driverOnly(account);
       if (refused) return refused;
-      if (!String(body?.plate ?? '').trim()) return fail(400, 'Informe a placa do veículo.');
+      const refusal = checkVehicle(body);
+      if (refusal) return fail(400, refusal);
       const vehicle = {
         id: `veh-${crypto.randomUUID().slice(0, 8)}`,
         plate: body.plate,
         brand: body.brand,
         model: body.model,
         color: body.color,
+        yearManufacture: body.yearManufacture,
+        yearModel: body.yearModel,
+        seats: body.seats,
         status: 'PENDING',
         documents: [],
       };

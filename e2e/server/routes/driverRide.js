@@ -4,13 +4,18 @@
 const { ok, fail } = require('../http');
 const { findAccountByEmail } = require('../state');
 const rides = require('../rides');
+const { checkRatingComment } = require('../checks');
 
 const STEPS = ['arrived', 'start', 'finish', 'payment-confirmed'];
 
+/** The calls still running for the driver; a driver on a ride is called for nothing else. */
 function openOffersOf(state, driverAccountId, now = Date.now()) {
-  return state.rides.offers.filter(
-    (offer) => offer.driverAccountId === driverAccountId && offer.status === 'OPEN' && Date.parse(offer.expiresAt) > now,
-  );
+  if (rides.liveRideOfDriver(state, driverAccountId)) return [];
+  return state.rides.offers.filter((offer) => {
+    if (offer.driverAccountId !== driverAccountId || offer.status !== 'OPEN') return false;
+    rides.settleRequest(state, rides.findRequest(state, offer.requestId), now);
+    return offer.status === 'OPEN' && Date.parse(offer.expiresAt) > now;
+  });
 }
 
 /** A call as the driver's list shows it: the request's trip with the offer's expiry and economics. */
@@ -19,7 +24,7 @@ function offerView(state, offer) {
   return {
     id: request.id,
     expiresAt: offer.expiresAt,
-    expiresInSeconds: offer.expiresInSeconds ?? 30,
+    expiresInSeconds: offer.expiresInSeconds ?? Math.max(0, Math.ceil((Date.parse(offer.expiresAt) - Date.now()) / 1000)),
     estimatedPrice: request.estimatedPrice,
     serviceCategory: request.category,
     payment: { method: request.paymentMethod ?? 'PIX_DIRECT_TO_DRIVER' },
@@ -41,7 +46,7 @@ function offerView(state, offer) {
 function driverRideView(state, ride) {
   const request = rides.findRequest(state, ride.rideRequestId) ?? {};
   const passenger = state.accounts.find((account) => account.id === ride.passengerAccountId);
-  const { boardingCode, ratings, passengerAccountId, driverAccountId, ...shown } = ride;
+  const { boardingCode, ratings, messages, passengerAccountId, driverAccountId, ...shown } = ride;
   return {
     ...shown,
     rideRequest: {
@@ -99,6 +104,7 @@ module.exports = [
     method: 'POST',
     path: '/api/mobile/driver/rides/:id/accept',
     handler({ state, account, params }) {
+      if (rides.liveRideOfDriver(state, account.id)) return fail(409, 'Você já está em uma corrida. Conclua a corrida atual antes de aceitar outra.');
       const offer = openOffersOf(state, account.id).find((entry) => entry.requestId === params.id);
       const request = rides.findRequest(state, params.id);
       if (!offer || !request || request.rideId) return fail(409, 'Chamada expirada ou indisponível.');
@@ -145,6 +151,8 @@ module.exports = [
       }
       const score = Number(body?.score);
       if (!Number.isInteger(score) || score < 1 || score > 5) return fail(400, 'Escolha uma nota de 1 a 5.');
+      const refusal = checkRatingComment(body?.comment);
+      if (refusal) return fail(400, refusal);
       ride.ratings.push({ by: account.id, score, comment: body?.comment ?? null, at: rides.nowIso() });
       return ok();
     },

@@ -61,8 +61,46 @@ function searchPlaces({ state, query }) {
   return json(found.slice(0, limit));
 }
 
+// Nominatim names a Brazilian state's code beside its name; the known places carry only the name.
+const STATE_CODES = {
+  Acre: 'AC', Alagoas: 'AL', Amapá: 'AP', Amazonas: 'AM', Bahia: 'BA', Ceará: 'CE', 'Distrito Federal': 'DF',
+  'Espírito Santo': 'ES', Goiás: 'GO', Maranhão: 'MA', 'Mato Grosso': 'MT', 'Mato Grosso do Sul': 'MS',
+  'Minas Gerais': 'MG', Pará: 'PA', Paraíba: 'PB', Paraná: 'PR', Pernambuco: 'PE', Piauí: 'PI', 'Rio de Janeiro': 'RJ',
+  'Rio Grande do Norte': 'RN', 'Rio Grande do Sul': 'RS', Rondônia: 'RO', Roraima: 'RR', 'Santa Catarina': 'SC',
+  'São Paulo': 'SP', Sergipe: 'SE', Tocantins: 'TO',
+};
+
+// A position farther than this from every known place has no address, as at sea.
+const REVERSE_REACH_KM = 2;
+
+function kmBetween(a, b) {
+  const rad = (deg) => (deg * Math.PI) / 180;
+  const dLat = rad(b.lat - a.lat);
+  const dLng = rad(b.lng - a.lng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(h));
+}
+
+/** The known place nearest to `lat`/`lon`, answered as Nominatim's reverse lookup answers. */
+function reversePlace({ state, query }) {
+  const at = { lat: Number(query.get('lat')), lng: Number(query.get('lon')) };
+  if (!query.has('lat') || !query.has('lon') || !Number.isFinite(at.lat) || !Number.isFinite(at.lng)) {
+    return json({ error: { code: 400, message: 'Parameter lat/lon missing or invalid.' } }, 400);
+  }
+  const nearest = state.places
+    .map((place) => ({ place, km: kmBetween(at, { lat: Number(place.lat), lng: Number(place.lon) }) }))
+    .filter((entry) => Number.isFinite(entry.km) && entry.km <= REVERSE_REACH_KM)
+    .sort((a, b) => a.km - b.km)[0];
+  if (!nearest) return json({ error: 'Unable to geocode' });
+  const address = { ...(nearest.place.address ?? {}), country: 'Brasil', country_code: 'br' };
+  const code = STATE_CODES[address.state];
+  if (code && !address['ISO3166-2-lvl4']) address['ISO3166-2-lvl4'] = `BR-${code}`;
+  return json({ ...nearest.place, address });
+}
+
 module.exports = [
   { method: 'GET', path: '/nominatim/search', auth: false, handler: searchPlaces },
+  { method: 'GET', path: '/nominatim/reverse', auth: false, handler: reversePlace },
   {
     method: 'GET',
     path: '/viacep/ws/:cep/json',

@@ -16,7 +16,7 @@ function ownRide(state, account, id) {
 
 function ownRequest(state, account, id) {
   const request = rides.findRequest(state, id);
-  return request && request.passengerAccountId === account.id ? request : null;
+  return request && request.passengerAccountId === account.id ? rides.settleRequest(state, request) : null;
 }
 
 function coordinateOf(body) {

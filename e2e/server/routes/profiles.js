@@ -1,5 +1,6 @@
 // The profiles' own calls: the driver's Pix key and the passenger's coupons.
 const { ok, fail } = require('../http');
+const { checkPixKey } = require('../checks');
 
 function maskKey(key) {
   return key.length <= 4 ? '****' : `${key.slice(0, 2)}***${key.slice(-4)}`;
@@ -14,6 +15,8 @@ module.exports = [
       const key = String(body?.pixKey ?? '').trim();
       if (!key) return fail(400, 'Informe a chave PIX.');
       if (key !== String(body?.confirmPixKey ?? '').trim()) return fail(400, 'As chaves PIX não conferem.');
+      const refusal = checkPixKey(body.pixKeyType, key);
+      if (refusal) return fail(400, refusal);
       Object.assign(account.driver, {
         pixKeyType: body.pixKeyType,
         pixKey: key,

@@ -4,11 +4,18 @@
 // replace a driver's table by seeding `rideOffer` on the account (null: that driver offers nothing).
 const { ok, fail } = require('../http');
 const { findAccountByEmail } = require('../state');
-const { createRequest, findQuote, isExpired, newId, offerRequestToDriver, recordQuote } = require('../rides');
+const {
+  createRequest,
+  findQuote,
+  isExpired,
+  liveBookingOfPassenger,
+  liveRideOfDriver,
+  newId,
+  offerRequestToDriver,
+  recordQuote,
+} = require('../rides');
 
 const QUOTE_TTL_MS = 120_000;
-const CALL_TTL_MS = 60_000;
-const SEARCH_TTL_MS = 180_000;
 const SERVICE_CENTRE = { lat: -23.5505, lng: -46.6333 };
 const SERVICE_RADIUS_KM = 60;
 
@@ -87,10 +94,10 @@ function readTrip(body) {
   return { origin, destination, distanceKm, durationMinutes: Math.max(3, Math.round((distanceKm / 24) * 60) + 2) };
 }
 
-/** The drivers with a price table: the account's own `rideOffer` when seeded, else the default. */
+/** The drivers with a price table (the account's own `rideOffer` when seeded, else the default), none of them on a ride. */
 function offeringDrivers(state) {
   return state.accounts
-    .filter((account) => account.driver)
+    .filter((account) => account.driver && !liveRideOfDriver(state, account.id))
     .map((account) => ({ account, offer: 'rideOffer' in account ? account.rideOffer : DEFAULT_OFFERS[account.email] }))
     .filter(({ offer }) => offer && typeof offer === 'object');
 }
@@ -99,7 +106,9 @@ function driverPrice(offer, category, trip, body) {
   const table = offer.services?.[category.service];
   if (!table) return null;
   const luggage = body?.tripOptions?.hasBags === true ? 2.5 : 0;
-  return round2((table.base + table.perKm * trip.distanceKm) * category.factor + luggage);
+  // A table with a minimum never prices a trip below it.
+  const fare = Math.max(table.minFare ?? 0, (table.base ?? 0) + table.perKm * trip.distanceKm + (table.perMinute ?? 0) * trip.durationMinutes);
+  return round2(fare * category.factor + luggage);
 }
 
 function serves(offer, category) {
@@ -185,15 +194,20 @@ function driverOptions({ state, account, body }) {
   return ok(options.length > 0 ? { options } : { options, emptyMessage: 'Nenhum motorista com Loja aberta para esta categoria agora.' });
 }
 
+const BUSY_PASSENGER = 'Você já tem uma corrida em andamento. Acompanhe ou cancele essa corrida antes de pedir outra.';
+const BUSY_DRIVER = 'Este motorista acabou de iniciar outra corrida. Escolha outro motorista.';
+
 function requestDriver({ state, account, body }) {
   const trip = readTrip(body);
   if (trip.refusal) return trip.refusal;
+  if (liveBookingOfPassenger(state, account.id)) return fail(409, BUSY_PASSENGER);
   const quote = findQuote(state, String(body?.offerSnapshotToken ?? ''));
   if (!quote || quote.driverAccountId !== body?.selectedDriverId || quote.passengerAccountId !== account.id) {
     return fail(409, 'Oferta não encontrada para este motorista. Atualize as ofertas.');
   }
   if (isExpired(quote)) return fail(409, 'Oferta expirada. Escolha o motorista de novo.');
   if (quote.category !== body?.serviceCategory) return fail(409, 'A oferta escolhida é de outra categoria. Atualize as ofertas.');
+  if (liveRideOfDriver(state, quote.driverAccountId)) return fail(409, BUSY_DRIVER);
   const request = createRequest(state, {
     passengerAccountId: account.id,
     driverAccountId: quote.driverAccountId,
@@ -209,10 +223,10 @@ function requestDriver({ state, account, body }) {
     durationMinutes: trip.durationMinutes,
     estimatedPrice: quote.price,
     paymentMethod: body.paymentMethod,
-    searchExpiresAt: new Date(Date.now() + SEARCH_TTL_MS).toISOString(),
+    searchExpiresAt: new Date(Date.now() + state.rides.searchSeconds * 1000).toISOString(),
     fareBreakdownJson: fareBreakdownOf(body),
   });
-  offerRequestToDriver(state, request, quote.driverAccountId, CALL_TTL_MS);
+  offerRequestToDriver(state, request, quote.driverAccountId);
   return ok({ rideRequestId: request.id, status: request.status, searchExpiresAt: request.searchExpiresAt });
 }
 
@@ -236,6 +250,17 @@ function savePlace({ account, body }) {
   return ok({ place });
 }
 
+/**
+ * A driver's price for a trip between two points, as the offers quote it; null when the driver's table
+ * does not serve the category. The demo's seed prices its past rides with it.
+ */
+function priceTrip(offer, categoryId, origin, destination) {
+  const category = CATEGORIES.find((item) => item.id === categoryId);
+  const trip = readTrip({ origin: { coordinates: origin }, destination: { coordinates: destination } });
+  if (!category || trip.refusal || !serves(offer, category)) return null;
+  return { price: driverPrice(offer, category, trip, {}), distanceKm: trip.distanceKm, durationMinutes: trip.durationMinutes };
+}
+
 module.exports = [
   { method: 'POST', path: '/api/mobile/passenger/ride-estimate', handler: estimate },
   { method: 'POST', path: '/api/mobile/passenger/driver-options', handler: driverOptions },
@@ -244,6 +269,13 @@ module.exports = [
 ];
 
 module.exports.controlRoutes = {
+  // { seconds }: how long the requests sent from now on search (their calls run as long)
+  'POST /rides/search-time': (holder, body) => {
+    const seconds = Number(body?.seconds);
+    if (!Number.isFinite(seconds) || seconds <= 0) return fail(400, 'seconds must be above 0');
+    holder.state.rides.searchSeconds = seconds;
+    return ok();
+  },
   // Every quote given so far expires now: a request that brings one back is refused.
   'POST /rides/quotes/expire': (holder) => {
     const past = new Date(Date.now() - 1000).toISOString();
@@ -253,3 +285,6 @@ module.exports.controlRoutes = {
   // { email }: the saved places of that account.
   'POST /rides/saved-places': (holder, body) => ok({ places: findAccountByEmail(holder.state, body?.email)?.savedPlaces ?? [] }),
 };
+
+module.exports.priceTrip = priceTrip;
+module.exports.CATEGORIES = CATEGORIES;

@@ -1,6 +1,13 @@
 // Support tickets, lost items and the ride's chat.
 const crypto = require('crypto');
 const { ok, fail } = require('../http');
+const rides = require('../rides');
+
+/** The ride of one of its two parties, by the ride's id or its request's. */
+function rideOfParty(state, account, id) {
+  const ride = rides.findRide(state, id) ?? rides.rideOfRequest(state, rides.findRequest(state, id));
+  return ride && (ride.passengerAccountId === account.id || ride.driverAccountId === account.id) ? ride : null;
+}
 
 function openTicket(state, account, fields) {
   const ticket = { id: `tk-${crypto.randomUUID()}`, accountId: account.id, messages: [], ...fields };
@@ -54,6 +61,22 @@ module.exports = [
       return ok();
     },
   },
-  { method: 'GET', path: '/api/mobile/rides/:id/messages', handler: () => ok({ messages: [] }) },
-  { method: 'POST', path: '/api/mobile/rides/:id/messages', handler: () => ok() },
+  {
+    method: 'GET',
+    path: '/api/mobile/rides/:id/messages',
+    handler({ state, account, params }) {
+      const ride = rideOfParty(state, account, params.id);
+      return ride ? ok({ messages: rides.messagesOf(ride) }) : fail(404, 'Corrida não encontrada.');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/mobile/rides/:id/messages',
+    handler({ state, account, params, body }) {
+      const ride = rideOfParty(state, account, params.id);
+      if (!ride) return fail(404, 'Corrida não encontrada.');
+      const refusal = rides.addRideMessage(state, ride, account, body);
+      return refusal ? fail(400, refusal) : ok({ message: rides.messagesOf(ride).at(-1) });
+    },
+  },
 ];
