@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { api } from '../../../services/api';
+import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
 import { readableApiError } from '../../../services/errors';
@@ -89,12 +90,12 @@ export function useDriverRide(routeId: string): DriverRideState {
     setRideState(next);
   }, []);
 
-  const load = useCallback(async (): Promise<void> => {
+  const load = useCallback(async (_key?: string, signal?: AbortSignal): Promise<void> => {
     if (routeId === '') return;
     issued.current += 1;
     const mark = issued.current;
     try {
-      const next = rideFromReply(await api.getDriverRide(routeId));
+      const next = rideFromReply(await signalled(api, signal).getDriverRide(routeId));
       if (!open.current || mark < applied.current) return;
       applied.current = mark;
       showRide(next);

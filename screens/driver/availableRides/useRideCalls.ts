@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../../services/api';
+import { signalled } from '../../../services/api/signal';
 import { configSwitch } from '../../../services/appConfig';
 import type { RideOffer } from '../../../services/api/records/driver';
 import { readableApiError } from '../../../services/errors';
@@ -85,7 +86,7 @@ export function useRideCalls(): RideCalls {
     key: 'offers',
     enabled: true,
     intervalMs: OFFERS_POLL_MS,
-    task: () => api.getAvailableRides(),
+    task: (_key, signal) => signalled(api, signal).getAvailableRides(),
     onResult: (reply) => {
       const next = mergeRefresh(shown.current, offersOfReply(reply), Date.now());
       showCalls(next);

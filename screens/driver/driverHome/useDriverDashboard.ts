@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, type DriverDashboard } from '../../../services/api';
+import { signalled } from '../../../services/api/signal';
 import { startDriverBackgroundLocation, stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
 import { readableApiError } from '../../../services/errors';
 import { asRecord, readField } from '../../../services/json';
@@ -63,7 +64,7 @@ export function useDriverDashboard(): DriverDashboardState {
     key: 'dashboard',
     enabled: true,
     intervalMs: DASHBOARD_INTERVAL_MS,
-    task: () => api.getDriverDashboard(),
+    task: (_key, signal) => signalled(api, signal).getDriverDashboard(),
     onResult: (answer) => {
       // An answer that is no record reads as one without any field.
       setDashboard(asRecord(answer) ?? {});

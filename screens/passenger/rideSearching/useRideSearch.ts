@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
 import { api } from '../../../services/api';
+import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { readableApiError } from '../../../services/errors';
 import { passengerRideHref } from '../../../services/hrefs';
@@ -43,7 +44,7 @@ export function useRideSearch(rideRequestId: string): RideSearch {
     key: rideRequestId,
     enabled: rideRequestId !== '',
     intervalMs: SEARCH_POLL_MS,
-    task: (id) => api.getPassengerRide(id),
+    task: (id, signal) => signalled(api, signal).getPassengerRide(id),
     onResult: (reply, id) => {
       const next = replyRide(reply);
       if (next === null) {
