@@ -206,7 +206,7 @@ export function isPaymentConfirmedOnFinish(status: unknown): boolean {
 }
 
 /** The driver may not confirm a payment in problem, in dispute or cancelled; no payment is not blocked. */
-export function isPaymentConfirmationBlocked(status: unknown): boolean {
+export function isPaymentStatusBlocked(status: unknown): boolean {
   return status === 'PAYMENT_PROBLEM' || status === 'DISPUTED' || status === 'CANCELLED';
 }
 

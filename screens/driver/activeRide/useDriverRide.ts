@@ -16,8 +16,8 @@ import { usePoll } from '../../../services/usePoll';
 import { canOpenLink, openLink } from '../../../platform/links';
 import type { Coordinate } from '../../../ui/map';
 import type { BannerNotice } from '../../../ui/sheets';
-import { boardingCodeOf, isLiveRide, isPaymentConfirmationBlocked, navigationLinks, type NavigationApp } from './rules';
-import { rideStep, type StepKind } from './steps';
+import { boardingCodeOf, isLiveRide, isRidePaymentBlocked, navigationLinks, type NavigationApp, type StepKind } from './rules';
+import { rideStep } from './steps';
 import { rideFromReply, runAction, runRideStateAction, type StepMachineContext } from './stepMachine';
 
 export const RIDE_POLL_MS = 4000;
@@ -187,7 +187,7 @@ export function useDriverRide(routeId: string): DriverRideState {
 
   const runStep = useCallback(
     (step: StepKind) => {
-      if (step === 'payment' && isPaymentConfirmationBlocked(rideRef.current)) return;
+      if (step === 'payment' && isRidePaymentBlocked(rideRef.current)) return;
       void runRideStateAction(
         context,
         rideStep(step, api, {
