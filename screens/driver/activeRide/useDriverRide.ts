@@ -11,6 +11,7 @@ import { readableApiError } from '../../../services/errors';
 import { readNonBlankText } from '../../../services/json';
 import { getCurrentPosition } from '../../../services/location';
 import { connectRideRealtime, publishRealtimeLocation, type RealtimeConnection } from '../../../services/realtime';
+import { claimRidePositionReports } from '../../../services/ridePositionReports';
 import { rideRequestOf } from '../../../services/rideRecord';
 import { usePoll } from '../../../services/usePoll';
 import { canOpenLink, openLink } from '../../../platform/links';
@@ -133,6 +134,10 @@ export function useDriverRide(routeId: string): DriverRideState {
 
   usePoll<void>({ key: routeId, enabled: routeId !== '', intervalMs: RIDE_POLL_MS, task: load, onResult: () => undefined });
   usePoll<void>({ key: routeId, enabled: routeId !== '', intervalMs: RIDE_POLL_MS, task: publishLocation, onResult: () => undefined });
+
+  // While this screen publishes a running ride's position, it is the driver's one reporter.
+  const publishing = isLiveRide(ride);
+  useEffect(() => (publishing ? claimRidePositionReports() : undefined), [publishing]);
 
   useEffect(() => {
     if (routeId === '') return undefined;

@@ -5,10 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, type DriverDashboard } from '../../../services/api';
 import { signalled } from '../../../services/api/signal';
-import { startDriverBackgroundLocation, stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
+import { followDriverOnlineState, startDriverBackgroundLocation, stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
 import { readableApiError } from '../../../services/errors';
 import { asRecord, readField } from '../../../services/json';
 import { getCurrentPosition } from '../../../services/location';
+import { ridePositionReportsClaimed } from '../../../services/ridePositionReports';
 import { usePoll } from '../../../services/usePoll';
 import type { BannerNotice } from '../../../ui/sheets';
 import { dashboardOnline, onlineNotice } from './dashboard';
@@ -68,8 +69,11 @@ export function useDriverDashboard(): DriverDashboardState {
     onResult: (answer) => {
       // An answer that is no record reads as one without any field.
       setDashboard(asRecord(answer) ?? {});
-      setOnline(dashboardOnline(answer));
+      const isOnline = dashboardOnline(answer);
+      setOnline(isOnline);
       setLoadError('');
+      // The switch itself starts and stops the task; between switches the server's state leads.
+      if (!switchingRef.current) followDriverOnlineState(isOnline).catch(() => undefined);
     },
     onError: (caught) => setLoadError(readableApiError(caught)),
   });
@@ -98,9 +102,11 @@ export function useDriverDashboard(): DriverDashboardState {
     }
   }, [loadDashboard, setBanner, setOnline]);
 
-  // One read; reported only when the driver was online as it started. A failure shows nothing.
+  // One read; reported only when the driver was online as it started and no ride screen above
+  // publishes the position itself. A failure shows nothing.
   const refreshPosition = useCallback(async () => {
     const reportable = onlineRef.current;
+    if (reportable && ridePositionReportsClaimed()) return;
     try {
       const position = await getCurrentPosition();
       if (!reportable) return;
