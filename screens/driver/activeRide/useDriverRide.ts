@@ -8,12 +8,13 @@ import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
 import { readableApiError } from '../../../services/errors';
-import { readNonBlankText } from '../../../services/json';
+import { readNonBlankText, readNumber } from '../../../services/json';
 import { getCurrentPosition } from '../../../services/location';
-import { connectRideRealtime, publishRealtimeLocation, type RealtimeConnection } from '../../../services/realtime';
+import { publishRealtimeLocation, type RealtimeLocationEvent } from '../../../services/realtime';
 import { claimRidePositionReports } from '../../../services/ridePositionReports';
 import { rideRequestOf } from '../../../services/rideRecord';
 import { usePoll } from '../../../services/usePoll';
+import { useRideRealtime } from '../../../services/useRideRealtime';
 import { canOpenLink, openLink } from '../../../platform/links';
 import type { Coordinate } from '../../../ui/map';
 import type { BannerNotice } from '../../../ui/sheets';
@@ -31,6 +32,17 @@ const ISSUE_REPORT = { subject: 'Problema na corrida', description: 'Ocorrência
 /** Held positions that differ by less than the jitter in both axes count as the same. */
 export function samePoint(a: Coordinate | null, b: Coordinate): boolean {
   return a !== null && Math.abs(a.lat - b.lat) < JITTER_DEGREES && Math.abs(a.lng - b.lng) < JITTER_DEGREES;
+}
+
+/** How many of the positions this screen sent it remembers, to know their echo on the channel. */
+const ECHO_MEMORY = 5;
+
+/** A location event that carries one of the positions this screen itself sent. */
+export function isOwnPositionEcho(event: RealtimeLocationEvent | null, sent: readonly Coordinate[]): boolean {
+  const lat = readNumber(event?.lat);
+  const lng = readNumber(event?.lng);
+  if (lat === null || lng === null) return false;
+  return sent.some((point) => Math.abs(point.lat - lat) < 1e-9 && Math.abs(point.lng - lng) < 1e-9);
 }
 
 /** A notice and whether it may show while the ride is closed (a rating's or a report's outcome). */
@@ -72,7 +84,7 @@ export function useDriverRide(routeId: string): DriverRideState {
   const [typedCode, setTyped] = useState('');
   const [score, setScore] = useState(0);
   const [ratingSent, setRatingSent] = useState(false);
-  const realtime = useRef<RealtimeConnection | null>(null);
+  const sentPositions = useRef<Coordinate[]>([]);
   const open = useRef(true);
   // Sequence marks: a read that started before the last applied one changes nothing.
   const issued = useRef(0);
@@ -109,6 +121,18 @@ export function useDriverRide(routeId: string): DriverRideState {
     }
   }, [routeId, showRide]);
 
+  // The channel's location events on this side are mostly the echo of this screen's own
+  // publishing: those read nothing (the 4-s read stays); any other event reads the ride.
+  const realtime = useRideRealtime(routeId, {
+    onLocation: (event) => {
+      if (!isOwnPositionEcho(event, sentPositions.current)) void load();
+    },
+    onMessage: () => void load(),
+    onError: (text) => {
+      if (open.current) setMapMessage(text);
+    },
+  });
+
   const publishLocation = useCallback(async (): Promise<void> => {
     // Only a loaded ride that is running, and only under its own id, carries the driver's position.
     const live = () => (isLiveRide(rideRef.current) ? readNonBlankText(rideRef.current?.id) : null);
@@ -123,6 +147,7 @@ export function useDriverRide(routeId: string): DriverRideState {
       const rideId = live();
       if (rideId === null) return;
       const { lat, lng } = fix.coordinates;
+      sentPositions.current = [...sentPositions.current, { lat, lng }].slice(-ECHO_MEMORY);
       const accuracy = fix.accuracy === null ? {} : { accuracy: fix.accuracy };
       const sent = await publishRealtimeLocation(realtime.current, { rideId, lat, lng, ...accuracy });
       if (!sent) await api.updateDriverLocation({ lat, lng, ...accuracy });
@@ -130,7 +155,7 @@ export function useDriverRide(routeId: string): DriverRideState {
     } catch (caught) {
       if (open.current) setMapMessage(readableApiError(caught));
     }
-  }, []);
+  }, [realtime]);
 
   usePoll<void>({ key: routeId, enabled: routeId !== '', intervalMs: RIDE_POLL_MS, task: load, onResult: () => undefined });
   usePoll<void>({ key: routeId, enabled: routeId !== '', intervalMs: RIDE_POLL_MS, task: publishLocation, onResult: () => undefined });
@@ -138,29 +163,6 @@ export function useDriverRide(routeId: string): DriverRideState {
   // While this screen publishes a running ride's position, it is the driver's one reporter.
   const publishing = isLiveRide(ride);
   useEffect(() => (publishing ? claimRidePositionReports() : undefined), [publishing]);
-
-  useEffect(() => {
-    if (routeId === '') return undefined;
-    let closed = false;
-    void connectRideRealtime(routeId, {
-      onLocation: () => void load(),
-      onMessage: () => void load(),
-      onError: (text) => {
-        if (!closed) setMapMessage(text);
-      },
-    }).then((handle) => {
-      if (closed) {
-        handle?.disconnect();
-        return;
-      }
-      realtime.current = handle;
-    });
-    return () => {
-      closed = true;
-      realtime.current?.disconnect();
-      realtime.current = null;
-    };
-  }, [routeId, load]);
 
   const setNotice = useCallback((next: BannerNotice | null, whileClosed = false) => {
     if (open.current) setNoticeState(next === null ? null : { ...next, whileClosed });
@@ -204,7 +206,7 @@ export function useDriverRide(routeId: string): DriverRideState {
         }),
       );
     },
-    [boardingCode, context],
+    [boardingCode, context, realtime],
   );
 
   const submitRating = useCallback(() => {

@@ -228,4 +228,19 @@ describe('DriverActiveRide', () => {
     await act(async () => arrive(handle));
     expect(handle.disconnect).toHaveBeenCalled();
   });
+
+  it('reads nothing on the echo of its own published position; any other location event and a message read the ride', async () => {
+    openRide();
+    await advance(4000);
+    expect(mockDevice.publish).toHaveBeenCalled();
+    const handlers = mockDevice.connect.mock.calls[0][1] as { onLocation: (event: unknown) => void; onMessage: (payload: unknown) => void };
+    const reads = () => mockApi.getDriverRide.mock.calls.length;
+    const before = reads();
+    await act(async () => handlers.onLocation({ lat: -23.561, lng: -46.655, accuracy: 8 }));
+    expect(reads()).toBe(before);
+    await act(async () => handlers.onLocation({ lat: -23.57, lng: -46.66 }));
+    expect(reads()).toBe(before + 1);
+    await act(async () => handlers.onMessage({ type: 'ride:message' }));
+    expect(reads()).toBe(before + 2);
+  });
 });
