@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { deferred } from '../../testing/deferred';
 import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
+import { NO_REPLY_SENTENCE, NoReplyError } from '../../services/api/failures';
 import { claimRidePositionReports } from '../../services/ridePositionReports';
 import DriverHome from './home';
 
@@ -173,6 +174,18 @@ describe('DriverHome dashboard', () => {
     expect(screen.getByText('Sessão expirada.')).toBeTruthy();
     expect(screen.getByText('Bruno Motorista')).toBeTruthy();
     await tick();
+    expect(screen.queryByText('Entre para dirigir')).toBeNull();
+  });
+
+  it.each([
+    ['Android', new TypeError('Network request failed')],
+    ['a browser', new TypeError('Failed to fetch')],
+    ['the client', new NoReplyError('timeout')],
+  ])('a failure with no reply (%s) reads one sentence and does not ask to sign in', async (_name, caught) => {
+    mockApi.getDriverDashboard.mockRejectedValue(caught);
+    await openHome();
+    expect(screen.getByText('Sem conexão')).toBeTruthy();
+    expect(screen.getByText(NO_REPLY_SENTENCE)).toBeTruthy();
     expect(screen.queryByText('Entre para dirigir')).toBeNull();
   });
 

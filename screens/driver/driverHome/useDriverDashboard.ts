@@ -12,7 +12,7 @@ import { getCurrentPosition } from '../../../services/location';
 import { ridePositionReportsClaimed } from '../../../services/ridePositionReports';
 import { usePoll } from '../../../services/usePoll';
 import type { BannerNotice } from '../../../ui/sheets';
-import { dashboardOnline, onlineNotice } from './dashboard';
+import { dashboardErrorTitle, dashboardOnline, onlineNotice } from './dashboard';
 
 export const DASHBOARD_INTERVAL_MS = 3000;
 export const POSITION_INTERVAL_MS = 3000;
@@ -20,6 +20,8 @@ export const POSITION_INTERVAL_MS = 3000;
 export interface DriverDashboardState {
   dashboard: DriverDashboard | null;
   loadError: string;
+  /** The title over the load error. */
+  loadErrorTitle: string;
   online: boolean;
   switching: boolean;
   banner: BannerNotice | null;
@@ -34,6 +36,7 @@ export interface DriverDashboardState {
 export function useDriverDashboard(): DriverDashboardState {
   const [dashboard, setDashboard] = useState<DriverDashboard | null>(null);
   const [loadError, setLoadError] = useState('');
+  const [loadErrorTitle, setLoadErrorTitle] = useState('');
   const [online, setOnlineState] = useState(false);
   const [switching, setSwitching] = useState(false);
   const [banner, setBannerState] = useState<BannerNotice | null>(null);
@@ -75,7 +78,10 @@ export function useDriverDashboard(): DriverDashboardState {
       // The switch itself starts and stops the task; between switches the server's state leads.
       if (!switchingRef.current) followDriverOnlineState(isOnline).catch(() => undefined);
     },
-    onError: (caught) => setLoadError(readableApiError(caught)),
+    onError: (caught) => {
+      setLoadError(readableApiError(caught));
+      setLoadErrorTitle(dashboardErrorTitle(caught));
+    },
   });
   const loadDashboard = poll.runNow;
 
@@ -134,5 +140,5 @@ export function useDriverDashboard(): DriverDashboardState {
     onResult: () => undefined,
   });
 
-  return { dashboard, loadError, online, switching, banner, setBanner, loadDashboard, toggleOnline, isOpen };
+  return { dashboard, loadError, loadErrorTitle, online, switching, banner, setBanner, loadDashboard, toggleOnline, isOpen };
 }
