@@ -252,12 +252,15 @@ describe('the event stream', () => {
   it('is opened once even when the server asks to retry and then ends the stream', async () => {
     endStreamWith = 'retry: 50\n\nevent: ride:location\ndata: {"lat":1,"lng":2}\n\n';
     const onLocation = jest.fn();
-    const connection = await connect(base, 'r1', { onLocation });
+    const onClosed = jest.fn();
+    const connection = await connect(base, 'r1', { onLocation, onClosed });
     await waitFor(() => streams.length === 1 && streams[0].closed, 'the stream to end');
     await pause(300);
     connection!.disconnect();
     expect(streams).toHaveLength(1);
     expect(onLocation.mock.calls).toEqual([[{ lat: 1, lng: 2 }]]);
+    // The end is told once, so the screen holding the channel may open a new one.
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
   it('reports a connection that cannot be made with the fixed sentence, once', async () => {
