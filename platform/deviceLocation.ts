@@ -36,7 +36,13 @@ export interface DeviceLocationAdapter {
   /** One high-accuracy fix; rejects when the platform cannot deliver one. */
   currentFix(): Promise<DeviceFix>;
   reverseGeocode(latitude: number, longitude: number): Promise<DeviceAddress[]>;
-  geocode(address: string): Promise<DeviceGeocodedPoint[]>;
+  /** `addressSearchUrl` serves a platform without a geocoder of its own (the browser). */
+  geocode(address: string, options: GeocodeOptions): Promise<DeviceGeocodedPoint[]>;
+}
+
+export interface GeocodeOptions {
+  /** The address search service's base URL. */
+  addressSearchUrl: string;
 }
 
 function orNull(value: unknown): string | null {

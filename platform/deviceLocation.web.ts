@@ -2,7 +2,6 @@
 // of its own: the reverse geocoder gives no result, and an address is looked up with the address
 // search service instead (its first answer).
 import { readNumber } from '../services/json';
-import { settings } from '../services/settings';
 import type { DeviceFix, DeviceGeocodedPoint, DeviceLocationAdapter, LocationPermissionAnswer } from './deviceLocation';
 
 export type {
@@ -71,10 +70,10 @@ export const deviceLocation: DeviceLocationAdapter = {
   async reverseGeocode() {
     return [];
   },
-  async geocode(address): Promise<DeviceGeocodedPoint[]> {
+  async geocode(address, { addressSearchUrl }): Promise<DeviceGeocodedPoint[]> {
     const query = `format=jsonv2&limit=1&countrycodes=br&q=${encodeURIComponent(address)}`;
     try {
-      const reply = await fetch(`${settings.nominatimUrl}/search?${query}`, { headers: { Accept: 'application/json' } });
+      const reply = await fetch(`${addressSearchUrl}/search?${query}`, { headers: { Accept: 'application/json' } });
       if (!reply.ok) return [];
       const body: unknown = await reply.json();
       if (!Array.isArray(body)) return [];
