@@ -109,9 +109,10 @@ export async function followDriverOnlineState(online: boolean): Promise<void> {
     await stopDriverBackgroundLocation();
     return;
   }
+  // Asked every few seconds: the cheap check first.
+  if (await backgroundLocationUpdatesRunning(DRIVER_LOCATION_TASK)) return;
   if (!(await getAuthToken())) return;
   if (!(await backgroundLocationPermissionsGranted())) return;
-  if (await backgroundLocationUpdatesRunning(DRIVER_LOCATION_TASK)) return;
   await startBackgroundLocationUpdates(DRIVER_LOCATION_TASK, UPDATE_SETTINGS);
 }
 
