@@ -1,4 +1,4 @@
-import { createApiClient, FAILED_PREFIX, INVALID_ID_MESSAGE, noStorePath, REQUEST_LIMIT_MS, type CreatedApiClient } from './client';
+import { createApiClient, FAILED_PREFIX, INVALID_ID_MESSAGE, noStorePath, READ_LIMIT_MS, SEND_LIMIT_MS, type CreatedApiClient } from './client';
 import { ApiReplyError, NO_REPLY_SENTENCE, NoReplyError } from './failures';
 import { operations } from './operations';
 
@@ -277,10 +277,13 @@ describe('request conventions', () => {
       return { api: createApiClient({ baseUrl: 'https://api.test', fetchImpl, timeLimitMs }), signals };
     }
 
-    it('fails a hung request at its limit as a time-out and aborts the fetch', async () => {
+    it.each([
+      ['a read', (api: CreatedApiClient) => api.getDriverDashboard(), READ_LIMIT_MS],
+      ['a send', (api: CreatedApiClient) => api.acceptRide('r1'), SEND_LIMIT_MS],
+    ])('fails %s that hangs at its limit as a time-out and aborts the fetch', async (_name, call, limit) => {
       const { api, signals } = hungClient();
-      const outcome = api.getDriverDashboard().catch((error: unknown) => error);
-      await jest.advanceTimersByTimeAsync(REQUEST_LIMIT_MS - 1);
+      const outcome = call(api).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(limit - 1);
       expect(signals[0].aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(await outcome).toMatchObject({ reason: 'timeout', message: NO_REPLY_SENTENCE });

@@ -10,7 +10,7 @@ export interface ApiClientOptions {
   getAuthToken?: () => Promise<string | null | undefined>;
   /** Called on a 401 with the token that request carried (null when it carried none). */
   onUnauthorized?: (sentToken: string | null) => Promise<void>;
-  /** How long one request may take, reply body included, before it fails as a time-out. */
+  /** How long one request may take, reply body included, before it fails as a time-out (both kinds). */
   timeLimitMs?: number;
 }
 
@@ -24,15 +24,15 @@ export interface RequestOptions {
 
 export const FAILED_PREFIX = 'Operação não concluída: ';
 export const INVALID_ID_MESSAGE = 'Identificador inválido.';
-/** Long enough for a photo upload on a slow line; a hung request never holds a screen longer. */
-export const REQUEST_LIMIT_MS = 45000;
+/** The time limits of a read and of a send: a send may carry photos over a slow line. */
+export const READ_LIMIT_MS = 30000;
+export const SEND_LIMIT_MS = 90000;
 
 export type ApiRequest = <T = unknown>(path: string, options?: RequestOptions) => Promise<T>;
 
 export function makeApiRequest(options: ApiClientOptions): ApiRequest {
   const base = options.baseUrl.endsWith('/') ? options.baseUrl.slice(0, -1) : options.baseUrl;
 
-  const limitMs = options.timeLimitMs ?? REQUEST_LIMIT_MS;
 
   async function exchange<T>(path: string, request: RequestOptions, signal: AbortSignal): Promise<T> {
     const token = options.getAuthToken ? await options.getAuthToken() : null;
@@ -87,6 +87,7 @@ export function makeApiRequest(options: ApiClientOptions): ApiRequest {
           reject(new NoReplyError(reason));
         });
       const cancel = () => stop('aborted');
+      const limitMs = options.timeLimitMs ?? (request.method === 'POST' ? SEND_LIMIT_MS : READ_LIMIT_MS);
       const timer = setTimeout(() => stop('timeout'), limitMs);
       outer?.addEventListener('abort', cancel);
       exchange<T>(path, request, controller.signal).then(
