@@ -2,7 +2,7 @@
 // the location service decides what they mean for the user.
 import * as Location from 'expo-location';
 
-import { readNumber } from '../services/json';
+import { readNumber } from '../base/json';
 
 export interface DeviceFix {
   latitude: number;

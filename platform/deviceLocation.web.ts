@@ -1,7 +1,7 @@
 // Browser form: the page's geolocation. A browser has no location switch to turn on and no geocoder
 // of its own: the reverse geocoder gives no result, and an address is looked up with the address
 // search service instead (its first answer).
-import { readNumber } from '../services/json';
+import { readNumber } from '../base/json';
 import type { DeviceFix, DeviceGeocodedPoint, DeviceLocationAdapter, LocationPermissionAnswer } from './deviceLocation';
 
 export type {

@@ -12,7 +12,7 @@ import {
   type BackgroundUpdateSettings,
 } from '../platform/backgroundLocation';
 import { api, type DriverLocationUpdate } from './api';
-import { asRecord, readList, readNumber } from './json';
+import { asRecord, readList, readNumber } from '../base/json';
 import { getAuthToken, onMobileSessionCleared } from './session';
 
 /** Names both the background task and its location updates. */

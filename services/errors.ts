@@ -2,7 +2,7 @@
 // "Operação não concluída: " followed by the reply body, which the server fills with a JSON object
 // such as { "error": "...", "details": { "reasons": [...] } }.
 import { isNoReplyFailure, NO_REPLY_SENTENCE } from './api/failures';
-import { readField } from './json';
+import { readField } from '../base/json';
 
 export { isNoReplyFailure, isServerRefusal, NO_REPLY_SENTENCE } from './api/failures';
 

@@ -3,7 +3,7 @@
 // permission again, so overlapping calls from polls are independent.
 import { deviceLocation, type DeviceAddress, type DeviceLocationAdapter } from '../platform/deviceLocation';
 import { PLACEHOLDER_CITY, validCoordinate, type Coordinate, type LocationSuggestion } from './addressSearch';
-import { readNumber, readText } from './json';
+import { readNumber, readText } from '../base/json';
 import { settings } from './settings';
 
 export { locationCapabilities, recentDestinations, resolveCep, searchAddress } from './addressSearch';

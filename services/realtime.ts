@@ -3,7 +3,7 @@
 // condition: every failure here is soft (null, false or an onError text), and polling carries on.
 import { connectSocket, openEventStream, type EventStreamHandle, type SocketHandle } from '../platform/realtimeTransport';
 import type { Ride } from './api/records/ride';
-import { asRecord, readNonBlankText } from './json';
+import { asRecord, readNonBlankText } from '../base/json';
 import { getAuthToken } from './session';
 import { settings } from './settings';
 

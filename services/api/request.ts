@@ -1,5 +1,5 @@
 // The request conventions every operation of the mobile API shares.
-import { readText } from '../json';
+import { readText } from '../../base/json';
 import { ApiReplyError, NoReplyError } from './failures';
 
 export type FetchImpl = (input: string, init?: RequestInit) => Promise<Response>;

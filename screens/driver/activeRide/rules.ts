@@ -1,7 +1,7 @@
 // The driver's ride screen's rules: which step the ride is at, its button, the waiting line, the map
 // size, the navigation links and when the driver's position may be published.
 import type { Ride, RideRequest, RideWait } from '../../../services/api/records/ride';
-import { readNonBlankText, readNumber } from '../../../services/json';
+import { readNonBlankText, readNumber } from '../../../base/json';
 import {
   isPaymentConfirmed as isConfirmedPayment,
   isPaymentStatusBlocked,

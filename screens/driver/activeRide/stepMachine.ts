@@ -8,7 +8,7 @@
 import type { Ride } from '../../../services/api/records/ride';
 import { isServerRefusal, readableApiError } from '../../../services/errors';
 import { rideStatus } from '../../../services/labels';
-import { asRecord, readNonBlankText } from '../../../services/json';
+import { asRecord, readNonBlankText } from '../../../base/json';
 import { withActionTimeout } from '../../../services/withTimeLimit';
 import type { BannerNotice } from '../../../ui/sheets';
 

@@ -1,6 +1,6 @@
 // The four steps of a ride as the driver's screen passes them to the step machine.
 import type { Ride } from '../../../services/api/records/ride';
-import { readNonBlankText } from '../../../services/json';
+import { readNonBlankText } from '../../../base/json';
 import { timeLimitSentence } from '../../../services/withTimeLimit';
 import { isPaymentConfirmed, type StepKind } from './rules';
 import type { RideStep } from './stepMachine';

@@ -8,7 +8,7 @@ import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
 import { readableApiError } from '../../../services/errors';
-import { readNonBlankText, readNumber } from '../../../services/json';
+import { readNonBlankText, readNumber } from '../../../base/json';
 import { getCurrentPosition } from '../../../services/location';
 import { publishRealtimeLocation, type RealtimeLocationEvent } from '../../../services/realtime';
 import { claimRidePositionReports } from '../../../services/ridePositionReports';

@@ -9,7 +9,7 @@ import { configSwitch } from '../../../services/appConfig';
 import type { RideOffer } from '../../../services/api/records/driver';
 import { readableApiError } from '../../../services/errors';
 import { driverRideHref } from '../../../services/hrefs';
-import { asRecord, readNonBlankText } from '../../../services/json';
+import { asRecord, readNonBlankText } from '../../../base/json';
 import { rideStatus } from '../../../services/labels';
 import { ensureDriverCallNotificationChannel, stopDriverCallAlert, triggerDriverCallAlert } from '../../../services/push';
 import { useAppTheme } from '../../../services/theme';

@@ -2,7 +2,7 @@
 // kind: each reader gives its fallback, never "undefined" or "NaN".
 import type { DriverDashboard } from '../../../services/api';
 import { isNoReplyFailure } from '../../../services/errors';
-import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../services/json';
+import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../base/json';
 import { money } from '../../../services/labels';
 import type { BannerNotice } from '../../../ui/sheets';
 import { approvalLabel, formatNullableMoney, formatNumber, subscriptionLabel } from './format';

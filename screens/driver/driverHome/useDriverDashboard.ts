@@ -7,7 +7,7 @@ import { api, type DriverDashboard } from '../../../services/api';
 import { signalled } from '../../../services/api/signal';
 import { followDriverOnlineState, startDriverBackgroundLocation, stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
 import { readableApiError } from '../../../services/errors';
-import { asRecord, readField } from '../../../services/json';
+import { asRecord, readField } from '../../../base/json';
 import { getCurrentPosition } from '../../../services/location';
 import { ridePositionReportsClaimed } from '../../../services/ridePositionReports';
 import { usePoll } from '../../../services/usePoll';

@@ -1,7 +1,7 @@
 // The driver's statement of ride income: which rides it lists, what each one brings, the total and
 // counts, which button a ride offers and when a confirmation counts as done.
 import type { Ride } from '../../../services/api/records/ride';
-import { asRecord, readField, readList, readText } from '../../../services/json';
+import { asRecord, readField, readList, readText } from '../../../base/json';
 import { driverPaymentAmount, ridePaymentStatus } from '../../../services/rideRecord';
 import { isPaymentConfirmed, isRidePaymentBlocked } from '../activeRide/rules';
 

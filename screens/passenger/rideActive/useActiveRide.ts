@@ -7,7 +7,7 @@ import { api } from '../../../services/api';
 import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { readableApiError } from '../../../services/errors';
-import { asRecord, readField } from '../../../services/json';
+import { asRecord, readField } from '../../../base/json';
 import { useRideRealtime } from '../../../services/useRideRealtime';
 import { usePoll } from '../../../services/usePoll';
 import { applyRealtimeLocation } from './patch';

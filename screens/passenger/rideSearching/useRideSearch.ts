@@ -9,7 +9,7 @@ import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { readableApiError } from '../../../services/errors';
 import { passengerRideHref } from '../../../services/hrefs';
-import { readField } from '../../../services/json';
+import { readField } from '../../../base/json';
 import { useBusyAction } from '../../../services/useBusyAction';
 import { usePoll } from '../../../services/usePoll';
 import { CANCEL_REASON, CLOCK_TICK_MS, SEARCH_POLL_MS, acceptedRideId, cancelFeeSentence, replyRide } from './rules';
