@@ -60,6 +60,32 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [noNavigation] }], 'no-console': 'off' },
   },
   {
+    // The bottom layers look at nothing above them: base/ (plain readers) below platform/ below the rest.
+    files: ['platform/**/*.ts', 'platform/**/*.tsx', 'base/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            noNavigation,
+            { group: ['**/services/**', '**/ui/**', '**/screens/**', '**/shell/**'], message: 'platform/ and base/ sit below the app: hand them what they need.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['base/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [noNavigation, { group: ['**/platform/**', '**/services/**', '**/ui/**', '**/screens/**', '**/shell/**'], message: 'base/ holds plain readers only.' }] },
+      ],
+    },
+  },
+  {
     // Node scripts run outside the app.
     files: ['scripts/**/*.js'],
     languageOptions: {

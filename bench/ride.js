@@ -30,10 +30,8 @@ const INTERVALS = {
   },
   driver: {
     'GET /api/mobile/driver/rides/:id': [{ everyMs: 4000, by: 'ride screen' }],
-    'POST /api/mobile/driver/location': [
-      { everyMs: 4000, by: 'ride screen, with no realtime channel' },
-      { everyMs: 3000, by: 'driver home beneath, while online' },
-    ],
+    // The home beneath skips its 3-s report while the ride screen publishes.
+    'POST /api/mobile/driver/location': [{ everyMs: 4000, by: 'ride screen, with no realtime channel' }],
     'GET /api/mobile/driver/dashboard': [{ everyMs: 3000, by: 'driver home beneath' }],
     'GET /api/mobile/rides/:id/messages': [{ everyMs: 5000, by: 'ride chat, while shown', optional: true }],
   },

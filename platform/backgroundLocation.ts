@@ -28,6 +28,14 @@ export async function requestBackgroundLocationPermission(): Promise<boolean> {
   return answer.granted === true;
 }
 
+/** Whether both permissions are already granted; asks for nothing. */
+export async function backgroundLocationPermissionsGranted(): Promise<boolean> {
+  const foreground = await Location.getForegroundPermissionsAsync();
+  if (foreground.granted !== true) return false;
+  const background = await Location.getBackgroundPermissionsAsync();
+  return background.granted === true;
+}
+
 export function backgroundLocationUpdatesRunning(name: string): Promise<boolean> {
   return Location.hasStartedLocationUpdatesAsync(name);
 }

@@ -2,7 +2,7 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
-import { readField, readText } from '../services/json';
+import { readField, readText } from '../base/json';
 
 export interface DeviceInfo {
   isPhysicalDevice: boolean;

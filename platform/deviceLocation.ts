@@ -2,7 +2,7 @@
 // the location service decides what they mean for the user.
 import * as Location from 'expo-location';
 
-import { readNumber } from '../services/json';
+import { readNumber } from '../base/json';
 
 export interface DeviceFix {
   latitude: number;
@@ -35,8 +35,14 @@ export interface DeviceLocationAdapter {
   requestForegroundPermission(): Promise<LocationPermissionAnswer>;
   /** One high-accuracy fix; rejects when the platform cannot deliver one. */
   currentFix(): Promise<DeviceFix>;
-  reverseGeocode(latitude: number, longitude: number): Promise<DeviceAddress[]>;
-  geocode(address: string): Promise<DeviceGeocodedPoint[]>;
+  /** `addressSearchUrl` serves a platform without a geocoder of its own (the browser), both ways. */
+  reverseGeocode(latitude: number, longitude: number, options: GeocodeOptions): Promise<DeviceAddress[]>;
+  geocode(address: string, options: GeocodeOptions): Promise<DeviceGeocodedPoint[]>;
+}
+
+export interface GeocodeOptions {
+  /** The address search service's base URL. */
+  addressSearchUrl: string;
 }
 
 function orNull(value: unknown): string | null {

@@ -57,8 +57,8 @@ describe('browser location', () => {
 
     it('asks with the encoded address and keeps the positions it can read', async () => {
       const fetch = answer(Promise.resolve({ ok: true, json: async () => [{ lat: '-23.56', lon: '-46.65' }, { lat: 'x', lon: '1' }, null] }));
-      await expect(browserLocation.geocode('Rua A & B, São Paulo, Brasil')).resolves.toEqual([{ latitude: -23.56, longitude: -46.65 }]);
-      expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/\/search\?format=jsonv2&limit=1&countrycodes=br&q=Rua%20A%20%26%20B%2C%20S%C3%A3o%20Paulo%2C%20Brasil$/);
+      await expect(browserLocation.geocode('Rua A & B, São Paulo, Brasil', { addressSearchUrl: 'https://busca.test' })).resolves.toEqual([{ latitude: -23.56, longitude: -46.65 }]);
+      expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/^https:\/\/busca\.test\/search\?format=jsonv2&limit=1&countrycodes=br&q=Rua%20A%20%26%20B%2C%20S%C3%A3o%20Paulo%2C%20Brasil$/);
     });
 
     it.each([
@@ -68,7 +68,7 @@ describe('browser location', () => {
     ])('finds nothing on %s', async (_case, reply) => {
       reply.catch(() => undefined);
       answer(reply);
-      await expect(browserLocation.geocode('Rua A')).resolves.toEqual([]);
+      await expect(browserLocation.geocode('Rua A', { addressSearchUrl: 'https://busca.test' })).resolves.toEqual([]);
     });
   });
 

@@ -1,8 +1,7 @@
 // Browser form: the page's geolocation. A browser has no location switch to turn on and no geocoder
 // of its own: both lookups go to the address search service instead (a position through its reverse
 // endpoint, an address through its search, its first answer).
-import { readNumber } from '../services/json';
-import { settings } from '../services/settings';
+import { readNumber } from '../base/json';
 import type { DeviceAddress, DeviceFix, DeviceGeocodedPoint, DeviceLocationAdapter, LocationPermissionAnswer } from './deviceLocation';
 
 export type {
@@ -100,20 +99,20 @@ export const deviceLocation: DeviceLocationAdapter = {
       accuracy: Number.isFinite(coords.accuracy) ? coords.accuracy : null,
     };
   },
-  async reverseGeocode(latitude, longitude): Promise<DeviceAddress[]> {
+  async reverseGeocode(latitude, longitude, { addressSearchUrl }): Promise<DeviceAddress[]> {
     const query = `format=jsonv2&addressdetails=1&lat=${encodeURIComponent(String(latitude))}&lon=${encodeURIComponent(String(longitude))}`;
     try {
-      const reply = await fetch(`${settings.nominatimUrl}/reverse?${query}`, { headers: { Accept: 'application/json' } });
+      const reply = await fetch(`${addressSearchUrl}/reverse?${query}`, { headers: { Accept: 'application/json' } });
       if (!reply.ok) return [];
       return addressOfReverseReply(await reply.json());
     } catch {
       return [];
     }
   },
-  async geocode(address): Promise<DeviceGeocodedPoint[]> {
+  async geocode(address, { addressSearchUrl }): Promise<DeviceGeocodedPoint[]> {
     const query = `format=jsonv2&limit=1&countrycodes=br&q=${encodeURIComponent(address)}`;
     try {
-      const reply = await fetch(`${settings.nominatimUrl}/search?${query}`, { headers: { Accept: 'application/json' } });
+      const reply = await fetch(`${addressSearchUrl}/search?${query}`, { headers: { Accept: 'application/json' } });
       if (!reply.ok) return [];
       const body: unknown = await reply.json();
       if (!Array.isArray(body)) return [];

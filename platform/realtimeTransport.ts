@@ -13,20 +13,28 @@ export interface EventStreamHandle {
   close: () => void;
 }
 
-/** Opens the stream once: no inactivity time-out and no reopening after it fails or ends. */
+/**
+ * Opens the stream once: no inactivity time-out and no reopening after it fails or ends. A stream
+ * the server ends is told as a failure (the client itself reports no end), so its owner can decide
+ * whether to open a new one.
+ */
 export function openEventStream(
   url: string,
   headers: Record<string, string>,
   eventNames: string[],
   listeners: EventStreamListeners,
 ): EventStreamHandle {
-  const source = new EventSource<string>(url, { headers, timeout: 0, pollingInterval: 0 });
-  // A "retry:" field from the server replaces the polling interval and would reopen the stream when
-  // it ends, also after close(): the client may open it once only.
+  // The client polls again when a stream ends (at this interval, or at a server's "retry:" field);
+  // that second opening is how an end is seen: it opens nothing and is told as a failure.
+  const source = new EventSource<string>(url, { headers, timeout: 0, pollingInterval: 1 });
   const openOnce = source.open.bind(source);
   let openedBefore = false;
+  let closed = false;
   source.open = () => {
-    if (openedBefore) return;
+    if (openedBefore) {
+      if (!closed) listeners.onError(null);
+      return;
+    }
     openedBefore = true;
     openOnce();
   };
@@ -42,6 +50,7 @@ export function openEventStream(
   });
   return {
     close: () => {
+      closed = true;
       source.removeAllEventListeners();
       source.close();
     },

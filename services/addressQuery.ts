@@ -1,6 +1,6 @@
 // Geocoder queries built from what a passenger types into an address field. Pure text functions: the
 // address search sends the structured queries first, then the free-text ones, in the orders built here.
-import { isObject, readText } from './json';
+import { isObject, readText } from '../base/json';
 
 /** A position in decimal degrees. */
 export interface Coordinate {

@@ -13,7 +13,7 @@ import {
   type Coordinate,
   type StructuredAddressQuery,
 } from './addressQuery';
-import { asRecord, readNumber, readText } from './json';
+import { asRecord, readNumber, readText } from '../base/json';
 import { settings } from './settings';
 
 export * from './addressQuery';

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { noStorePath } from './api/request';
 import { deleteCacheText, readCacheText, writeCacheText } from './appConfigCache';
-import { isRecord, readText } from './json';
+import { isRecord, readText } from '../base/json';
 import { settings } from './settings';
 
 // Values inside the sections hold whatever the server sent (text, number, flag or null), so they are

@@ -112,6 +112,39 @@ describe('stopDriverBackgroundLocation', () => {
   });
 });
 
+describe('followDriverOnlineState, after a ride\'s finish stopped the task', () => {
+  it('runs the task again for a driver still online, and stops it and its notice when the server closes the operation', async () => {
+    const { background, location } = await load();
+    await background.startDriverBackgroundLocation();
+    // The finish step's stop.
+    await background.stopDriverBackgroundLocation();
+    expect(location.__state.updates.has(TASK)).toBe(false);
+
+    await background.followDriverOnlineState(true);
+    expect(location.__state.updates.has(TASK)).toBe(true);
+    expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(2);
+    // Reads that keep saying online start nothing more.
+    await background.followDriverOnlineState(true);
+    expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(2);
+
+    await background.followDriverOnlineState(false);
+    expect(location.stopLocationUpdatesAsync).toHaveBeenLastCalledWith(TASK);
+    expect(location.__state.updates.has(TASK)).toBe(false);
+  });
+
+  it.each([
+    ['the background permission is not granted', { signedIn: true, background: 'denied' as const }],
+    ['no session is stored', { signedIn: false, background: 'granted' as const }],
+  ])('starts nothing and asks for nothing when %s', async (_name, { signedIn, background: permission }) => {
+    const { background, location } = await load({ signedIn });
+    location.__state.background = permission;
+    await background.followDriverOnlineState(true);
+    expect(location.startLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(location.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+});
+
 describe('the task handler', () => {
   it('is defined when the module loads and sends only the newest fix of a batch, in the long form', async () => {
     const { runTask, updateDriverLocation } = await load();

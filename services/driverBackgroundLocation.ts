@@ -1,6 +1,7 @@
 // Driver background location. Loading this module creates the shared API client first.
 import './api';
 import {
+  backgroundLocationPermissionsGranted,
   backgroundLocationUpdatesRunning,
   defineBackgroundLocationTask,
   requestBackgroundLocationPermission,
@@ -11,7 +12,7 @@ import {
   type BackgroundUpdateSettings,
 } from '../platform/backgroundLocation';
 import { api, type DriverLocationUpdate } from './api';
-import { asRecord, readList, readNumber } from './json';
+import { asRecord, readList, readNumber } from '../base/json';
 import { getAuthToken, onMobileSessionCleared } from './session';
 
 /** Names both the background task and its location updates. */
@@ -96,6 +97,23 @@ export async function stopDriverBackgroundLocation(): Promise<void> {
   if (await backgroundLocationUpdatesRunning(DRIVER_LOCATION_TASK)) {
     await stopBackgroundLocationUpdates(DRIVER_LOCATION_TASK);
   }
+}
+
+/**
+ * Keeps the task in step with the online state the driver home reads from the server: a ride's
+ * finish stops the task, so for a driver still online it runs again (only with both permissions
+ * already granted: nothing is asked here); an operation the server closed stops it and its notice.
+ */
+export async function followDriverOnlineState(online: boolean): Promise<void> {
+  if (!online) {
+    await stopDriverBackgroundLocation();
+    return;
+  }
+  // Asked every few seconds: the cheap check first.
+  if (await backgroundLocationUpdatesRunning(DRIVER_LOCATION_TASK)) return;
+  if (!(await getAuthToken())) return;
+  if (!(await backgroundLocationPermissionsGranted())) return;
+  await startBackgroundLocationUpdates(DRIVER_LOCATION_TASK, UPDATE_SETTINGS);
 }
 
 defineBackgroundLocationTask(DRIVER_LOCATION_TASK, handleDriverLocationDelivery);

@@ -1,5 +1,6 @@
+import { NoReplyError } from './api/failures';
 import { FAILED_PREFIX } from './api/request';
-import { GENERIC_ERROR_SENTENCE, readableApiError, SIGN_IN_SENTENCE } from './errors';
+import { GENERIC_ERROR_SENTENCE, NO_REPLY_SENTENCE, readableApiError, SIGN_IN_SENTENCE } from './errors';
 
 const failed = (body: string) => new Error(FAILED_PREFIX + body);
 
@@ -31,7 +32,11 @@ describe('readableApiError', () => {
     ['a plain body', failed('Bad Gateway'), `${FAILED_PREFIX}Bad Gateway`],
     ['"erro interno" outside JSON', new Error('ERRO INTERNO do servidor'), GENERIC_ERROR_SENTENCE],
     ['"API mobile" outside JSON', new Error('API mobile fora do ar'), GENERIC_ERROR_SENTENCE],
-    ['a network failure', new TypeError('Network request failed'), 'Network request failed'],
+    ['Android\'s network failure', new TypeError('Network request failed'), NO_REPLY_SENTENCE],
+    ['a browser\'s network failure', new TypeError('Failed to fetch'), NO_REPLY_SENTENCE],
+    ['the client\'s time-out', new NoReplyError('timeout'), NO_REPLY_SENTENCE],
+    ['a cancelled fetch', new DOMException('aborted', 'AbortError'), NO_REPLY_SENTENCE],
+    ['another TypeError', new TypeError('x is not a function'), 'x is not a function'],
     ['an app guard sentence', new Error('Permita a localização para ficar online.'), 'Permita a localização para ficar online.'],
     ['an empty message', new Error(''), ''],
     ['an error-like object', { message: 'Sem conexão.' }, 'Sem conexão.'],

@@ -1,7 +1,10 @@
 // Turns anything a screen catches into the one sentence it shows. The API client's failures read
 // "Operação não concluída: " followed by the reply body, which the server fills with a JSON object
 // such as { "error": "...", "details": { "reasons": [...] } }.
-import { readField } from './json';
+import { isNoReplyFailure, NO_REPLY_SENTENCE } from './api/failures';
+import { readField } from '../base/json';
+
+export { isNoReplyFailure, isServerRefusal, NO_REPLY_SENTENCE } from './api/failures';
 
 export const GENERIC_ERROR_SENTENCE =
   'Não foi possível concluir agora. Tente novamente em instantes ou fale com o suporte.';
@@ -43,6 +46,8 @@ function fromServerJson(jsonText: string): string {
 }
 
 export function readableApiError(caught: unknown): string {
+  // No reply at all (network, DNS, TLS, a time-out): one sentence, never the platform's English.
+  if (isNoReplyFailure(caught)) return NO_REPLY_SENTENCE;
   const message = messageOf(caught);
   if (message === null) return UNEXPECTED_ERROR_SENTENCE;
   if (/unauthenticated/i.test(message)) return SIGN_IN_SENTENCE;

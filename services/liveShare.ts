@@ -5,7 +5,7 @@ import { showAlert } from '../platform/alert';
 import { shareText } from '../platform/share';
 import { api } from './api';
 import { readableApiError } from './errors';
-import { readField, readNonBlankText } from './json';
+import { readField, readNonBlankText } from '../base/json';
 import { settings } from './settings';
 
 export const LIVE_SHARE_PREFIX = 'Acompanhe minha corrida zuntA: ';

@@ -1,4 +1,4 @@
-import type { DeviceAddress, DeviceGeocodedPoint, DeviceLocationAdapter } from '../platform/deviceLocation';
+import type { DeviceAddress, DeviceGeocodedPoint, DeviceLocationAdapter, GeocodeOptions } from '../platform/deviceLocation';
 import { createLocationService, getManualLocationSuggestion, LocationAccessError } from './location';
 
 const FIX = { latitude: -23.6037, longitude: -46.919, accuracy: 14 };
@@ -14,7 +14,7 @@ function fakeAdapter(overrides: Partial<DeviceLocationAdapter> = {}) {
     requestForegroundPermission: jest.fn(async () => 'granted' as const),
     currentFix: jest.fn(async () => FIX),
     reverseGeocode: jest.fn(async (_lat: number, _lng: number): Promise<DeviceAddress[]> => []),
-    geocode: jest.fn(async (_query: string): Promise<DeviceGeocodedPoint[]> => []),
+    geocode: jest.fn(async (_query: string, _options: GeocodeOptions): Promise<DeviceGeocodedPoint[]> => []),
   };
   Object.assign(adapter, overrides);
   return { adapter, service: createLocationService(adapter) };
@@ -152,7 +152,7 @@ describe('geocodeAddress', () => {
     ]);
     const { service } = fakeAdapter({ geocode });
     await expect(service.geocodeAddress(typed, city)).resolves.toEqual({ lat: -23.5, lng: -46.8 });
-    expect(geocode).toHaveBeenCalledWith(query);
+    expect(geocode).toHaveBeenCalledWith(query, { addressSearchUrl: 'https://nominatim.openstreetmap.org' });
   });
 
   it('gives null for a blank address without asking', async () => {

@@ -3,7 +3,8 @@
 // permission again, so overlapping calls from polls are independent.
 import { deviceLocation, type DeviceAddress, type DeviceLocationAdapter } from '../platform/deviceLocation';
 import { PLACEHOLDER_CITY, validCoordinate, type Coordinate, type LocationSuggestion } from './addressSearch';
-import { readNumber, readText } from './json';
+import { readNumber, readText } from '../base/json';
+import { settings } from './settings';
 
 export { locationCapabilities, recentDestinations, resolveCep, searchAddress } from './addressSearch';
 export type { AddressSearchContext, Coordinate, LocationSuggestion, LocationSuggestionKind } from './addressSearch';
@@ -73,7 +74,7 @@ export function getManualLocationSuggestion(): LocationSuggestion {
   };
 }
 
-export function createLocationService(adapter: DeviceLocationAdapter) {
+export function createLocationService(adapter: DeviceLocationAdapter, addressSearchUrl: string = settings.nominatimUrl) {
   /** Services on (asking the system once), permission, then one high-accuracy fix. */
   async function getCurrentPosition(): Promise<DevicePosition> {
     if (!(await adapter.servicesEnabled())) {
@@ -105,7 +106,7 @@ export function createLocationService(adapter: DeviceLocationAdapter) {
   /** Never fails: placeholders when the geocoder has nothing or fails. */
   async function placeDetails(coordinates: Coordinate): Promise<PlaceDetails> {
     try {
-      const results = await adapter.reverseGeocode(coordinates.lat, coordinates.lng);
+      const results = await adapter.reverseGeocode(coordinates.lat, coordinates.lng, { addressSearchUrl });
       return placeFromAddress(Array.isArray(results) ? results[0] : undefined);
     } catch {
       return placeFromAddress(undefined);
@@ -137,7 +138,7 @@ export function createLocationService(adapter: DeviceLocationAdapter) {
     if (filled(address) === '') return null;
     const query = [address, city ?? '', 'Brasil'].filter((part) => filled(part) !== '').join(', ');
     try {
-      const results = await adapter.geocode(query);
+      const results = await adapter.geocode(query, { addressSearchUrl });
       const first = Array.isArray(results) ? results[0] : undefined;
       return first ? validCoordinate(first.latitude, first.longitude) : null;
     } catch {

@@ -1,6 +1,6 @@
 // The static Pix code ("PIX Copia e Cola"): the central bank's BR Code, an EMV merchant-presented payload
 // of ID + two-digit length + value objects, closed by a CRC-16/CCITT-FALSE checksum.
-import { readNumber } from './json';
+import { readNumber } from '../base/json';
 
 export interface PixPayloadInput {
   key: string;

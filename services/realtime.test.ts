@@ -211,7 +211,8 @@ describe('the event stream', () => {
   it('opens with the bearer token and the encoded ride id, and passes location and error events on', async () => {
     const onLocation = jest.fn();
     const onError = jest.fn();
-    const connection = await connect(base, 'ride/1&x', { onLocation, onError });
+    const onClosed = jest.fn();
+    const connection = await connect(base, 'ride/1&x', { onLocation, onError, onClosed });
     expect(connection).toMatchObject({ kind: 'http', connected: true });
 
     await waitFor(() => streams.length === 1, 'the stream request');
@@ -227,16 +228,20 @@ describe('the event stream', () => {
 
     expect(onLocation.mock.calls).toEqual([[position], [null]]);
     expect(onError.mock.calls).toEqual([['Corrida encerrada.'], [RIDE_TRACKING_FAILED]]);
+    // A ride error is no end of the stream.
+    expect(onClosed).not.toHaveBeenCalled();
   });
 
-  it("reports the server's refusal once and never reopens", async () => {
+  it("reports the server's refusal once, as the channel's end, and never reopens by itself", async () => {
     refuseStreamWith = { status: 401, body: 'Sessão inválida.' };
     const onError = jest.fn();
-    const connection = await connect(base, 'r1', { onError });
+    const onClosed = jest.fn();
+    const connection = await connect(base, 'r1', { onError, onClosed });
 
     await waitFor(() => onError.mock.calls.length > 0, 'the refusal');
     await pause(700);
     expect(onError.mock.calls).toEqual([['Sessão inválida.']]);
+    expect(onClosed).toHaveBeenCalledTimes(1);
     expect(connection?.connected).toBe(true);
     // Publishing by POST goes on after the stream failed.
     await expect(publishRealtimeLocation(connection, { rideId: 'r1', lat: 1, lng: 2 })).resolves.toBe(true);
@@ -247,12 +252,15 @@ describe('the event stream', () => {
   it('is opened once even when the server asks to retry and then ends the stream', async () => {
     endStreamWith = 'retry: 50\n\nevent: ride:location\ndata: {"lat":1,"lng":2}\n\n';
     const onLocation = jest.fn();
-    const connection = await connect(base, 'r1', { onLocation });
+    const onClosed = jest.fn();
+    const connection = await connect(base, 'r1', { onLocation, onClosed });
     await waitFor(() => streams.length === 1 && streams[0].closed, 'the stream to end');
     await pause(300);
     connection!.disconnect();
     expect(streams).toHaveLength(1);
     expect(onLocation.mock.calls).toEqual([[{ lat: 1, lng: 2 }]]);
+    // The end is told once, so the screen holding the channel may open a new one.
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
   it('reports a connection that cannot be made with the fixed sentence, once', async () => {

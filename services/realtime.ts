@@ -3,7 +3,7 @@
 // condition: every failure here is soft (null, false or an onError text), and polling carries on.
 import { connectSocket, openEventStream, type EventStreamHandle, type SocketHandle } from '../platform/realtimeTransport';
 import type { Ride } from './api/records/ride';
-import { asRecord, readNonBlankText } from './json';
+import { asRecord, readNonBlankText } from '../base/json';
 import { getAuthToken } from './session';
 import { settings } from './settings';
 
@@ -47,6 +47,8 @@ export interface RealtimeHandlers {
   /** Socket only. */
   onMessage?: (payload: unknown) => void;
   onError?: (message: string) => void;
+  /** The channel ended by a failure and will not come back by itself (the event stream). */
+  onClosed?: () => void;
 }
 
 export interface HttpRealtimeConnection {
@@ -97,6 +99,7 @@ function openStream(url: string, token: string, rideId: string, handlers: Realti
       ended = true;
       opened?.close();
       handlers.onError?.(readNonBlankText(message) ?? REALTIME_UNAVAILABLE);
+      handlers.onClosed?.();
     },
   });
   opened = stream;

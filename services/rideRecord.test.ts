@@ -8,7 +8,7 @@ import {
   driverWait,
   findRequestForRide,
   historyRowDate,
-  isPaymentConfirmationBlocked,
+  isPaymentStatusBlocked,
   isPaymentConfirmed,
   isPaymentConfirmedOnFinish,
   isTerminalListStatus,
@@ -177,7 +177,7 @@ describe('payment status tests', () => {
   ])('%s', (status, confirmed, confirmedOnFinish, blocked) => {
     expect(isPaymentConfirmed(status)).toBe(confirmed);
     expect(isPaymentConfirmedOnFinish(status)).toBe(confirmedOnFinish);
-    expect(isPaymentConfirmationBlocked(status)).toBe(blocked);
+    expect(isPaymentStatusBlocked(status)).toBe(blocked);
   });
 });
 

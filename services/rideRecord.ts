@@ -2,7 +2,7 @@
 // leave any field out; in each chain below absent and null are alike and the first present value
 // wins (0 included). Numbers may come as numeric texts; a value that holds no number is not present.
 import { validCoordinate, type Coordinate } from './addressQuery';
-import { asRecord, readField, readList, readNumber, readText } from './json';
+import { asRecord, readField, readList, readNumber, readText } from '../base/json';
 import type { RideWait } from './api/records/ride';
 
 type Item = Record<string, unknown>;
@@ -206,7 +206,7 @@ export function isPaymentConfirmedOnFinish(status: unknown): boolean {
 }
 
 /** The driver may not confirm a payment in problem, in dispute or cancelled; no payment is not blocked. */
-export function isPaymentConfirmationBlocked(status: unknown): boolean {
+export function isPaymentStatusBlocked(status: unknown): boolean {
   return status === 'PAYMENT_PROBLEM' || status === 'DISPUTED' || status === 'CANCELLED';
 }
 

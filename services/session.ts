@@ -1,7 +1,7 @@
 // The one login of the device, kept only in secure storage: every read goes to storage, so a
 // save, a deletion or an expiry counts from the next read on.
 import { secureStorage } from '../platform/secureStorage';
-import { isRecord } from './json';
+import { isRecord } from '../base/json';
 
 export type UserRole = 'PASSENGER' | 'DRIVER';
 

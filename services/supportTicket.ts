@@ -1,6 +1,6 @@
 // Opening a support ticket: the reply counts only with both `ok` and the new ticket's id.
 import type { SupportCategory, SupportReport } from './api/records/account';
-import { readField, readText } from './json';
+import { readField, readText } from '../base/json';
 
 export const TICKET_NOT_REGISTERED = 'Não foi possível registrar o chamado.';
 

@@ -1,5 +1,5 @@
 // Finds the values of a saved price-table entry that the server changed on saving.
-import { readField, readNumber } from './json';
+import { readField, readNumber } from '../base/json';
 
 export interface TableAdjustment {
   campo: string;

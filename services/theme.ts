@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 
 import { fallbackAppConfig, useAppConfig, type AppConfig, type AppConfigSource } from './appConfig';
-import { readField } from './json';
+import { readField } from '../base/json';
 
 export interface AppTheme {
   primary: string;

@@ -8,7 +8,7 @@ type Deferred = { key: string; resolve: (value: string) => void; reject: (reason
 function manualTask() {
   const runs: Deferred[] = [];
   const task = jest.fn(
-    (key: string) =>
+    (key: string, _signal: AbortSignal) =>
       new Promise<string>((resolve, reject) => {
         runs.push({ key, resolve, reject });
       }),
@@ -48,13 +48,41 @@ describe('usePoll', () => {
     expect(task).toHaveBeenCalledTimes(2);
   });
 
-  it('never starts a run while one is under way; a slow run is followed at once', async () => {
-    const { runs, task } = setup();
-    act(() => jest.advanceTimersByTime(12000));
-    expect(task).toHaveBeenCalledTimes(1);
-    await settle(runs[0], 'slow');
-    act(() => jest.advanceTimersByTime(0));
+  it('abandons a round that outlives its limit: the rhythm goes on, the request is cancelled, its late reply is dropped', async () => {
+    const { runs, task, onResult } = setup();
+    const signal = task.mock.calls[0][1] as AbortSignal;
+    // The next round is due on the rhythm, whether the first answered or not.
+    act(() => jest.advanceTimersByTime(5000));
     expect(task).toHaveBeenCalledTimes(2);
+    expect(signal.aborted).toBe(false);
+    act(() => jest.advanceTimersByTime(5000));
+    // Twice the interval: the first round is given up and its request aborted.
+    expect(signal.aborted).toBe(true);
+    expect(task).toHaveBeenCalledTimes(3);
+    await settle(runs[0], 'hung');
+    expect(onResult).not.toHaveBeenCalled();
+    await settle(runs[2], 'fresh');
+    expect(onResult).toHaveBeenLastCalledWith('fresh', 'r1');
+  });
+
+  it.each([
+    ['an older round lands after a newer one', [1, 0], ['newer']],
+    ['rounds land in order', [0, 1], ['older', 'newer']],
+  ])('overlapping rounds: %s', async (_, order, applied) => {
+    const { runs, onResult } = setup();
+    act(() => jest.advanceTimersByTime(5000));
+    const values = ['older', 'newer'];
+    for (const index of order) await settle(runs[index], values[index]);
+    expect(onResult.mock.calls.map(([value]) => value)).toEqual(applied);
+  });
+
+  it('takes its limit from limitMs when given', async () => {
+    const { task } = setup({ limitMs: 1500 });
+    const signal = task.mock.calls[0][1] as AbortSignal;
+    act(() => jest.advanceTimersByTime(1499));
+    expect(signal.aborted).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    expect(signal.aborted).toBe(true);
   });
 
   it('hands failures to onError and keeps polling', async () => {
@@ -86,7 +114,7 @@ describe('usePoll', () => {
     act(() => jest.advanceTimersByTime(20000));
     expect(task).not.toHaveBeenCalled();
     rerender({ enabled: true, key: 'r2' });
-    expect(task).toHaveBeenCalledWith('r2');
+    expect(task).toHaveBeenCalledWith('r2', expect.any(AbortSignal));
   });
 
   it('drops a reply after unmount, and a pending timer never fires', async () => {
@@ -121,7 +149,7 @@ describe('usePoll', () => {
     expect(task).toHaveBeenCalledTimes(2);
   });
 
-  it('runNow during a run asks for one more run right after it, so the newest reply lands last', async () => {
+  it('runNow never waits behind a hung round: it starts at once and its reply lands', async () => {
     const { runs, task, onResult, result } = setup();
     let done = false;
     act(() => {
@@ -129,13 +157,42 @@ describe('usePoll', () => {
         done = true;
       });
     });
-    expect(task).toHaveBeenCalledTimes(1);
-    await settle(runs[0], 'before the send');
-    expect(done).toBe(false);
     expect(task).toHaveBeenCalledTimes(2);
     await settle(runs[1], 'after the send');
-    expect(onResult.mock.calls.map(([value]) => value)).toEqual(['before the send', 'after the send']);
     expect(done).toBe(true);
+    // The hung round's late reply is older than the applied one: dropped.
+    await settle(runs[0], 'before the send');
+    expect(onResult.mock.calls.map(([value]) => value)).toEqual(['after the send']);
+  });
+
+  it('runNow of a round that hangs resolves at its limit', async () => {
+    const { result } = setup();
+    let done = false;
+    act(() => {
+      void result.current.runNow().then(() => {
+        done = true;
+      });
+    });
+    act(() => jest.advanceTimersByTime(9999));
+    await act(async () => undefined);
+    expect(done).toBe(false);
+    act(() => jest.advanceTimersByTime(1));
+    await act(async () => undefined);
+    expect(done).toBe(true);
+  });
+
+  it('stopping cancels the rounds under way and ends their runNow at once', async () => {
+    const { task, result, unmount } = setup();
+    let done = false;
+    act(() => {
+      void result.current.runNow().then(() => {
+        done = true;
+      });
+    });
+    unmount();
+    await act(async () => undefined);
+    expect(done).toBe(true);
+    expect(task.mock.calls.every(([, signal]) => (signal as AbortSignal).aborted)).toBe(true);
   });
 
   it('runNow on a stopped poll runs nothing and resolves', async () => {

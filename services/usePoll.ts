@@ -1,6 +1,9 @@
-// The app's one poll: run a task at once and then every `intervalMs` while enabled. Runs of one
-// key never overlap (a slow run delays the next one instead of stacking requests), and a result
-// that lands after the poll stopped (unmount, disable, a new key) is dropped.
+// The app's one poll: run a task at once and then every `intervalMs` while enabled. A round that
+// has not settled within its limit (tied to the interval) is abandoned: its request is cancelled
+// where the task passes the signal on, its late reply is dropped, and the rhythm goes on, so one
+// request lost on a mobile network never freezes a screen. Rounds may overlap; a reply is applied
+// only when no round started after it has been applied already, and a reply that lands after the
+// poll stopped (unmount, disable, a new key) is dropped.
 import { useCallback, useEffect, useRef } from 'react';
 
 export type PollOptions<T> = {
@@ -8,106 +11,127 @@ export type PollOptions<T> = {
   key: string;
   enabled: boolean;
   intervalMs: number;
-  task: (key: string) => Promise<T>;
+  /** How long a round may take before it is abandoned; twice the interval unless given. */
+  limitMs?: number;
+  /** `signal` aborts when the round is abandoned or the poll stops: hand it to the request. */
+  task: (key: string, signal: AbortSignal) => Promise<T>;
   onResult: (result: T, key: string) => void;
   onError?: (caught: unknown, key: string) => void;
 };
 
 export type PollControl = {
   /**
-   * Runs the task now, outside the rhythm (after a send, say). While a run is under way it runs
-   * once more right after that one, since the earlier run may have started too soon. Resolves
-   * once that run's result is applied or dropped; does nothing while the poll is stopped.
+   * Runs the task now, outside the rhythm (after a send, say), without waiting for a round under
+   * way; the rhythm starts again from it. Resolves once its reply is applied or dropped, or at its
+   * limit; does nothing while the poll is stopped.
    */
   runNow: () => Promise<void>;
 };
 
-type Handlers<T> = Pick<PollOptions<T>, 'task' | 'onResult' | 'onError' | 'intervalMs'>;
+/** The limit of a round of a poll of this interval. */
+export function pollLimitMs(intervalMs: number): number {
+  return Math.max(1000, intervalMs * 2);
+}
 
-type Round<T> = {
+type Handlers<T> = Pick<PollOptions<T>, 'task' | 'onResult' | 'onError' | 'intervalMs' | 'limitMs'>;
+
+type Poll<T> = {
   key: string;
   handlers: { readonly current: Handlers<T> };
   stopped: boolean;
-  running: boolean;
   timer: ReturnType<typeof setTimeout> | null;
-  startedAt: number;
-  /** Callers of `runNow` waiting for a run that starts after the current one. */
-  waiting: (() => void)[];
+  /** Marks: every round gets the next one; a reply below the applied one is stale. */
+  issued: number;
+  applied: number;
+  /** Ends each round still under way (cancelled, its reply dropped), for when the poll stops. */
+  live: Set<() => void>;
 };
 
-function finish(waiters: (() => void)[]): void {
-  for (const done of waiters.splice(0)) done();
+function schedule<T>(poll: Poll<T>): void {
+  if (poll.timer !== null) clearTimeout(poll.timer);
+  poll.timer = setTimeout(() => {
+    poll.timer = null;
+    void round(poll);
+  }, Math.max(0, poll.handlers.current.intervalMs));
 }
 
-async function run<T>(current: Round<T>): Promise<void> {
-  current.running = true;
-  current.startedAt = Date.now();
-  const waiters = current.waiting;
-  current.waiting = [];
-  const { task, onResult, onError } = current.handlers.current;
-  let outcome: { ok: true; result: T } | { ok: false; caught: unknown };
-  try {
-    outcome = { ok: true, result: await task(current.key) };
-  } catch (caught) {
-    outcome = { ok: false, caught };
-  }
-  current.running = false;
-  if (!current.stopped) {
+/** One round: the next one is due an interval after this one started, whatever this one does. */
+function round<T>(poll: Poll<T>): Promise<void> {
+  poll.issued += 1;
+  const mark = poll.issued;
+  const { task, onResult, onError, intervalMs, limitMs } = poll.handlers.current;
+  const controller = new AbortController();
+  schedule(poll);
+
+  return new Promise<void>((done) => {
+    let ended = false;
+    let limit: ReturnType<typeof setTimeout> | undefined;
+    const end = () => {
+      if (ended) return false;
+      ended = true;
+      clearTimeout(limit);
+      poll.live.delete(cancel);
+      done();
+      return true;
+    };
+    const cancel = () => {
+      if (end()) controller.abort();
+    };
+    poll.live.add(cancel);
+    limit = setTimeout(cancel, limitMs ?? pollLimitMs(intervalMs));
+    const apply = (outcome: { ok: true; result: T } | { ok: false; caught: unknown }) => {
+      if (ended) return;
+      const fresh = !poll.stopped && !controller.signal.aborted && mark > poll.applied;
+      if (fresh) {
+        poll.applied = mark;
+        try {
+          if (outcome.ok) onResult(outcome.result, poll.key);
+          else onError?.(outcome.caught, poll.key);
+        } catch {
+          // A failing handler must not end the poll.
+        }
+      }
+      end();
+    };
+    let started: Promise<T>;
     try {
-      if (outcome.ok) onResult(outcome.result, current.key);
-      else onError?.(outcome.caught, current.key);
-    } catch {
-      // A failing handler must not end the poll.
+      started = task(poll.key, controller.signal);
+    } catch (caught) {
+      started = Promise.reject(caught);
     }
-  }
-  finish(waiters);
-  if (current.stopped) {
-    finish(current.waiting);
-    return;
-  }
-  if (current.waiting.length > 0) {
-    void run(current);
-    return;
-  }
-  const wait = Math.max(0, current.handlers.current.intervalMs - (Date.now() - current.startedAt));
-  current.timer = setTimeout(() => {
-    current.timer = null;
-    void run(current);
-  }, wait);
+    started.then(
+        (result) => apply({ ok: true, result }),
+        (caught: unknown) => apply({ ok: false, caught }),
+      );
+  });
 }
 
-export function usePoll<T>({ key, enabled, intervalMs, task, onResult, onError }: PollOptions<T>): PollControl {
+export function usePoll<T>({ key, enabled, intervalMs, limitMs, task, onResult, onError }: PollOptions<T>): PollControl {
   // The latest callbacks, so that a new function identity on each render restarts nothing.
-  const handlers = useRef<Handlers<T>>({ task, onResult, onError, intervalMs });
+  const handlers = useRef<Handlers<T>>({ task, onResult, onError, intervalMs, limitMs });
   useEffect(() => {
-    handlers.current = { task, onResult, onError, intervalMs };
+    handlers.current = { task, onResult, onError, intervalMs, limitMs };
   });
-  const round = useRef<Round<T> | null>(null);
+  const current = useRef<Poll<T> | null>(null);
 
   useEffect(() => {
     if (!enabled) return undefined;
-    const current: Round<T> = { key, handlers, stopped: false, running: false, timer: null, startedAt: 0, waiting: [] };
-    round.current = current;
-    void run(current);
+    const poll: Poll<T> = { key, handlers, stopped: false, timer: null, issued: 0, applied: 0, live: new Set() };
+    current.current = poll;
+    void round(poll);
     return () => {
-      current.stopped = true;
-      if (current.timer !== null) clearTimeout(current.timer);
-      current.timer = null;
-      if (round.current === current) round.current = null;
-      if (!current.running) finish(current.waiting);
+      poll.stopped = true;
+      if (poll.timer !== null) clearTimeout(poll.timer);
+      poll.timer = null;
+      if (current.current === poll) current.current = null;
+      for (const cancel of [...poll.live]) cancel();
     };
   }, [enabled, key]);
 
   const runNow = useCallback((): Promise<void> => {
-    const current = round.current;
-    if (current === null || current.stopped) return Promise.resolve();
-    return new Promise<void>((resolve) => {
-      current.waiting.push(resolve);
-      if (current.running) return;
-      if (current.timer !== null) clearTimeout(current.timer);
-      current.timer = null;
-      void run(current);
-    });
+    const poll = current.current;
+    if (poll === null || poll.stopped) return Promise.resolve();
+    return round(poll);
   }, []);
 
   return { runNow };

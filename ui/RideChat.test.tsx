@@ -111,7 +111,7 @@ describe('RideChat sending', () => {
     expect(screen.getByText('Estou na portaria')).toBeTruthy();
   });
 
-  it('reloads after the send once a load under way has ended, so the list with the new message lands last', async () => {
+  it('reloads after the send without waiting for a load under way; that older load, landing later, is dropped', async () => {
     const slow = deferred<unknown>();
     render(<RideChat rideId="r1" enabled />);
     await flush();
@@ -120,10 +120,10 @@ describe('RideChat sending', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Escreva uma mensagem'), 'Já desci');
     fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
     await flush();
-    // No second load overlaps the one under way.
-    expect(mockApi.getRideMessages).toHaveBeenCalledTimes(2);
-    await act(async () => slow.resolve(messages('antes')));
+    // The reload after the send starts at once, beside the load under way.
     expect(mockApi.getRideMessages).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Já desci')).toBeTruthy();
+    await act(async () => slow.resolve(messages('antes')));
     expect(screen.getByText('Já desci')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeDisabled();
   });

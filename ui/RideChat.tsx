@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '../services/api';
+import { signalled } from '../services/api/signal';
 import { readableApiError } from '../services/errors';
 import { useBusyAction } from '../services/useBusyAction';
 import { usePoll } from '../services/usePoll';
@@ -36,7 +37,7 @@ export function RideChat({ rideId, enabled }: RideChatProps) {
     key: rideId,
     enabled,
     intervalMs: CHAT_POLL_MS,
-    task: (forRide) => api.getRideMessages(forRide),
+    task: (forRide, signal) => signalled(api, signal).getRideMessages(forRide),
     onResult: (reply, forRide) => {
       const messages = readMessages(reply);
       // A reply without a list keeps what is shown.

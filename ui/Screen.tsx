@@ -6,7 +6,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readText } from '../services/json';
+import { readText } from '../base/json';
 import { useAppTheme, withAlpha } from '../services/theme';
 import { AppText } from './AppText';
 import { choiceAccessibility } from './controls/choiceState';

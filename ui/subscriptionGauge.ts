@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { MeasuredSubscription } from '../services/api/records/driver';
-import { asRecord, readNonBlankText, readNumber } from '../services/json';
+import { asRecord, readNonBlankText, readNumber } from '../base/json';
 import { money } from '../services/labels';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];

@@ -42,10 +42,8 @@ test('runs a ride from "Cheguei" to "Confirmar recebimento", each step shown onl
   const wrong = boardingCode === '0000' ? '1111' : '0000';
   await pin.fill(wrong);
   await start.click();
-  await expect(page.getByRole('button', { name: 'Iniciando...' })).toBeDisabled();
-  await expect.poll(async () => (await standIn.requests({ path: `/api/mobile/driver/rides/${rideId}/start` })).length).toBe(1);
-  // A refused code is sent again until the deadline; reopening the screen lets the right one go.
-  await page.reload();
+  // A refused code is told at once; the code typed next goes with the next press.
+  await expect(page.getByText('Código de embarque inválido.')).toBeVisible();
   await pin.fill(boardingCode);
   await page.getByRole('button', { name: 'Iniciar viagem' }).click();
   await expect(page.getByRole('button', { name: 'Finalizar viagem' })).toBeEnabled();

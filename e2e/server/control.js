@@ -93,6 +93,16 @@ const routes = {
   // { rideId, event, data }
   'POST /realtime/emit': (holder, body) =>
     ok({ sent: emitRideEvent(holder.state, String(body?.rideId ?? ''), String(body?.event ?? ''), body?.data ?? '') }),
+  // { rideId }: the server ends the ride's open streams, as a dropped connection would.
+  'POST /realtime/drop': (holder, body) => {
+    const rideId = String(body?.rideId ?? '');
+    const dropped = [...holder.state.streams].filter((stream) => stream.rideId === rideId);
+    for (const stream of dropped) {
+      holder.state.streams.delete(stream);
+      stream.res.end();
+    }
+    return ok({ dropped: dropped.length });
+  },
 };
 
 // Areas may add control routes of their own (`controlRoutes`, keyed like the table above).

@@ -169,6 +169,11 @@ export class StandIn {
     return this.call<{ sent: number }>('POST', '/realtime/emit', { rideId, event, data });
   }
 
+  /** Ends the ride's open event streams from the server's side, as a dropped connection would. */
+  dropStreams(rideId: string) {
+    return this.call<{ dropped: number }>('POST', '/realtime/drop', { rideId });
+  }
+
   /** Seeds a completed ride of the passenger with the driver's Pix key and receiver name (null: no key). */
   seedFinishedRide(ride: FinishedRideSeed = {}) {
     return this.call<{ requestId: string; rideId: string }>('POST', '/rides/finished', ride);

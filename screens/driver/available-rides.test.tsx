@@ -158,11 +158,12 @@ describe('DriverAvailableRides', () => {
   });
 
   it.each([
-    ['a gone call', () => Promise.reject(new Error('Operação não concluída: {"error":"Chamada indisponível."}')), 'Chamada expirada', 'Chamada expirada. Ela não está mais disponível.', false],
+    ['a gone call', () => Promise.reject(new Error('Operação não concluída: {"error":"Chamada expirada ou indisponível."}')), 'Chamada expirada', 'Chamada expirada ou indisponível.', false],
     ['a reply without a ride', () => Promise.resolve({ ok: true }), 'Não foi possível aceitar', 'A chamada não retornou uma corrida ativa. Atualizamos a lista para você tentar novamente.', true],
     ['another failure', () => Promise.reject(new Error('Operação não concluída: {"error":"Motorista offline."}')), 'Não foi possível aceitar', 'Motorista offline.', true],
   ])('accept of %s tells it and frees the buttons', async (_name, reply, title, text, stays) => {
-    mockApi.getAvailableRides.mockResolvedValueOnce({ rides: [call('a', 30)] }).mockResolvedValue({ rides: [] });
+    // The server keeps listing the call: only a gone call leaves the list anyway.
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 30)] });
     let answer!: () => void;
     mockApi.acceptRide.mockImplementation(() => new Promise((resolve, reject) => {
       answer = () => void reply().then(resolve, reject);
@@ -179,23 +180,52 @@ describe('DriverAvailableRides', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Origem a') !== null).toBe(stays);
     if (stays) expect(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' })).toBeEnabled();
+    await advance(3000);
+    expect(screen.queryByText('Origem a') !== null).toBe(stays);
   });
 
-  it('declines without a busy flag: each press sends, and the call stays until it expires', async () => {
-    mockApi.getAvailableRides.mockResolvedValueOnce({ rides: [call('a', 30)] }).mockResolvedValue({ rides: [] });
+  it('an accept and a refresh never wait behind a hung offers read', async () => {
+    mockApi.getAvailableRides.mockResolvedValueOnce({ rides: [call('a', 30)] }).mockImplementationOnce(() => new Promise(() => {}));
+    mockApi.acceptRide.mockRejectedValue(new Error('Operação não concluída: {"error":"Falha temporária."}'));
+    open();
+    await advance(3000);
+    // The second read hangs; the next round is due on the rhythm and a new call arrives.
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 30), call('b', 30)] });
+    fireEvent.press(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' }));
+    await advance(0);
+    expect(screen.getByText('Falha temporária.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' })).toBeEnabled();
+    expect(screen.getByText('Origem b')).toBeTruthy();
+    const reads = mockApi.getAvailableRides.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Atualizar chamadas' }));
+    expect(mockApi.getAvailableRides.mock.calls.length).toBe(reads + 1);
+  });
+
+  it('declines without a busy flag: each press sends; a declined call leaves at once and no later reply brings it back', async () => {
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 30), call('b', 30)] });
     open();
     await advance(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Recusar' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Recusar' }));
-    await advance(0);
-    expect(mockApi.declineRide).toHaveBeenCalledTimes(2);
-    expect(mockApi.declineRide).toHaveBeenCalledWith('a', 'Motorista recusou pelo app.');
-    expect(screen.getByText('Chamada recusada')).toBeTruthy();
-    expect(screen.getByText('Origem a')).toBeTruthy();
+    // The bottom bar's button declines the current call.
+    const currentDecline = () => screen.getAllByRole('button', { name: 'Recusar' }).at(-1)!;
     mockApi.declineRide.mockRejectedValueOnce(new Error('Sem rede'));
-    fireEvent.press(screen.getByRole('button', { name: 'Recusar' }));
+    fireEvent.press(currentDecline());
     await advance(0);
+    expect(mockApi.declineRide).toHaveBeenLastCalledWith('a', 'Motorista recusou pelo app.');
     expect(screen.getByText('Não foi possível recusar')).toBeTruthy();
+    expect(screen.getByText('Origem a')).toBeTruthy();
+    fireEvent.press(currentDecline());
+    fireEvent.press(currentDecline());
+    await advance(0);
+    expect(mockApi.declineRide).toHaveBeenCalledTimes(3);
+    expect(mockApi.declineRide.mock.calls.every(([id]) => id === 'a')).toBe(true);
+    expect(screen.queryByText('Origem a')).toBeNull();
+    // The next call is current at once, so its alert's notice stands over "Chamada recusada".
+    expect(screen.getByText('Nova chamada compatível')).toBeTruthy();
+    // The server still lists it for a while: it stays off the list; the other call is now current.
+    await advance(3000);
+    expect(screen.queryByText('Origem a')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' })).toBeTruthy();
+    expect(mockPush.trigger).toHaveBeenLastCalledWith(expect.objectContaining({ rideRequestId: 'b' }));
   });
 
   it('draws a call with missing and wrong-typed fields with its fallbacks', async () => {

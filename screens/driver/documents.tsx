@@ -2,7 +2,7 @@
 // licence data and the send card with the picture under review or confirmed.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { readText } from '../../services/json';
+import { readText } from '../../base/json';
 import { AppText } from '../../ui/AppText';
 import { Card, ErrorState, LoadingState, StatusPill } from '../../ui/cards';
 import { ActionButton, ActionRow, PicturePreview, captureText, LabelInput, NavButton, PrimaryButton, SwitchRow } from '../../ui/controls';

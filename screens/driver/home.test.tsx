@@ -4,6 +4,8 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import { deferred } from '../../testing/deferred';
 import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
+import { NO_REPLY_SENTENCE, NoReplyError } from '../../services/api/failures';
+import { claimRidePositionReports } from '../../services/ridePositionReports';
 import DriverHome from './home';
 
 jest.mock('../../services/appConfig', () => ({
@@ -26,8 +28,10 @@ jest.mock('../../services/api', () => ({
 }));
 
 const mockLog: string[] = [];
-const mockBackground = { start: jest.fn(), stop: jest.fn() };
+const mockBackground = { start: jest.fn(), stop: jest.fn(), follow: jest.fn() };
 jest.mock('../../services/driverBackgroundLocation', () => ({
+  // Logged on its own: every dashboard read hands its online state on.
+  followDriverOnlineState: (online: boolean) => mockBackground.follow(online),
   startDriverBackgroundLocation: () => {
     mockLog.push('start');
     return mockBackground.start();
@@ -136,6 +140,7 @@ beforeEach(() => {
   });
   mockBackground.start.mockReset().mockResolvedValue(undefined);
   mockBackground.stop.mockReset().mockResolvedValue(undefined);
+  mockBackground.follow.mockReset().mockResolvedValue(undefined);
   mockPosition.mockReset().mockResolvedValue({ coordinates: { lat: -23.5, lng: -46.6 }, accuracy: 9 });
 });
 afterEach(() => {
@@ -169,6 +174,18 @@ describe('DriverHome dashboard', () => {
     expect(screen.getByText('Sessão expirada.')).toBeTruthy();
     expect(screen.getByText('Bruno Motorista')).toBeTruthy();
     await tick();
+    expect(screen.queryByText('Entre para dirigir')).toBeNull();
+  });
+
+  it.each([
+    ['Android', new TypeError('Network request failed')],
+    ['a browser', new TypeError('Failed to fetch')],
+    ['the client', new NoReplyError('timeout')],
+  ])('a failure with no reply (%s) reads one sentence and does not ask to sign in', async (_name, caught) => {
+    mockApi.getDriverDashboard.mockRejectedValue(caught);
+    await openHome();
+    expect(screen.getByText('Sem conexão')).toBeTruthy();
+    expect(screen.getByText(NO_REPLY_SENTENCE)).toBeTruthy();
     expect(screen.queryByText('Entre para dirigir')).toBeNull();
   });
 
@@ -279,13 +296,45 @@ describe('DriverHome position reports', () => {
     expect(reportsSent()).toBe(3);
     expect(mockApi.updateDriverLocation).toHaveBeenLastCalledWith({ lat: -23.6, lng: -46.7 });
 
-    // The server closes the operation: reports stop within a poll; the background task is not touched.
+    // The server closes the operation: reports stop within a poll; the switch's own start and stop are not run.
     serve(dashboard({ online: false }));
     await tick();
     const after = reportsSent();
     await tick(9000);
     expect(reportsSent()).toBe(after);
     expect(mockLog).toEqual([]);
+  });
+
+  it('hands every dashboard read\'s online state to the background task, so it runs again after a ride\'s finish', async () => {
+    serve(dashboard({ online: true }));
+    await openHome();
+    expect(mockBackground.follow).toHaveBeenLastCalledWith(true);
+    await tick();
+    expect(mockBackground.follow.mock.calls.every(([online]) => online === true)).toBe(true);
+    serve(dashboard({ online: false }));
+    await tick();
+    expect(mockBackground.follow).toHaveBeenLastCalledWith(false);
+    // Not while the switch runs: it starts and stops the task itself.
+    const reply = deferred<unknown>();
+    mockApi.updateDriverOnlineStatus.mockReturnValue(reply.promise);
+    fireEvent.press(button('Abrir minha operação'));
+    const during = mockBackground.follow.mock.calls.length;
+    await tick();
+    expect(mockBackground.follow.mock.calls.length).toBe(during);
+    await act(async () => reply.resolve({ isOnline: true }));
+  });
+
+  it('skips its own report while a ride screen above publishes the position', async () => {
+    serve(dashboard({ online: true }));
+    await openHome();
+    await tick();
+    const before = reportsSent();
+    const release = claimRidePositionReports();
+    await tick(9000);
+    expect(reportsSent()).toBe(before);
+    release();
+    await tick();
+    expect(reportsSent()).toBe(before + 1);
   });
 
   it('shows nothing when a read fails and tries again at the next tick', async () => {

@@ -51,7 +51,7 @@ export default function DriverHome() {
     [router, setSection],
   );
 
-  const { dashboard, loadError, banner } = home;
+  const { dashboard, loadError, loadErrorTitle, banner } = home;
   return (
     <MapScreenLayout
       title={header.title}
@@ -73,7 +73,7 @@ export default function DriverHome() {
             />
           ) : null}
           {dashboard === null && loadError === '' ? <LoadingState label="Carregando operação..." /> : null}
-          {loadError !== '' ? <ErrorState title="Entre para dirigir" text={loadError} /> : null}
+          {loadError !== '' ? <ErrorState title={loadErrorTitle} text={loadError} /> : null}
           {dashboard !== null ? (
             section === null ? (
               <>

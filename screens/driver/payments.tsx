@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Ride } from '../../services/api/records/ride';
 import { driverRideHref } from '../../services/hrefs';
-import { readNumber } from '../../services/json';
+import { readNumber } from '../../base/json';
 import { money, paymentStatus } from '../../services/labels';
 import { ridePaymentStatus } from '../../services/rideRecord';
 import { useAppTheme } from '../../services/theme';

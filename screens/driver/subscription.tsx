@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { isoToLocalDateBR, isoToLocalDateTimeBR } from '../../services/dates';
-import { readField, readNonBlankText, readText } from '../../services/json';
+import { readField, readNonBlankText, readText } from '../../base/json';
 import { friendlyLabel, money } from '../../services/labels';
 import { maskPixKey } from '../../services/pix';
 import { useAppTheme, withAlpha } from '../../services/theme';

@@ -1,7 +1,7 @@
 // The driver's vehicles: register one, pick which receives uploads, and send its CRLV and photos.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { readText } from '../../services/json';
+import { readText } from '../../base/json';
 import { AppText } from '../../ui/AppText';
 import { Card, ErrorState, LoadingState, StatusPill, VehicleCard } from '../../ui/cards';
 import { ActionButton, ActionRow, PicturePreview, captureText, ChoiceChip, choiceAccessibility, LabelInput, NavButton, PrimaryButton } from '../../ui/controls';

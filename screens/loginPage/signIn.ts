@@ -3,7 +3,7 @@ import type { AuthReply } from '../../services/api/records/account';
 import { readableApiError } from '../../services/errors';
 import type { MobileSession, UserRole } from '../../services/session';
 import { routeAfterAuth, type HomeRoute } from '../splash/homeRoute';
-import { isRecord } from '../../services/json';
+import { isRecord } from '../../base/json';
 import { readRoles } from '../splash/replies';
 
 export const BLANK_FIELDS_MESSAGE = 'Informe e-mail e senha para entrar.';

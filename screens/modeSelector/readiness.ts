@@ -2,7 +2,7 @@
 // selector learns it when it opens.
 import type { DriverReadiness, UserProfilesReply } from '../../services/api/records/account';
 import { readableApiError } from '../../services/errors';
-import { isRecord } from '../../services/json';
+import { isRecord } from '../../base/json';
 import { readRoles } from '../splash/replies';
 
 export const READINESS_LOADING = 'Carregando liberação operacional...';

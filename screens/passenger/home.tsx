@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { readText } from '../../services/json';
+import { readText } from '../../base/json';
 import { useAppTheme } from '../../services/theme';
 import { colors } from '../../ui/tokens';
 import { requestRideHref, savedPlacesHref, type PassengerHref } from './passengerHome/hrefs';

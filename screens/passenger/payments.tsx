@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { passengerRideFinishHref, passengerRideHref } from '../../services/hrefs';
-import { readField, readText } from '../../services/json';
+import { readField, readText } from '../../base/json';
 import { money, paymentStatus, rideStatus } from '../../services/labels';
 import { listItemPaymentStatus, listItemPrice, listItemStatus } from '../../services/rideRecord';
 import { useAppTheme } from '../../services/theme';

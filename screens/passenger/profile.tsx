@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 
 import { api } from '../../services/api';
-import { asRecord, readField } from '../../services/json';
+import { asRecord, readField } from '../../base/json';
 import { SIGNED_OUT_NOTICE, useAccountDeletion, useSignOut } from '../../services/signOut';
 import { useLoadOnce } from '../../services/useLoadOnce';
 import { Card, ErrorState, InfoRow, LoadingState, StatusPill } from '../../ui/cards';

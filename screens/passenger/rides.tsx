@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { lostItemSupportHref, passengerRideFinishHref, passengerRideHref, rideSearchingHref } from '../../services/hrefs';
-import { readField, readText } from '../../services/json';
+import { readField, readText } from '../../base/json';
 import { money, paymentStatus, rideStatus } from '../../services/labels';
 import { listItemPrice, listItemStatus } from '../../services/rideRecord';
 import { useLoadOnce } from '../../services/useLoadOnce';

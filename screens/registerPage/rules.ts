@@ -1,6 +1,6 @@
 // The registration's fixed tables, its checks and the body it sends, as plain functions.
 import type { AuthReply, Gender, ProfileChoice, RegistrationRequest } from '../../services/api/records/account';
-import { isObject, readText } from '../../services/json';
+import { isObject, readText } from '../../base/json';
 import type { MobileSession, UserRole } from '../../services/session';
 import type { IconName } from '../../ui/Screen';
 import type { PhotoDraft } from '../../ui/sheets';

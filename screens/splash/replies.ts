@@ -1,6 +1,6 @@
 // Small readers of the account replies that the first screens share: a missing or wrong member
 // reads as absent, never as a crash.
-import { isRecord } from '../../services/json';
+import { isRecord } from '../../base/json';
 
 /** The role texts of a reply member, or undefined when it is not a list. Other entries are dropped. */
 export function readRoles(value: unknown): string[] | undefined {

@@ -1,4 +1,5 @@
-import { createApiClient, FAILED_PREFIX, INVALID_ID_MESSAGE, noStorePath, type CreatedApiClient } from './client';
+import { createApiClient, FAILED_PREFIX, INVALID_ID_MESSAGE, noStorePath, READ_LIMIT_MS, SEND_LIMIT_MS, type CreatedApiClient } from './client';
+import { ApiReplyError, NO_REPLY_SENTENCE, NoReplyError } from './failures';
 import { operations } from './operations';
 
 interface Sent {
@@ -245,10 +246,65 @@ describe('request conventions', () => {
     await expect(api.currentUser()).rejects.toThrow(SyntaxError);
   });
 
-  it('passes a transport failure through unchanged', async () => {
+  it('tells a failure without a reply apart from a refusal, which keeps its status', async () => {
     const failure = new TypeError('Network request failed');
-    const api = createApiClient({ baseUrl: 'https://api.test', fetchImpl: async () => Promise.reject(failure) });
-    await expect(api.currentUser()).rejects.toBe(failure);
+    const offline = createApiClient({ baseUrl: 'https://api.test', fetchImpl: async () => Promise.reject(failure) });
+    const caught = await offline.currentUser().catch((error: unknown) => error);
+    expect(caught).toBeInstanceOf(NoReplyError);
+    expect(caught).toMatchObject({ reason: 'network', message: NO_REPLY_SENTENCE });
+
+    const { api } = client({ fetchImpl: async () => reply(422, '{"error":"Código de embarque inválido."}') });
+    const refused = await api.currentUser().catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(ApiReplyError);
+    expect(refused).toMatchObject({ status: 422, message: `${FAILED_PREFIX}{"error":"Código de embarque inválido."}` });
+  });
+
+  describe('time limit and cancelling', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // A server that never answers, but aborts its fetch as a browser does.
+    function hungClient(timeLimitMs?: number) {
+      const signals: AbortSignal[] = [];
+      const fetchImpl = jest.fn(
+        (_url: string, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            const signal = init?.signal as AbortSignal;
+            signals.push(signal);
+            signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          }),
+      );
+      return { api: createApiClient({ baseUrl: 'https://api.test', fetchImpl, timeLimitMs }), signals };
+    }
+
+    it.each([
+      ['a read', (api: CreatedApiClient) => api.getDriverDashboard(), READ_LIMIT_MS],
+      ['a send', (api: CreatedApiClient) => api.acceptRide('r1'), SEND_LIMIT_MS],
+    ])('fails %s that hangs at its limit as a time-out and aborts the fetch', async (_name, call, limit) => {
+      const { api, signals } = hungClient();
+      const outcome = call(api).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(signals[0].aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ reason: 'timeout', message: NO_REPLY_SENTENCE });
+      expect(signals[0].aborted).toBe(true);
+    });
+
+    it('cancels the request of a signalled client when its signal aborts, and only that one', async () => {
+      const { api, signals } = hungClient(60000);
+      const controller = new AbortController();
+      const cancelled = api.withSignal(controller.signal).getAvailableRides().catch((error: unknown) => error);
+      const other = api.getDriverDashboard().catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(0);
+      controller.abort();
+      expect(await cancelled).toMatchObject({ reason: 'aborted' });
+      expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
+      await jest.advanceTimersByTimeAsync(60000);
+      expect(await other).toMatchObject({ reason: 'timeout' });
+      // An already aborted signal sends nothing.
+      await expect(api.withSignal(controller.signal).getAvailableRides()).rejects.toMatchObject({ reason: 'aborted' });
+      expect(signals).toHaveLength(2);
+    });
   });
 
   it('noStorePath starts or extends the query', () => {

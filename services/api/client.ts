@@ -4,11 +4,13 @@ import { bodyText, encodePathSegment, makeApiRequest, noStorePath, type ApiClien
 
 export type { ApiClient } from './operations';
 export type { ApiClientOptions, ApiRequest, FetchImpl, RequestOptions } from './request';
-export { FAILED_PREFIX, INVALID_ID_MESSAGE, noStorePath } from './request';
+export { FAILED_PREFIX, INVALID_ID_MESSAGE, noStorePath, READ_LIMIT_MS, SEND_LIMIT_MS } from './request';
 
 export interface CreatedApiClient extends ApiClient {
   apiRequest: ApiRequest;
   post: <T = unknown>(path: string, body?: unknown) => Promise<T>;
+  /** The same operations, each request cancelled when `signal` aborts. */
+  withSignal: (signal: AbortSignal) => ApiClient;
 }
 
 function buildPath(operation: OperationSpec<unknown[], unknown>, args: unknown[]): string {
@@ -16,21 +18,28 @@ function buildPath(operation: OperationSpec<unknown[], unknown>, args: unknown[]
   return operation.noStore ? noStorePath(path) : path;
 }
 
+function operationMembers(apiRequest: ApiRequest, signal?: AbortSignal): Record<string, unknown> {
+  const extra = signal ? { signal } : {};
+  const members: Record<string, unknown> = {};
+  for (const name of Object.keys(operations) as OperationName[]) {
+    const operation = operations[name] as OperationSpec<unknown[], unknown>;
+    members[name] = async (...args: unknown[]) => {
+      const path = buildPath(operation, args);
+      if (operation.verb === 'GET') {
+        return apiRequest(path, { ...(operation.noStore ? { cache: 'no-store' as const } : {}), ...extra });
+      }
+      return apiRequest(path, { method: 'POST', body: bodyText(operation.body ? operation.body(...args) : undefined), ...extra });
+    };
+  }
+  return members;
+}
+
 export function createApiClient(options: ApiClientOptions): CreatedApiClient {
   const apiRequest = makeApiRequest(options);
   const post = <T = unknown>(path: string, body?: unknown) =>
     apiRequest<T>(path, { method: 'POST', body: bodyText(body) });
+  const withSignal = (signal: AbortSignal) => operationMembers(apiRequest, signal) as unknown as ApiClient;
 
-  const client: Record<string, unknown> = { apiRequest, post };
-  for (const name of Object.keys(operations) as OperationName[]) {
-    const operation = operations[name] as OperationSpec<unknown[], unknown>;
-    client[name] = async (...args: unknown[]) => {
-      const path = buildPath(operation, args);
-      if (operation.verb === 'GET') {
-        return apiRequest(path, operation.noStore ? { cache: 'no-store' } : {});
-      }
-      return post(path, operation.body ? operation.body(...args) : undefined);
-    };
-  }
+  const client: Record<string, unknown> = { apiRequest, post, withSignal, ...operationMembers(apiRequest) };
   return client as unknown as CreatedApiClient;
 }

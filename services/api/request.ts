@@ -1,5 +1,6 @@
 // The request conventions every operation of the mobile API shares.
-import { readText } from '../json';
+import { readText } from '../../base/json';
+import { ApiReplyError, NoReplyError } from './failures';
 
 export type FetchImpl = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -9,36 +10,51 @@ export interface ApiClientOptions {
   getAuthToken?: () => Promise<string | null | undefined>;
   /** Called on a 401 with the token that request carried (null when it carried none). */
   onUnauthorized?: (sentToken: string | null) => Promise<void>;
+  /** How long one request may take, reply body included, before it fails as a time-out (both kinds). */
+  timeLimitMs?: number;
 }
 
 export interface RequestOptions {
   method?: 'GET' | 'POST';
   body?: string;
   cache?: 'no-store';
+  /** Cancels the request: it then fails as a failure without a reply. */
+  signal?: AbortSignal;
 }
 
 export const FAILED_PREFIX = 'Operação não concluída: ';
 export const INVALID_ID_MESSAGE = 'Identificador inválido.';
+/** The time limits of a read and of a send: a send may carry photos over a slow line. */
+export const READ_LIMIT_MS = 30000;
+export const SEND_LIMIT_MS = 90000;
 
 export type ApiRequest = <T = unknown>(path: string, options?: RequestOptions) => Promise<T>;
 
 export function makeApiRequest(options: ApiClientOptions): ApiRequest {
   const base = options.baseUrl.endsWith('/') ? options.baseUrl.slice(0, -1) : options.baseUrl;
 
-  return async function apiRequest<T>(path: string, request: RequestOptions = {}): Promise<T> {
+
+  async function exchange<T>(path: string, request: RequestOptions, signal: AbortSignal): Promise<T> {
     const token = options.getAuthToken ? await options.getAuthToken() : null;
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     const bearer = typeof token === 'string' && token !== '' ? token : null;
     if (bearer) headers.Authorization = `Bearer ${bearer}`;
 
     const doFetch = options.fetchImpl ?? ((input: string, init?: RequestInit) => fetch(input, init));
-    const response = await doFetch(base + path, {
-      method: request.method ?? 'GET',
-      headers,
-      credentials: 'include',
-      ...(request.body !== undefined ? { body: request.body } : {}),
-      ...(request.cache ? { cache: request.cache } : {}),
-    });
+    let response: Response;
+    try {
+      response = await doFetch(base + path, {
+        method: request.method ?? 'GET',
+        headers,
+        credentials: 'include',
+        signal,
+        ...(request.body !== undefined ? { body: request.body } : {}),
+        ...(request.cache ? { cache: request.cache } : {}),
+      });
+    } catch {
+      // fetch fails only when no reply came: no network, DNS, TLS, or the request was cancelled.
+      throw new NoReplyError('network');
+    }
 
     if (response.status >= 200 && response.status <= 299) {
       const text = await response.text();
@@ -48,7 +64,37 @@ export function makeApiRequest(options: ApiClientOptions): ApiRequest {
       await options.onUnauthorized(bearer);
     }
     const text = await response.text().catch(() => '');
-    throw new Error(FAILED_PREFIX + text);
+    throw new ApiReplyError(FAILED_PREFIX + text, response.status);
+  }
+
+  return function apiRequest<T>(path: string, request: RequestOptions = {}): Promise<T> {
+    const outer = request.signal;
+    if (outer?.aborted) return Promise.reject(new NoReplyError('aborted'));
+    const controller = new AbortController();
+    return new Promise<T>((resolve, reject) => {
+      let settled = false;
+      const settle = (finish: () => void) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        outer?.removeEventListener('abort', cancel);
+        finish();
+      };
+      // Whatever the fetch does with its signal, the caller hears at once.
+      const stop = (reason: 'timeout' | 'aborted') =>
+        settle(() => {
+          controller.abort();
+          reject(new NoReplyError(reason));
+        });
+      const cancel = () => stop('aborted');
+      const limitMs = options.timeLimitMs ?? (request.method === 'POST' ? SEND_LIMIT_MS : READ_LIMIT_MS);
+      const timer = setTimeout(() => stop('timeout'), limitMs);
+      outer?.addEventListener('abort', cancel);
+      exchange<T>(path, request, controller.signal).then(
+        (value) => settle(() => resolve(value)),
+        (caught: unknown) => settle(() => reject(caught)),
+      );
+    });
   };
 }
 

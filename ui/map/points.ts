@@ -1,7 +1,7 @@
 // Turn ride records into map points. The server may send a coordinate as a number, as a numeric
 // text, or leave it null or empty; only the first two count, so a missing place is never put at 0.
 import { validCoordinate, type Coordinate } from '../../services/addressQuery';
-import { readField, readNumber } from '../../services/json';
+import { readField, readNumber } from '../../base/json';
 import type { MapPoint } from './types';
 
 /** A finite number, or a text holding a decimal number; anything else gives no number. */

@@ -1,5 +1,5 @@
 // The one-line text of a trip's conditions, read from a request's or offer's fare breakdown.
-import { asRecord, readText } from '../../services/json';
+import { asRecord, readText } from '../../base/json';
 import { numeric } from './points';
 
 function text(value: unknown): string {

@@ -1,5 +1,5 @@
 // What the profile photo card says and offers, as plain functions of its state.
-import { readField, readText } from '../../services/json';
+import { readField, readText } from '../../base/json';
 import type { IconName } from '../Screen';
 
 export const GUIDANCE = {

@@ -1,5 +1,5 @@
 // Reading the server's message list and choosing what the chat card shows.
-import { readField, readText } from '../../services/json';
+import { readField, readText } from '../../base/json';
 
 export const SHOWN_MESSAGES = 8;
 

@@ -2,7 +2,7 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import { readNumber } from '../../services/json';
+import { readNumber } from '../../base/json';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,24 +1,27 @@
 // The driver's ride screen's rules: which step the ride is at, its button, the waiting line, the map
 // size, the navigation links and when the driver's position may be published.
 import type { Ride, RideRequest, RideWait } from '../../../services/api/records/ride';
-import { readNonBlankText, readNumber } from '../../../services/json';
+import { readNonBlankText, readNumber } from '../../../base/json';
 import {
-  isPaymentConfirmationBlocked as isBlockedPayment,
   isPaymentConfirmed as isConfirmedPayment,
+  isPaymentStatusBlocked,
   rideDestination,
   ridePaymentStatus,
 } from '../../../services/rideRecord';
 import type { IconName } from '../../../ui/controls';
 import type { MapSize } from '../../../ui/map';
-import type { StepKind } from './steps';
+
+/** The four steps of a ride, in the order a ride goes through them. */
+export type StepKind = 'arrival' | 'start' | 'finish' | 'payment';
 
 /** Confirmed by the driver or by the team: either closes the ride. */
 export function isPaymentConfirmed(ride: Ride | null | undefined): boolean {
   return isConfirmedPayment(ridePaymentStatus(ride));
 }
 
-export function isPaymentConfirmationBlocked(ride: Ride | null | undefined): boolean {
-  return isBlockedPayment(ridePaymentStatus(ride));
+/** The ride's payment is in problem, in dispute or cancelled: the driver may not confirm it. */
+export function isRidePaymentBlocked(ride: Ride | null | undefined): boolean {
+  return isPaymentStatusBlocked(ridePaymentStatus(ride));
 }
 
 export function isCompleted(ride: Ride | null | undefined): boolean {
@@ -91,7 +94,7 @@ export function stepButton(ride: Ride | null | undefined, busy: boolean, boardin
   }
   if (isCompleted(ride)) {
     if (isPaymentConfirmed(ride)) return null;
-    if (isPaymentConfirmationBlocked(ride)) return { label: 'Recebimento em revisão', icon: 'lock-closed', step: null, enabled: false };
+    if (isRidePaymentBlocked(ride)) return { label: 'Recebimento em revisão', icon: 'lock-closed', step: null, enabled: false };
     return { label: busy ? 'Confirmando...' : 'Confirmar recebimento', icon: 'cash', step: 'payment', enabled: !busy };
   }
   return null;

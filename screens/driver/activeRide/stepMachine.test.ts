@@ -1,3 +1,4 @@
+import { ApiReplyError, NoReplyError } from '../../../services/api/failures';
 import type { Ride } from '../../../services/api/records/ride';
 import type { BannerNotice } from '../../../ui/sheets';
 import { rideStep, type StepSends } from './steps';
@@ -133,6 +134,78 @@ describe('runRideStateAction', () => {
     expect(h.busy).toEqual([true, false]);
     // 180 s hold 12 sends at most.
     expect(api.markDriverArrived.mock.calls.length).toBe(12);
+  });
+
+  describe('ends before the deadline', () => {
+    const atPickup = { id: 'ride-1', status: 'ACCEPTED', arrivedAt: 'x' };
+    const wrongCode = () => new ApiReplyError('Operação não concluída: {"error":"Código de embarque inválido."}', 422);
+
+    it('a start the server refuses ends at once with its sentence; the next press sends the new code', async () => {
+      const h = harness(atPickup);
+      h.readRide.mockResolvedValue({ ride: atPickup });
+      const api = sends({ startRide: jest.fn(async (_id: string, code: string) => (code === '0000' ? Promise.reject(wrongCode()) : { ok: true })) });
+      await runRideStateAction(h.context, rideStep('start', api, { boardingCode: '0000' }));
+      expect(api.startRide).toHaveBeenCalledTimes(1);
+      // The same pass still read the ride back (an earlier send might have landed).
+      expect(h.readRide).toHaveBeenCalledTimes(1);
+      expect(h.notices.at(-1)).toEqual({ title: 'Operação não concluída', text: 'Código de embarque inválido.', tone: 'warning' });
+      expect(h.busy).toEqual([true, false]);
+
+      h.readRide.mockResolvedValue({ ride: { id: 'ride-1', status: 'IN_PROGRESS' } });
+      await runRideStateAction(h.context, rideStep('start', api, { boardingCode: '4821' }));
+      expect(api.startRide).toHaveBeenLastCalledWith('ride-1', '4821');
+      expect(h.notices.at(-1)?.title).toBe('Viagem iniciada');
+    });
+
+    it.each([
+      ['no network', () => new NoReplyError('network')],
+      ['the client time-out', () => new NoReplyError('timeout')],
+      ['a server error', () => new ApiReplyError('Operação não concluída: {"error":"Indisponível"}', 503)],
+      ['a 408', () => new ApiReplyError('Operação não concluída: ', 408)],
+    ])('a start that fails with %s is sent again', async (_name, failure) => {
+      const h = harness(atPickup);
+      let reads = 0;
+      h.readRide.mockImplementation(async () => {
+        reads += 1;
+        return { ride: reads < 8 ? atPickup : { id: 'ride-1', status: 'IN_PROGRESS' } };
+      });
+      const api = sends({ startRide: jest.fn(async () => Promise.reject(failure())) });
+      const done = runRideStateAction(h.context, rideStep('start', api, { boardingCode: '1234' }));
+      await jest.advanceTimersByTimeAsync(20000);
+      await done;
+      expect(api.startRide).toHaveBeenCalledTimes(2);
+      expect(h.notices.at(-1)?.title).toBe('Viagem iniciada');
+    });
+
+    it('a refused arrival is sent again: the driver may still be on the way', async () => {
+      const h = harness();
+      const api = sends({ markDriverArrived: jest.fn(async () => Promise.reject(wrongCode())) });
+      h.readRide.mockResolvedValueOnce({ ride: { id: 'ride-1', status: 'ACCEPTED' } }).mockResolvedValue(arrived);
+      const done = runRideStateAction(h.context, rideStep('arrival', api));
+      await jest.advanceTimersByTimeAsync(3000);
+      await done;
+      expect(h.notices.at(-1)?.title).toBe('Motorista chegou');
+    });
+
+    it.each([
+      ['arrival', 'CANCELLED', 'cancelada'],
+      ['finish', 'EXPIRED', 'expirada'],
+    ] as const)('the %s step ends at the read that shows the ride %s, with the ride shown', async (kind, status, word) => {
+      const h = harness({ id: 'ride-1', status: kind === 'finish' ? 'IN_PROGRESS' : 'ACCEPTED' });
+      h.readRide.mockResolvedValueOnce({ ride: { id: 'ride-1', status: 'ACCEPTED' } }).mockResolvedValue({ ride: { id: 'ride-1', status } });
+      const api = sends();
+      const done = runRideStateAction(h.context, rideStep(kind, api));
+      await jest.advanceTimersByTimeAsync(2500);
+      await done;
+      expect(h.rides.at(-1)?.status).toBe(status);
+      expect(h.notices.at(-1)).toEqual({
+        title: 'Operação não concluída',
+        text: `A corrida está ${word}; esta etapa não pode mais ser concluída.`,
+        tone: 'warning',
+      });
+      expect(h.busy).toEqual([true, false]);
+      expect(h.readRide).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('checks the deadline only before a pass: a pass begun just before it runs to its end', async () => {

@@ -1,10 +1,14 @@
 // The resend-and-read machine behind the ride's step buttons. A step's call is never trusted by its
 // reply: it is sent again at most every 15 s and the ride read back after each pass, until the read
 // shows the step done or the deadline passes. Clock, sleep, the ride read and the screen's setters are
-// handed in, so the machine runs on after its screen closed (writes then land nowhere).
+// handed in, so the machine runs on after its screen closed (writes then land nowhere). Two things
+// end a step before its deadline: the server refusing what a step sends (when the step says so: a
+// wrong boarding code never turns right by re-sending it), and a ride read back as cancelled or
+// expired, which no step can move on.
 import type { Ride } from '../../../services/api/records/ride';
-import { readableApiError } from '../../../services/errors';
-import { asRecord, readNonBlankText } from '../../../services/json';
+import { isServerRefusal, readableApiError } from '../../../services/errors';
+import { rideStatus } from '../../../services/labels';
+import { asRecord, readNonBlankText } from '../../../base/json';
 import { withActionTimeout } from '../../../services/withTimeLimit';
 import type { BannerNotice } from '../../../ui/sheets';
 
@@ -37,6 +41,20 @@ export interface RideStep {
   timeoutSentence: string;
   /** Runs after each send that the server answered without failure. */
   afterAnsweredSend?: () => void;
+  /** A send the server refuses (a 4xx with its sentence) ends the step with that sentence. */
+  endsOnRefusal?: boolean;
+}
+
+/** A ride in these states is gone: no step can succeed on it any more. */
+const GONE_STATUSES = new Set(['CANCELLED', 'EXPIRED']);
+
+export function isGoneRide(ride: Ride | null | undefined): boolean {
+  return typeof ride?.status === 'string' && GONE_STATUSES.has(ride.status);
+}
+
+/** The notice of a step ended by a ride that is gone: its state, as the ride's label tells it. */
+export function goneRideSentence(ride: Ride): string {
+  return `A corrida está ${rideStatus(ride.status).toLowerCase()}; esta etapa não pode mais ser concluída.`;
 }
 
 /** The reply's `ride`; a reply without one is a failure. */
@@ -71,6 +89,7 @@ export async function runRideStateAction(context: StepMachineContext, step: Ride
   context.setNotice(null);
   try {
     while (context.now() < deadline) {
+      let refused: { caught: unknown } | null = null;
       if (lastSendAt === null || context.now() - lastSendAt >= RESEND_INTERVAL_MS) {
         lastSendAt = context.now();
         try {
@@ -78,6 +97,7 @@ export async function runRideStateAction(context: StepMachineContext, step: Ride
           step.afterAnsweredSend?.();
         } catch (caught) {
           lastFailure = { caught };
+          if (step.endsOnRefusal && isServerRefusal(caught)) refused = { caught };
         }
       }
       try {
@@ -88,8 +108,17 @@ export async function runRideStateAction(context: StepMachineContext, step: Ride
           context.setNotice(successNotice(step.title));
           return;
         }
+        if (isGoneRide(ride)) {
+          context.setNotice(failureNotice(new Error(goneRideSentence(ride))));
+          return;
+        }
       } catch (caught) {
-        lastFailure = { caught };
+        // A refusal stays the sentence to show, whatever the read did.
+        if (refused === null) lastFailure = { caught };
+      }
+      if (refused !== null) {
+        context.setNotice(failureNotice(refused.caught));
+        return;
       }
       await context.sleep(PASS_PAUSE_MS);
     }

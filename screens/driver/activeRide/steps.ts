@@ -1,11 +1,11 @@
 // The four steps of a ride as the driver's screen passes them to the step machine.
 import type { Ride } from '../../../services/api/records/ride';
-import { readNonBlankText } from '../../../services/json';
+import { readNonBlankText } from '../../../base/json';
 import { timeLimitSentence } from '../../../services/withTimeLimit';
-import { isPaymentConfirmed } from './rules';
+import { isPaymentConfirmed, type StepKind } from './rules';
 import type { RideStep } from './stepMachine';
 
-export type StepKind = 'arrival' | 'start' | 'finish' | 'payment';
+export type { StepKind } from './rules';
 
 export const STEP_TITLES: Record<StepKind, string> = {
   arrival: 'Motorista chegou',
@@ -50,5 +50,7 @@ export function rideStep(kind: StepKind, sends: StepSends, options: StepOptions 
     succeeded: STEP_DONE[kind],
     timeoutSentence: timeLimitSentence(title),
     afterAnsweredSend: kind === 'finish' ? options.afterFinishSend : undefined,
+    // Only the start sends data the driver typed and can correct; the others are re-sent as they are.
+    endsOnRefusal: kind === 'start',
   };
 }

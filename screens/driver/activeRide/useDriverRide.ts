@@ -4,19 +4,22 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { api } from '../../../services/api';
+import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
 import { readableApiError } from '../../../services/errors';
-import { readNonBlankText } from '../../../services/json';
+import { readNonBlankText, readNumber } from '../../../base/json';
 import { getCurrentPosition } from '../../../services/location';
-import { connectRideRealtime, publishRealtimeLocation, type RealtimeConnection } from '../../../services/realtime';
+import { publishRealtimeLocation, type RealtimeLocationEvent } from '../../../services/realtime';
+import { claimRidePositionReports } from '../../../services/ridePositionReports';
 import { rideRequestOf } from '../../../services/rideRecord';
 import { usePoll } from '../../../services/usePoll';
+import { useRideRealtime } from '../../../services/useRideRealtime';
 import { canOpenLink, openLink } from '../../../platform/links';
 import type { Coordinate } from '../../../ui/map';
 import type { BannerNotice } from '../../../ui/sheets';
-import { boardingCodeOf, isLiveRide, isPaymentConfirmationBlocked, navigationLinks, type NavigationApp } from './rules';
-import { rideStep, type StepKind } from './steps';
+import { boardingCodeOf, isLiveRide, isRidePaymentBlocked, navigationLinks, type NavigationApp, type StepKind } from './rules';
+import { rideStep } from './steps';
 import { rideFromReply, runAction, runRideStateAction, type StepMachineContext } from './stepMachine';
 
 export const RIDE_POLL_MS = 4000;
@@ -29,6 +32,17 @@ const ISSUE_REPORT = { subject: 'Problema na corrida', description: 'Ocorrência
 /** Held positions that differ by less than the jitter in both axes count as the same. */
 export function samePoint(a: Coordinate | null, b: Coordinate): boolean {
   return a !== null && Math.abs(a.lat - b.lat) < JITTER_DEGREES && Math.abs(a.lng - b.lng) < JITTER_DEGREES;
+}
+
+/** How many of the positions this screen sent it remembers, to know their echo on the channel. */
+const ECHO_MEMORY = 5;
+
+/** A location event that carries one of the positions this screen itself sent. */
+export function isOwnPositionEcho(event: RealtimeLocationEvent | null, sent: readonly Coordinate[]): boolean {
+  const lat = readNumber(event?.lat);
+  const lng = readNumber(event?.lng);
+  if (lat === null || lng === null) return false;
+  return sent.some((point) => Math.abs(point.lat - lat) < 1e-9 && Math.abs(point.lng - lng) < 1e-9);
 }
 
 /** A notice and whether it may show while the ride is closed (a rating's or a report's outcome). */
@@ -70,7 +84,7 @@ export function useDriverRide(routeId: string): DriverRideState {
   const [typedCode, setTyped] = useState('');
   const [score, setScore] = useState(0);
   const [ratingSent, setRatingSent] = useState(false);
-  const realtime = useRef<RealtimeConnection | null>(null);
+  const sentPositions = useRef<Coordinate[]>([]);
   const open = useRef(true);
   // Sequence marks: a read that started before the last applied one changes nothing.
   const issued = useRef(0);
@@ -89,12 +103,12 @@ export function useDriverRide(routeId: string): DriverRideState {
     setRideState(next);
   }, []);
 
-  const load = useCallback(async (): Promise<void> => {
+  const load = useCallback(async (_key?: string, signal?: AbortSignal): Promise<void> => {
     if (routeId === '') return;
     issued.current += 1;
     const mark = issued.current;
     try {
-      const next = rideFromReply(await api.getDriverRide(routeId));
+      const next = rideFromReply(await signalled(api, signal).getDriverRide(routeId));
       if (!open.current || mark < applied.current) return;
       applied.current = mark;
       showRide(next);
@@ -106,6 +120,18 @@ export function useDriverRide(routeId: string): DriverRideState {
       if (open.current) setLoading(false);
     }
   }, [routeId, showRide]);
+
+  // The channel's location events on this side are mostly the echo of this screen's own
+  // publishing: those read nothing (the 4-s read stays); any other event reads the ride.
+  const realtime = useRideRealtime(routeId, {
+    onLocation: (event) => {
+      if (!isOwnPositionEcho(event, sentPositions.current)) void load();
+    },
+    onMessage: () => void load(),
+    onError: (text) => {
+      if (open.current) setMapMessage(text);
+    },
+  });
 
   const publishLocation = useCallback(async (): Promise<void> => {
     // Only a loaded ride that is running, and only under its own id, carries the driver's position.
@@ -121,6 +147,7 @@ export function useDriverRide(routeId: string): DriverRideState {
       const rideId = live();
       if (rideId === null) return;
       const { lat, lng } = fix.coordinates;
+      sentPositions.current = [...sentPositions.current, { lat, lng }].slice(-ECHO_MEMORY);
       const accuracy = fix.accuracy === null ? {} : { accuracy: fix.accuracy };
       const sent = await publishRealtimeLocation(realtime.current, { rideId, lat, lng, ...accuracy });
       if (!sent) await api.updateDriverLocation({ lat, lng, ...accuracy });
@@ -128,33 +155,14 @@ export function useDriverRide(routeId: string): DriverRideState {
     } catch (caught) {
       if (open.current) setMapMessage(readableApiError(caught));
     }
-  }, []);
+  }, [realtime]);
 
   usePoll<void>({ key: routeId, enabled: routeId !== '', intervalMs: RIDE_POLL_MS, task: load, onResult: () => undefined });
   usePoll<void>({ key: routeId, enabled: routeId !== '', intervalMs: RIDE_POLL_MS, task: publishLocation, onResult: () => undefined });
 
-  useEffect(() => {
-    if (routeId === '') return undefined;
-    let closed = false;
-    void connectRideRealtime(routeId, {
-      onLocation: () => void load(),
-      onMessage: () => void load(),
-      onError: (text) => {
-        if (!closed) setMapMessage(text);
-      },
-    }).then((handle) => {
-      if (closed) {
-        handle?.disconnect();
-        return;
-      }
-      realtime.current = handle;
-    });
-    return () => {
-      closed = true;
-      realtime.current?.disconnect();
-      realtime.current = null;
-    };
-  }, [routeId, load]);
+  // While this screen publishes a running ride's position, it is the driver's one reporter.
+  const publishing = isLiveRide(ride);
+  useEffect(() => (publishing ? claimRidePositionReports() : undefined), [publishing]);
 
   const setNotice = useCallback((next: BannerNotice | null, whileClosed = false) => {
     if (open.current) setNoticeState(next === null ? null : { ...next, whileClosed });
@@ -186,7 +194,7 @@ export function useDriverRide(routeId: string): DriverRideState {
 
   const runStep = useCallback(
     (step: StepKind) => {
-      if (step === 'payment' && isPaymentConfirmationBlocked(rideRef.current)) return;
+      if (step === 'payment' && isRidePaymentBlocked(rideRef.current)) return;
       void runRideStateAction(
         context,
         rideStep(step, api, {
@@ -198,7 +206,7 @@ export function useDriverRide(routeId: string): DriverRideState {
         }),
       );
     },
-    [boardingCode, context],
+    [boardingCode, context, realtime],
   );
 
   const submitRating = useCallback(() => {

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { RideOffer } from '../../../services/api/records/driver';
-import { asRecord, readField, readNonBlankText, readNumber } from '../../../services/json';
+import { asRecord, readField, readNonBlankText, readNumber } from '../../../base/json';
 import { money, paymentMethodLabel } from '../../../services/labels';
 import { AppText } from '../../../ui/AppText';
 import { Card, InfoRow, StatusPill } from '../../../ui/cards';

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { OfferBadge, OpenAccount } from '../../../services/api/records/driver';
-import { asRecord, readNonBlankText, readNumber } from '../../../services/json';
+import { asRecord, readNonBlankText, readNumber } from '../../../base/json';
 import { money } from '../../../services/labels';
 import { AppText } from '../../../ui/AppText';
 import { InfoRow, StatusPill } from '../../../ui/cards';

@@ -2,7 +2,7 @@
 // shown list, when the alert is raised, and the texts of a call's card.
 import type { OpenAccount, RideOffer } from '../../../services/api/records/driver';
 import { readableApiError } from '../../../services/errors';
-import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../services/json';
+import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../base/json';
 import { money } from '../../../services/labels';
 
 /** Whole seconds from `now` until `instant`, rounded up; 0 when it is past or cannot be read. */

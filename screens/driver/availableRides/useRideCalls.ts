@@ -4,11 +4,12 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../../services/api';
+import { signalled } from '../../../services/api/signal';
 import { configSwitch } from '../../../services/appConfig';
 import type { RideOffer } from '../../../services/api/records/driver';
 import { readableApiError } from '../../../services/errors';
 import { driverRideHref } from '../../../services/hrefs';
-import { asRecord, readNonBlankText } from '../../../services/json';
+import { asRecord, readNonBlankText } from '../../../base/json';
 import { rideStatus } from '../../../services/labels';
 import { ensureDriverCallNotificationChannel, stopDriverCallAlert, triggerDriverCallAlert } from '../../../services/push';
 import { useAppTheme } from '../../../services/theme';
@@ -71,6 +72,9 @@ export function useRideCalls(): RideCalls {
   const alerted = useRef<string | null>(null);
   const sweepRefreshing = useRef(false);
   const open = useRef(true);
+  // Calls the driver declined or the server refused as gone: a reply still listing them (one sent
+  // before the server caught up) never brings them back.
+  const dismissed = useRef(new Set<string>());
 
   const showCalls = useCallback((next: RideOffer[]) => {
     if (!open.current) return;
@@ -85,9 +89,10 @@ export function useRideCalls(): RideCalls {
     key: 'offers',
     enabled: true,
     intervalMs: OFFERS_POLL_MS,
-    task: () => api.getAvailableRides(),
+    task: (_key, signal) => signalled(api, signal).getAvailableRides(),
     onResult: (reply) => {
-      const next = mergeRefresh(shown.current, offersOfReply(reply), Date.now());
+      const fresh = offersOfReply(reply).filter((call) => !dismissed.current.has(offerId(call)));
+      const next = mergeRefresh(shown.current, fresh, Date.now());
       showCalls(next);
       setStatusLine(next.length > 0 ? AVAILABLE_LINE : NONE_LINE);
     },
@@ -153,6 +158,13 @@ export function useRideCalls(): RideCalls {
     (id: string) => showCalls(shown.current.filter((call) => offerId(call) !== id)),
     [showCalls],
   );
+  const dismiss = useCallback(
+    (id: string) => {
+      dismissed.current.add(id);
+      dropCall(id);
+    },
+    [dropCall],
+  );
 
   const accept = useCallback(
     async (id: string) => {
@@ -181,8 +193,8 @@ export function useRideCalls(): RideCalls {
         tell(NO_RIDE);
       } catch (caught) {
         if (isExpiredOfferError(caught)) {
-          dropCall(id);
-          tell(EXPIRED);
+          dismiss(id);
+          tell({ ...EXPIRED, text: readableApiError(caught) });
           await runNow();
         } else {
           await runNow();
@@ -193,7 +205,7 @@ export function useRideCalls(): RideCalls {
         if (open.current) setAcceptingId(null);
       }
     },
-    [dropCall, runNow, tell],
+    [dismiss, dropCall, runNow, tell],
   );
 
   // No busy flag: a second press sends again.
@@ -203,13 +215,14 @@ export function useRideCalls(): RideCalls {
       stopDriverCallAlert();
       try {
         await api.declineRide(id, DECLINE_REASON);
+        dismiss(id);
         tell(DECLINED);
         void runNow();
       } catch (caught) {
         tell({ title: 'Não foi possível recusar', text: readableApiError(caught), tone: 'warning' });
       }
     },
-    [runNow, tell],
+    [dismiss, runNow, tell],
   );
 
   const refresh = useCallback(() => void runNow(), [runNow]);

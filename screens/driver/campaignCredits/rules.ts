@@ -1,7 +1,7 @@
 // How a campaign credit of the server's list is shown.
 import { isoToLocalDateBR } from '../../../services/dates';
 import { friendlyLabel, money } from '../../../services/labels';
-import { asRecord, readField, readList, readNumber, readText } from '../../../services/json';
+import { asRecord, readField, readList, readNumber, readText } from '../../../base/json';
 
 export type CreditView = { key: string; status: string; amount: string; origin: string; recordedOn: string };
 

@@ -2,7 +2,7 @@
 // progress of the mandatory set, the licence expiry check and the upload body.
 import type { DocumentRequirement, DocumentSubmission, DriverDocumentUpload } from '../../../services/api/records/driver';
 import { dateBRtoISO, isDateInPastBR, isoToLocalDateBR, parseDateBR } from '../../../services/dates';
-import { asRecord, readField, readList, readText } from '../../../services/json';
+import { asRecord, readField, readList, readText } from '../../../base/json';
 import type { StatusTone } from '../../../ui/cards';
 import type { PhotoDraft } from '../../../ui/sheets';
 

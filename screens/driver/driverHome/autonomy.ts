@@ -1,6 +1,6 @@
 // The autonomy rules: the four inputs filled from the saved preferences, and the save body.
 import type { AutonomyPreferences } from '../../../services/api';
-import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../services/json';
+import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../base/json';
 
 export interface AutonomyInputs {
   nearbyRadiusKm: string;

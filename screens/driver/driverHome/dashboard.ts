@@ -1,7 +1,8 @@
 // What the driver home draws from a dashboard answer. Every field may be absent or of the wrong
 // kind: each reader gives its fallback, never "undefined" or "NaN".
 import type { DriverDashboard } from '../../../services/api';
-import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../services/json';
+import { isNoReplyFailure } from '../../../services/errors';
+import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../base/json';
 import { money } from '../../../services/labels';
 import type { BannerNotice } from '../../../ui/sheets';
 import { approvalLabel, formatNullableMoney, formatNumber, subscriptionLabel } from './format';
@@ -17,6 +18,11 @@ function block(value: unknown, ...path: string[]): Block {
 function count(value: unknown): number {
   const number = readNumber(value);
   return number === null ? 0 : number;
+}
+
+/** The title over a failed dashboard load: a failure with no reply is no reason to sign in again. */
+export function dashboardErrorTitle(caught: unknown): string {
+  return isNoReplyFailure(caught) ? 'Sem conexão' : 'Entre para dirigir';
 }
 
 export function dashboardOnline(dashboard: unknown): boolean {

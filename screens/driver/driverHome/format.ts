@@ -1,5 +1,5 @@
 // The driver home's small formats and labels.
-import { readNumber } from '../../../services/json';
+import { readNumber } from '../../../base/json';
 import { money } from '../../../services/labels';
 
 /** One decimal with a comma, no thousands separators (8 gives "8,0"); "0,0" for anything but a finite number. */

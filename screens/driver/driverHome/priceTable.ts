@@ -1,7 +1,7 @@
 // The price table's rules: drafts made from the server's services, the save body, the display
 // order, the number reading, the drafts that follow the polls and the texts of a save.
 import type { DriverService, DriverServiceLimits } from '../../../services/api';
-import { asRecord, readField, readList, readNumber, readText } from '../../../services/json';
+import { asRecord, readField, readList, readNumber, readText } from '../../../base/json';
 import { money } from '../../../services/labels';
 import { detectarAjustesDaTabela, PRICE_TABLE_FIELDS } from '../../../services/tableAdjustments';
 import type { BannerNotice } from '../../../ui/sheets';

@@ -4,13 +4,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, type DriverDashboard } from '../../../services/api';
-import { startDriverBackgroundLocation, stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
+import { signalled } from '../../../services/api/signal';
+import { followDriverOnlineState, startDriverBackgroundLocation, stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
 import { readableApiError } from '../../../services/errors';
-import { asRecord, readField } from '../../../services/json';
+import { asRecord, readField } from '../../../base/json';
 import { getCurrentPosition } from '../../../services/location';
+import { ridePositionReportsClaimed } from '../../../services/ridePositionReports';
 import { usePoll } from '../../../services/usePoll';
 import type { BannerNotice } from '../../../ui/sheets';
-import { dashboardOnline, onlineNotice } from './dashboard';
+import { dashboardErrorTitle, dashboardOnline, onlineNotice } from './dashboard';
 
 export const DASHBOARD_INTERVAL_MS = 3000;
 export const POSITION_INTERVAL_MS = 3000;
@@ -18,6 +20,8 @@ export const POSITION_INTERVAL_MS = 3000;
 export interface DriverDashboardState {
   dashboard: DriverDashboard | null;
   loadError: string;
+  /** The title over the load error. */
+  loadErrorTitle: string;
   online: boolean;
   switching: boolean;
   banner: BannerNotice | null;
@@ -32,6 +36,7 @@ export interface DriverDashboardState {
 export function useDriverDashboard(): DriverDashboardState {
   const [dashboard, setDashboard] = useState<DriverDashboard | null>(null);
   const [loadError, setLoadError] = useState('');
+  const [loadErrorTitle, setLoadErrorTitle] = useState('');
   const [online, setOnlineState] = useState(false);
   const [switching, setSwitching] = useState(false);
   const [banner, setBannerState] = useState<BannerNotice | null>(null);
@@ -63,14 +68,20 @@ export function useDriverDashboard(): DriverDashboardState {
     key: 'dashboard',
     enabled: true,
     intervalMs: DASHBOARD_INTERVAL_MS,
-    task: () => api.getDriverDashboard(),
+    task: (_key, signal) => signalled(api, signal).getDriverDashboard(),
     onResult: (answer) => {
       // An answer that is no record reads as one without any field.
       setDashboard(asRecord(answer) ?? {});
-      setOnline(dashboardOnline(answer));
+      const isOnline = dashboardOnline(answer);
+      setOnline(isOnline);
       setLoadError('');
+      // The switch itself starts and stops the task; between switches the server's state leads.
+      if (!switchingRef.current) followDriverOnlineState(isOnline).catch(() => undefined);
     },
-    onError: (caught) => setLoadError(readableApiError(caught)),
+    onError: (caught) => {
+      setLoadError(readableApiError(caught));
+      setLoadErrorTitle(dashboardErrorTitle(caught));
+    },
   });
   const loadDashboard = poll.runNow;
 
@@ -97,9 +108,11 @@ export function useDriverDashboard(): DriverDashboardState {
     }
   }, [loadDashboard, setBanner, setOnline]);
 
-  // One read; reported only when the driver was online as it started. A failure shows nothing.
+  // One read; reported only when the driver was online as it started and no ride screen above
+  // publishes the position itself. A failure shows nothing.
   const refreshPosition = useCallback(async () => {
     const reportable = onlineRef.current;
+    if (reportable && ridePositionReportsClaimed()) return;
     try {
       const position = await getCurrentPosition();
       if (!reportable) return;
@@ -127,5 +140,5 @@ export function useDriverDashboard(): DriverDashboardState {
     onResult: () => undefined,
   });
 
-  return { dashboard, loadError, online, switching, banner, setBanner, loadDashboard, toggleOnline, isOpen };
+  return { dashboard, loadError, loadErrorTitle, online, switching, banner, setBanner, loadDashboard, toggleOnline, isOpen };
 }

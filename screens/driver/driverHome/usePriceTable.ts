@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api, type DriverDashboard, type DriverServiceLimits } from '../../../services/api';
 import { readableApiError } from '../../../services/errors';
-import { asRecord, readText } from '../../../services/json';
+import { asRecord, readText } from '../../../base/json';
 import type { BannerNotice } from '../../../ui/sheets';
 import {
   adjustmentLines,

@@ -1,12 +1,12 @@
 // The driver's statement of ride income: which rides it lists, what each one brings, the total and
 // counts, which button a ride offers and when a confirmation counts as done.
 import type { Ride } from '../../../services/api/records/ride';
-import { asRecord, readField, readList, readText } from '../../../services/json';
+import { asRecord, readField, readList, readText } from '../../../base/json';
 import { driverPaymentAmount, ridePaymentStatus } from '../../../services/rideRecord';
-import { isPaymentConfirmationBlocked, isPaymentConfirmed } from '../activeRide/rules';
+import { isPaymentConfirmed, isRidePaymentBlocked } from '../activeRide/rules';
 
 // The driver's ride screen and this list lock the same payments and take the same ones as confirmed.
-export { isPaymentConfirmationBlocked };
+export { isRidePaymentBlocked };
 
 export const CONFIRMATION_FAILED = 'Não foi possível confirmar o recebimento.';
 
@@ -28,7 +28,7 @@ export function driverAmount(ride: Ride): number {
 
 /** The sum of what the rides bring, leaving out payments that are blocked (they may never arrive). */
 export function paymentsTotal(rides: readonly Ride[]): number {
-  return rides.reduce((sum, ride) => (isPaymentConfirmationBlocked(ride) ? sum : sum + driverAmount(ride)), 0);
+  return rides.reduce((sum, ride) => (isRidePaymentBlocked(ride) ? sum : sum + driverAmount(ride)), 0);
 }
 
 /** Rides the driver confirmed; a confirmation by the team is not counted. */
@@ -40,7 +40,7 @@ export function confirmedCount(rides: readonly Ride[]): number {
 export type PaymentAction = 'blocked' | 'confirm' | 'none';
 
 export function paymentAction(ride: Ride): PaymentAction {
-  if (isPaymentConfirmationBlocked(ride)) return 'blocked';
+  if (isRidePaymentBlocked(ride)) return 'blocked';
   return isPaymentConfirmed(ride) ? 'none' : 'confirm';
 }
 

@@ -1,7 +1,7 @@
 // The driver's profile: approval, the Pix key form and what a save reply changes.
 import type { PixKeyType } from '../../../services/api/records/account';
 import type { PixKeyChange } from '../../../services/api/records/driver';
-import { asRecord, readField, readText } from '../../../services/json';
+import { asRecord, readField, readText } from '../../../base/json';
 import type { StatusTone } from '../../../ui/cards';
 
 export const NOT_INFORMED = 'Não informado';

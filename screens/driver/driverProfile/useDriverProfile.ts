@@ -5,7 +5,7 @@ import { showAlert } from '../../../platform/alert';
 import { api } from '../../../services/api';
 import type { PixKeyType } from '../../../services/api/records/account';
 import { readableApiError } from '../../../services/errors';
-import { asRecord, readField, readText } from '../../../services/json';
+import { asRecord, readField, readText } from '../../../base/json';
 import { useBusyAction } from '../../../services/useBusyAction';
 import {
   initialPixKeyType,

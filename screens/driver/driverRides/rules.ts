@@ -1,5 +1,5 @@
 // How the driver's ride history shows each ride: its date, route, amount, status pill and payment.
-import { readField, readList, readNonBlankText, readText } from '../../../services/json';
+import { readField, readList, readNonBlankText, readText } from '../../../base/json';
 import { money, paymentStatus, rideStatus } from '../../../services/labels';
 import { driverHistoryAmount, historyRowDate, partyName, ridePaymentStatus, rideRequestOf } from '../../../services/rideRecord';
 import { shortDateTimeBR } from '../../../services/shortDateTime';

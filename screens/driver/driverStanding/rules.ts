@@ -1,6 +1,6 @@
 // What the checklist and the operation areas show of the server's word on the driver's standing.
 import { friendlyLabel } from '../../../services/labels';
-import { asRecord, readField, readList, readText } from '../../../services/json';
+import { asRecord, readField, readList, readText } from '../../../base/json';
 import type { IconName } from '../../../ui/Screen';
 
 export type ChecklistRow = { key: string; icon: IconName; label: string; value: string };

@@ -1,7 +1,7 @@
 // The monthly fee's rules: whether billing counts as enabled, an invoice's label, the standing and
 // its tone, when a proof may be sent and what goes into the operator's Pix code.
 import { parseLocalDateTime } from '../../../services/dates';
-import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../services/json';
+import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../base/json';
 import { friendlyLabel } from '../../../services/labels';
 import { buildPixPayload } from '../../../services/pix';
 import type { StatusTone } from '../../../ui/cards';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '../../../services/api';
 import { readableApiError, throwIfRefused } from '../../../services/errors';
-import { readField, readNonBlankText, readText } from '../../../services/json';
+import { readField, readNonBlankText, readText } from '../../../base/json';
 import { copyText } from '../../../platform/clipboard';
 import { useReloadableLoad } from '../../../services/useLoadOnce';
 import { useProofFlow } from '../../../ui/paymentProof/useProofFlow';

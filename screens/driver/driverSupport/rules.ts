@@ -1,7 +1,7 @@
 // The driver's support page: the lost-item answer mode opens only by a link with a well-formed
 // ticket id, since the id becomes part of the path the answer is sent to.
 import type { LostItemResponse } from '../../../services/api/records/driver';
-import { readField } from '../../../services/json';
+import { readField } from '../../../base/json';
 import { firstParam } from '../../../services/routeParams';
 
 export const ANSWER_REFUSED = 'Não foi possível enviar a resposta.';

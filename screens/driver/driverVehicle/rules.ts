@@ -1,7 +1,7 @@
 // The vehicle screen's rules: the form's body, the cards' fallbacks, the document labels and the
 // selection kept across loads.
 import type { Vehicle, VehicleDocumentType, VehicleInput } from '../../../services/api/records/driver';
-import { asRecord, readField, readList, readText } from '../../../services/json';
+import { asRecord, readField, readList, readText } from '../../../base/json';
 import { vehicleStatus } from '../../../services/labels';
 import type { StatusTone } from '../../../ui/cards';
 

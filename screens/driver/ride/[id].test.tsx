@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Keyboard } from 'react-native';
 
+import { ridePositionReportsClaimed } from '../../../services/ridePositionReports';
 import DriverActiveRide from './[id]';
 
 const mockApi = {
@@ -80,6 +81,8 @@ describe('DriverActiveRide', () => {
     await advance(4000);
     expect(mockDevice.publish).toHaveBeenLastCalledWith(handle, { rideId: 'ride-own', lat: -23.561, lng: -46.655, accuracy: 8 });
     expect(mockApi.updateDriverLocation).not.toHaveBeenCalled();
+    // The one reporter while the ride runs: the driver home beneath skips its own.
+    expect(ridePositionReportsClaimed()).toBe(true);
     mockDevice.publish.mockResolvedValue(false);
     await advance(4000);
     expect(mockApi.updateDriverLocation).toHaveBeenLastCalledWith({ lat: -23.561, lng: -46.655, accuracy: 8 });
@@ -88,6 +91,7 @@ describe('DriverActiveRide', () => {
     const calls = mockDevice.position.mock.calls.length;
     await advance(12000);
     expect(mockDevice.position.mock.calls.length).toBe(calls);
+    expect(ridePositionReportsClaimed()).toBe(false);
     expect(screen.getByRole('button', { name: 'Confirmar recebimento' })).toBeEnabled();
   });
 
@@ -223,5 +227,20 @@ describe('DriverActiveRide', () => {
     view.unmount();
     await act(async () => arrive(handle));
     expect(handle.disconnect).toHaveBeenCalled();
+  });
+
+  it('reads nothing on the echo of its own published position; any other location event and a message read the ride', async () => {
+    openRide();
+    await advance(4000);
+    expect(mockDevice.publish).toHaveBeenCalled();
+    const handlers = mockDevice.connect.mock.calls[0][1] as { onLocation: (event: unknown) => void; onMessage: (payload: unknown) => void };
+    const reads = () => mockApi.getDriverRide.mock.calls.length;
+    const before = reads();
+    await act(async () => handlers.onLocation({ lat: -23.561, lng: -46.655, accuracy: 8 }));
+    expect(reads()).toBe(before);
+    await act(async () => handlers.onLocation({ lat: -23.57, lng: -46.66 }));
+    expect(reads()).toBe(before + 1);
+    await act(async () => handlers.onMessage({ type: 'ride:message' }));
+    expect(reads()).toBe(before + 2);
   });
 });

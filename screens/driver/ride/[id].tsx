@@ -4,7 +4,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { readNonBlankText } from '../../../services/json';
+import { readNonBlankText } from '../../../base/json';
 import { money, paymentStatus, rideStatus } from '../../../services/labels';
 import { driverRideAmount, driverWait, partyName, partyPhoto, ridePaymentStatus, rideRequestOf } from '../../../services/rideRecord';
 import { firstParam } from '../../../services/routeParams';

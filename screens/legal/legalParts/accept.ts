@@ -1,6 +1,6 @@
 // Accepting the first pending version, with the confirmed selfie when the version requires one.
 import type { FileUpload, LegalAcceptance } from '../../../services/api/records/account';
-import { readField, readText } from '../../../services/json';
+import { readField, readText } from '../../../base/json';
 import type { PhotoDraft } from '../../../ui/sheets';
 import type { PendingItem } from './documents';
 

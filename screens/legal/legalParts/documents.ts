@@ -1,7 +1,7 @@
 // Reading the public legal documents and the pending acceptances from the server's replies.
 import type { LegalDocumentVersion, PendingLegalDocument } from '../../../services/api/records/account';
 import { isoToLocalDateBR } from '../../../services/dates';
-import { isObject, readField, readList, readText } from '../../../services/json';
+import { isObject, readField, readList, readText } from '../../../base/json';
 
 function text(value: unknown): string {
   return readText(value, { numbers: true });

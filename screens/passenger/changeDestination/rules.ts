@@ -1,7 +1,7 @@
 // The change of destination's rules: what a proposed change shows, and how the screen goes back to
 // the ride it came from.
 import type { DestinationChange } from '../../../services/api/records/passenger';
-import { asRecord, readField, readNumber, readText } from '../../../services/json';
+import { asRecord, readField, readNumber, readText } from '../../../base/json';
 import { passengerRideHref } from '../../../services/hrefs';
 
 export const NOT_LOCATED_SENTENCE = 'Não foi possível localizar o novo destino.';

@@ -1,6 +1,6 @@
 // Pricing and applying a new destination: one busy flag for both actions.
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
 import { api } from '../../../services/api';
@@ -14,15 +14,21 @@ export function useChangeDestination(rideId: string) {
   const router = useRouter();
   const [address, setAddressText] = useState('');
   const [change, setChange] = useState<DestinationChange | null>(null);
+  // The text as typed now: a price worked out for an earlier text is dropped, so the card never
+  // shows, and "Aceitar" never applies, a destination no longer typed.
+  const typed = useRef('');
   const { busy, run, isBusy, isOpen } = useBusyAction();
 
   const setAddress = useCallback((text: string) => {
+    typed.current = text;
     setAddressText(text);
     setChange(null);
   }, []);
 
   const calculate = useCallback(() => {
     if (rideId === '' || address.trim() === '' || isBusy()) return;
+    const priced = address;
+    const stillTyped = () => isOpen() && typed.current === priced;
     void run(async () => {
       try {
         const at = await geocodeAddress(address);
@@ -30,9 +36,9 @@ export function useChangeDestination(rideId: string) {
         const reply = await api.proposeDestinationChange(rideId, { address, lat: at.lat, lng: at.lng });
         const proposal = proposedChange(reply);
         if (!proposal) throw new Error(NO_PROPOSAL_SENTENCE);
-        if (isOpen()) setChange(proposal);
+        if (stillTyped()) setChange(proposal);
       } catch (caught) {
-        showAlert('Novo destino não calculado', readableApiError(caught));
+        if (stillTyped()) showAlert('Novo destino não calculado', readableApiError(caught));
       }
     });
   }, [address, isBusy, isOpen, rideId, run]);

@@ -1,7 +1,7 @@
 // How a coupon of the server's list is shown.
 import { isoToLocalDateBR } from '../../../services/dates';
 import { friendlyLabel } from '../../../services/labels';
-import { asRecord, readField, readList, readText } from '../../../services/json';
+import { asRecord, readField, readList, readText } from '../../../base/json';
 
 export type CouponView = { key: string; status: string; code: string; validity: string };
 

@@ -1,6 +1,6 @@
 // The passenger home's rules: the reply read defensively, the greeting, the shortcut places and
 // labels, and where each entry leads.
-import { asRecord, isRecord, readList, readNumber, readText } from '../../../services/json';
+import { asRecord, isRecord, readList, readNumber, readText } from '../../../base/json';
 import { isUsablePhotoUri } from '../../../ui/cards/photo';
 import {
   requestRideHref,

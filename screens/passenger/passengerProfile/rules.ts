@@ -1,6 +1,6 @@
 // What the passenger's profile shows of the account record.
 import type { StatusTone } from '../../../ui/cards';
-import { readField, readText } from '../../../services/json';
+import { readField, readText } from '../../../base/json';
 
 export const NOT_INFORMED = 'Não informado';
 export const PASSENGER_DELETION_TEXT =

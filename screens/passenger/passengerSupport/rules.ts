@@ -1,6 +1,6 @@
 // The passenger's support page: which mode a link opens, and the replies that count.
 import { firstParam } from '../../../services/routeParams';
-import { readField } from '../../../services/json';
+import { readField } from '../../../base/json';
 
 export const LOST_ITEM_SUBJECT = 'Item perdido na corrida';
 export const ESCALATION_REASON = 'Passageiro solicitou ajuda da zuntA para item perdido.';

@@ -1,6 +1,6 @@
 // The payments screen's rules: which items count as payments, their total, the pill's tone and the
 // receipt button.
-import { readField } from '../../../services/json';
+import { readField } from '../../../base/json';
 import { isPaymentConfirmed, listItemPrice } from '../../../services/rideRecord';
 import type { StatusTone } from '../../../ui/cards';
 import { isTerminalItem, itemRideId, itemRideStatus } from '../ridesPage/rules';

@@ -1,7 +1,7 @@
 // The estimate and the drivers' offers as the screen keeps and shows them. Replies are read
 // defensively: a missing or wrong-typed field gives its fallback text, never "undefined" or "NaN".
 import type { FeatureFlags } from '../../../services/appConfig';
-import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../services/json';
+import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../base/json';
 import { money } from '../../../services/labels';
 import { categoryEnabledByAppConfig } from '../../../services/theme';
 

@@ -10,7 +10,7 @@ import { api } from '../../../services/api';
 import { useAppConfig } from '../../../services/appConfig';
 import { readableApiError } from '../../../services/errors';
 import { rideSearchingHref } from '../../../services/hrefs';
-import { readField, readList } from '../../../services/json';
+import { readField, readList } from '../../../base/json';
 import { geocodeAddress, getCurrentLocation } from '../../../services/location';
 import { useBusyAction } from '../../../services/useBusyAction';
 import { useDebouncedLoad } from '../../../services/useDebouncedLoad';

@@ -90,13 +90,14 @@ describe('PassengerRideActive keeping the ride fresh', () => {
   });
 
   it('a location event before the first reading patches nothing; a message event reads again', async () => {
-    let first!: (value: unknown) => void;
-    mockApi.getPassengerRide.mockReturnValueOnce(new Promise((res) => (first = res)));
+    const readings: ((value: unknown) => void)[] = [];
+    mockApi.getPassengerRide.mockImplementation(() => new Promise((res) => readings.push(res)));
     open();
     await flush();
     await act(async () => mockChannel.handlers.onLocation?.({ lat: 1, lng: 2 }));
     expect(screen.getByText('Carregando corrida...')).toBeTruthy();
-    await act(async () => first(rideReply()));
+    await act(async () => readings.forEach((resolve) => resolve(rideReply())));
+    mockApi.getPassengerRide.mockResolvedValue(rideReply());
     await flush();
     const calls = mockApi.getPassengerRide.mock.calls.length;
     await act(async () => mockChannel.handlers.onMessage?.({ type: 'ride:message' }));

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Ride } from '../../../services/api/records/ride';
 import { configText } from '../../../services/appConfig';
 import { changeDestinationHref, passengerRideFinishHref, passengerSafetyHref } from '../../../services/hrefs';
-import { readText } from '../../../services/json';
+import { readText } from '../../../base/json';
 import { money, paymentStatus } from '../../../services/labels';
 import { shareRideLive } from '../../../services/liveShare';
 import {

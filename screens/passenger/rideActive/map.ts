@@ -1,7 +1,7 @@
 // What the ride's map receives: the points where their coordinates are valid, and a route only
 // with at least two of them.
 import type { Ride, RouteGeometry } from '../../../services/api/records/ride';
-import { asRecord, readText } from '../../../services/json';
+import { asRecord, readText } from '../../../base/json';
 import { rideDriverPosition } from '../../../services/rideRecord';
 import { rideRequestMapPoints, type MapPoint, type MapRoute, type MapSize } from '../../../ui/map';
 import { isStale } from './stage';

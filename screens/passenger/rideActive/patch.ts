@@ -1,7 +1,7 @@
 // A realtime location event laid over the ride on screen, so the car and the estimate move at once;
 // the full reading that every event starts replaces the patched ride when it arrives.
 import type { EtaRange, Ride, RouteGeometry } from '../../../services/api/records/ride';
-import { asRecord, isRecord, readNumber } from '../../../services/json';
+import { asRecord, isRecord, readNumber } from '../../../base/json';
 
 /** Only a number or a text holding a finite number counts here; null and absence keep the old value. */
 const strictNumber = (value: unknown): number | null => readNumber(value, { texts: 'decimal' });

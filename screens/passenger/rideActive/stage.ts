@@ -1,7 +1,7 @@
 // The passenger's ride stages, the arrival estimate in its two forms, and the small texts of the
 // ride sheet. Every number is the server's; these rules only choose what to show.
 import type { Ride } from '../../../services/api/records/ride';
-import { asRecord, readField, readNumber, readText } from '../../../services/json';
+import { asRecord, readField, readNumber, readText } from '../../../base/json';
 import { driverHasArrived, isDriverLocationStale, singlePickupEta } from '../../../services/rideRecord';
 import type { RideStage } from '../../../ui/rideWidgets';
 

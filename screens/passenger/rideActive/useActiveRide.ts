@@ -4,9 +4,10 @@
 import { useCallback, useState } from 'react';
 
 import { api } from '../../../services/api';
+import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { readableApiError } from '../../../services/errors';
-import { asRecord, readField } from '../../../services/json';
+import { asRecord, readField } from '../../../base/json';
 import { useRideRealtime } from '../../../services/useRideRealtime';
 import { usePoll } from '../../../services/usePoll';
 import { applyRealtimeLocation } from './patch';
@@ -30,7 +31,7 @@ export function useActiveRide(id: string): ActiveRide {
     key: id,
     enabled: id !== '',
     intervalMs: RIDE_POLL_MS,
-    task: (rideId) => api.getPassengerRide(rideId),
+    task: (rideId, signal) => signalled(api, signal).getPassengerRide(rideId),
     onResult: (reply) => {
       const next = asRecord(readField(reply, 'ride')) as Ride | null;
       setLoading(false);

@@ -1,7 +1,7 @@
 // The searching screen's rules: the countdown to the end of the search, its three states and their
 // texts, the move to the ride once a driver accepts, and the cancellation's sentences.
 import type { Ride } from '../../../services/api/records/ride';
-import { asRecord, readField, readNumber, readText } from '../../../services/json';
+import { asRecord, readField, readNumber, readText } from '../../../base/json';
 import { rideStatus } from '../../../services/labels';
 import type { MapRoute } from '../../../ui/map';
 

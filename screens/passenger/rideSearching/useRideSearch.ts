@@ -5,10 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
 import { api } from '../../../services/api';
+import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { readableApiError } from '../../../services/errors';
 import { passengerRideHref } from '../../../services/hrefs';
-import { readField } from '../../../services/json';
+import { readField } from '../../../base/json';
 import { useBusyAction } from '../../../services/useBusyAction';
 import { usePoll } from '../../../services/usePoll';
 import { CANCEL_REASON, CLOCK_TICK_MS, SEARCH_POLL_MS, acceptedRideId, cancelFeeSentence, replyRide } from './rules';
@@ -43,7 +44,7 @@ export function useRideSearch(rideRequestId: string): RideSearch {
     key: rideRequestId,
     enabled: rideRequestId !== '',
     intervalMs: SEARCH_POLL_MS,
-    task: (id) => api.getPassengerRide(id),
+    task: (id, signal) => signalled(api, signal).getPassengerRide(id),
     onResult: (reply, id) => {
       const next = replyRide(reply);
       if (next === null) {

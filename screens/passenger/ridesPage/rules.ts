@@ -1,7 +1,7 @@
 // The ride history's rules: each card's status, pill tone and the way on, by the first rule that
 // applies; and the one load both list screens share.
 import { api } from '../../../services/api';
-import { readField, readList, readText } from '../../../services/json';
+import { readField, readList, readText } from '../../../base/json';
 import { isTerminalListStatus, listItemStatus } from '../../../services/rideRecord';
 import type { StatusTone } from '../../../ui/cards';
 

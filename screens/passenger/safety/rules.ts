@@ -1,7 +1,7 @@
 // The safety centre's rules: the contacts read from the server, which new contact is the main one,
 // and the emergency, which reaches the dialler without waiting for the server.
 import type { TrustedContact } from '../../../services/api/records/passenger';
-import { isRecord, readField, readList, readText } from '../../../services/json';
+import { isRecord, readField, readList, readText } from '../../../base/json';
 
 export const EMERGENCY_NUMBER_LINK = 'tel:190';
 export const EMERGENCY_EVENT = {

@@ -1,7 +1,7 @@
 // The saved places' rules: kinds and their default names, the route parameters, the editor's
 // texts, the coordinate texts and the save body.
 import type { SavedPlace } from '../../../services/api/records/passenger';
-import { readText } from '../../../services/json';
+import { readText } from '../../../base/json';
 import type { ShortcutKind } from '../passengerHome/hrefs';
 import { numericCoordinate, savedPlaceFor, type PlaceRecord } from '../passengerHome/rules';
 

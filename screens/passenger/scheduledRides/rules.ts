@@ -2,7 +2,7 @@
 // the typed moment), and how a booking reads in the list.
 import type { ScheduledRideInput } from '../../../services/api/records/passenger';
 import { isoToLocalDateTimeBR, parseLocalDateTime } from '../../../services/dates';
-import { asRecord, isRecord, readList, readText } from '../../../services/json';
+import { asRecord, isRecord, readList, readText } from '../../../base/json';
 
 export const PLACES_NOT_FOUND = 'Localize a origem e o destino antes de agendar.';
 export const BAD_DATE = 'Informe data e hora no formato AAAA-MM-DD HH:mm.';

@@ -154,6 +154,28 @@ describe('ChangeDestination', () => {
     expect(mockApi.proposeDestinationChange).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a price', (answer: { resolve: (value: unknown) => void }) => answer.resolve(proposal)],
+    ['a failure', (answer: { reject: (reason: unknown) => void }) => answer.reject(new Error('Operação não concluída: {"error":"Fora da área."}'))],
+  ])('drops %s worked out for a text no longer typed, then prices the new text', async (_name, settle) => {
+    const answer = {} as { resolve: (value: unknown) => void; reject: (reason: unknown) => void };
+    mockApi.proposeDestinationChange.mockReturnValueOnce(
+      new Promise((resolve, reject) => Object.assign(answer, { resolve, reject })),
+    );
+    await openOverRide();
+    type('Rua Augusta 500');
+    await press('Calcular nova rota');
+    type('Rua Oscar Freire 10');
+    await act(async () => settle(answer));
+    expect(screen.queryByText('R$\u00a04,50')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Aceitar novo destino e valor' })).toBeNull();
+    expect(alertSpy).not.toHaveBeenCalled();
+    await press('Calcular nova rota');
+    expect(mockApi.proposeDestinationChange).toHaveBeenLastCalledWith('ride-1', { address: 'Rua Oscar Freire 10', lat: -23.55, lng: -46.66 });
+    await press('Aceitar novo destino e valor');
+    expect(mockApi.acceptRideChange).toHaveBeenCalledWith('chg-1');
+  });
+
   it('a proposal with wrong-typed fields shows its fallbacks', async () => {
     mockApi.proposeDestinationChange.mockResolvedValue({ change: { id: 'c', proposedSnapshotJson: 'x', priceDeltaAmount: 'muito' } });
     await openOverRide();

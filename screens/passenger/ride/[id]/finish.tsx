@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { money } from '../../../../services/labels';
-import { readField } from '../../../../services/json';
+import { readField } from '../../../../base/json';
 import { firstParam } from '../../../../services/routeParams';
 import { useAppTheme } from '../../../../services/theme';
 import { AppText } from '../../../../ui/AppText';

@@ -1,7 +1,7 @@
 // The finish screen's rules: the amount and the Pix code of a ride, the lines it shows, the request
 // looked up in the history, the report's reply and the screen's sentences.
 import type { Ride, RideRequest } from '../../../../../services/api/records/ride';
-import { readField, readNumber, readText } from '../../../../../services/json';
+import { readField, readNumber, readText } from '../../../../../base/json';
 import { buildPixPayload } from '../../../../../services/pix';
 import {
   driverPixKey,

@@ -7,7 +7,7 @@ import { canOpenLink, openLink } from '../../../../../platform/links';
 import { api } from '../../../../../services/api';
 import type { Ride } from '../../../../../services/api/records/ride';
 import { readableApiError } from '../../../../../services/errors';
-import { readField, readText } from '../../../../../services/json';
+import { readField, readText } from '../../../../../base/json';
 import { useBusyAction } from '../../../../../services/useBusyAction';
 import { useProofFlow } from '../../../../../ui/paymentProof/useProofFlow';
 import type { ProofSource } from '../../../../../ui/paymentProof/proof';

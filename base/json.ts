@@ -1,6 +1,7 @@
 // Small readers of JSON that carries no type check (server replies, stored copies, device results):
 // a missing or wrong value reads as absent and never throws. Coordinates have their own reader,
-// `validCoordinate` in addressQuery.
+// `validCoordinate` in addressQuery. It sits below every layer, platform/ included, and imports
+// nothing of the app.
 
 /** A JSON object: not null and not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
