@@ -20,6 +20,7 @@ const mockApi = {
   getDriverOptions: jest.fn(),
   requestDriver: jest.fn(),
   savePassengerSavedPlace: jest.fn(),
+  getPassengerHome: jest.fn(),
 };
 jest.mock('../../services/api', () => ({
   get api() {
@@ -128,6 +129,7 @@ beforeEach(() => {
   mockApi.getDriverOptions.mockReset().mockResolvedValue({ options: [OFFER, OFFER_2] });
   mockApi.requestDriver.mockReset().mockResolvedValue({ ok: true, rideRequestId: 'req-42' });
   mockApi.savePassengerSavedPlace.mockReset().mockResolvedValue({ ok: true });
+  mockApi.getPassengerHome.mockReset().mockResolvedValue({ favoriteDestinations: [] });
   mockLocation.getCurrentLocation.mockReset().mockResolvedValue(place('Av. Paulista, 1000', PAULISTA, 'current'));
   mockLocation.geocodeAddress.mockReset().mockResolvedValue(null);
   mockSearch.mockReset().mockResolvedValue([]);
@@ -242,23 +244,50 @@ describe('addresses', () => {
     expect(screen.getByTestId('confirm-sheet')).toBeTruthy();
   });
 
-  it('a shortcut opens the list on its address; the pick saves the place', async () => {
+  it('a shortcut opens the list on its address; a changed pick updates the place, keeping its own name', async () => {
     mockSearch.mockResolvedValue([place('Rua de Casa, 12', IBIRA)]);
+    mockApi.getPassengerHome.mockResolvedValue({
+      favoriteDestinations: [{ id: 'p-1', kind: 'HOME', label: 'Casa da vó', address: 'Rua de Casa', city: 'Santos', lat: 1, lng: 2 }],
+    });
     open(`?shortcut=home&savedPlaceId=p-1&destination=${encodeURIComponent('Rua de Casa')}&destinationLat=&destinationLng=`);
     await settle();
     expect(mockSearch).toHaveBeenLastCalledWith('Rua de Casa', { city: 'São Paulo', state: 'SP', coordinates: PAULISTA });
     expect(screen.getByLabelText('Destino').props.value).toBe('Rua de Casa');
     fireEvent.press(suggestionRow('Rua de Casa, 12'));
+    await act(async () => undefined);
     expect(mockApi.savePassengerSavedPlace).toHaveBeenCalledWith({
       id: 'p-1',
       kind: 'home',
-      label: 'Casa',
+      label: 'Casa da vó',
       address: 'Rua de Casa, 12',
       city: 'São Paulo',
       lat: IBIRA.lat,
       lng: IBIRA.lng,
     });
     expect(screen.getByTestId('confirm-sheet')).toBeTruthy();
+  });
+
+  it('a shortcut whose saved address is picked again saves nothing', async () => {
+    mockSearch.mockResolvedValue([place('Rua Vergueiro, 100', IBIRA)]);
+    open(`?shortcut=favorites&savedPlaceId=fav-1&destination=${encodeURIComponent('Rua Vergueiro, 100')}&destinationCity=${encodeURIComponent('São Paulo')}`);
+    await settle();
+    fireEvent.press(suggestionRow('Rua Vergueiro, 100'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('confirm-sheet')).toBeTruthy();
+    expect(mockApi.getPassengerHome).not.toHaveBeenCalled();
+    expect(mockApi.savePassengerSavedPlace).not.toHaveBeenCalled();
+  });
+
+  it('a failed read of the saved place saves nothing over it and says so', async () => {
+    mockLocation.getCurrentLocation.mockRejectedValue(new LocationAccessError('PERMISSION_DENIED', 'Permita.'));
+    mockSearch.mockResolvedValue([place('Rua Nova, 1', IBIRA)]);
+    mockApi.getPassengerHome.mockRejectedValue(new Error('offline'));
+    open(`?shortcut=work&savedPlaceId=w-1&destination=${encodeURIComponent('Rua Velha')}`);
+    await settle();
+    fireEvent.press(suggestionRow('Rua Nova, 1'));
+    await act(async () => undefined);
+    expect(mockApi.savePassengerSavedPlace).not.toHaveBeenCalled();
+    expect(screen.getByText('Não foi possível salvar o local.')).toBeTruthy();
   });
 
   it('a failed shortcut save says the place was not saved', async () => {

@@ -4,7 +4,15 @@
 import type { Coordinate } from '../../../services/addressQuery';
 import type { LocationSuggestion } from '../../../services/addressSearch';
 import type { LuggageOption } from '../../../services/api';
-import { isConfirmedAddress, normalizeCity, selectSuggestion, shortcutMessage, SUGGESTION_LIMIT } from './addresses';
+import {
+  isConfirmedAddress,
+  normalizeCity,
+  selectSuggestion,
+  shortcutMessage,
+  SUGGESTION_LIMIT,
+  type AddressField,
+  type AddressValues,
+} from './addresses';
 import type { CategoryQuoteView, DriverOptionView, DriverOptionsResult, StoredEstimate } from './offers';
 import {
   coordinateFromParams,
@@ -14,26 +22,12 @@ import {
 } from './params';
 import { EMPTY_DELIVERY, type DeliveryFields } from './requestBody';
 
-export type AddressField = 'origin' | 'destination';
+export type { AddressField };
 export type RequestLocationState = 'idle' | 'loading' | 'allowed' | 'denied';
 
-export interface RequestRideState {
-  originText: string;
-  originCity: string;
-  originState: string;
-  originCoordinate: Coordinate | null;
-  destinationText: string;
-  destinationCity: string;
-  destinationCoordinate: Coordinate | null;
-  activeField: AddressField;
-  listOpen: boolean;
-  suggestions: LocationSuggestion[];
-  searching: boolean;
+export interface RequestRideState extends AddressValues {
   locationState: RequestLocationState;
   autoLocationStarted: boolean;
-  /** The last note about the addresses; "" for none. */
-  statusText: string;
-  actionText: string;
   lastOriginParam: string;
   lastDestinationParam: string;
   passengerCount: string;

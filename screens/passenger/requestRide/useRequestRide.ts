@@ -16,8 +16,10 @@ import { useBusyAction } from '../../../services/useBusyAction';
 import { useDebouncedLoad } from '../../../services/useDebouncedLoad';
 import {
   activeQuery,
+  findSavedPlace,
   searchKeySuggestion,
   SHORTCUT_SAVE_FAILED,
+  shortcutPickChanges,
   shortcutPlace,
   shouldSaveShortcut,
   shouldSearch,
@@ -207,17 +209,28 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
   // ---- events ----
   const shortcut = params.shortcut;
   const savedPlaceId = params.savedPlaceId;
+  const openedDestination = params.destination;
   const pick = useCallback(
     (field: AddressField, suggestion: LocationSuggestion) => {
       Keyboard.dismiss();
       dispatch({ type: 'suggestionPicked', field, suggestion });
       if (field !== 'destination' || !shouldSaveShortcut(shortcut)) return;
+      if (!shortcutPickChanges(openedDestination, suggestion)) return;
+      // An update is built on the place as the server holds it now, so what the passenger did
+      // not change stays; a place no longer there is saved as a new one.
+      const body =
+        savedPlaceId === ''
+          ? Promise.resolve(shortcutPlace(shortcut, '', suggestion))
+          : api.getPassengerHome().then((reply) => {
+              const saved = findSavedPlace(reply, savedPlaceId);
+              return shortcutPlace(shortcut, saved ? savedPlaceId : '', suggestion, saved);
+            });
       // Not awaited: the screen goes on at once; only a failure is told.
-      api.savePassengerSavedPlace(shortcutPlace(shortcut, savedPlaceId, suggestion)).catch(() => {
+      body.then((place) => api.savePassengerSavedPlace(place)).catch(() => {
         safeDispatch({ type: 'statusNoted', text: SHORTCUT_SAVE_FAILED });
       });
     },
-    [shortcut, savedPlaceId, safeDispatch],
+    [shortcut, savedPlaceId, openedDestination, safeDispatch],
   );
 
   const searchKey = (field: AddressField) => {
