@@ -205,7 +205,7 @@ describe('route parameters', () => {
     expect(read.passengers).toBe('3');
     expect(read.shortcut).toBe('');
     expect(read.luggageOption).toBe('');
-    expect(Object.keys(read)).toHaveLength(14);
+    expect(Object.keys(read)).toHaveLength(15);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import type { LocationSuggestion } from '../../../services/addressSearch';
 import type { DriverOptionView, StoredEstimate } from './offers';
 import { readDriverOption } from './offers';
+import { readRequestRideParams } from './params';
 import {
   initialRequestRideState as initial,
+  initRequestRide,
   isSheetOpen,
   requestRideReducer as reduce,
   selectedCategory,
@@ -132,5 +134,19 @@ describe('estimate and offers', () => {
     expect(selectedCategory({ estimate: estimate('A', 'B'), selectedCategoryId: 'B' })?.id).toBe('B');
     expect(selectedCategory({ estimate: estimate('A', 'B'), selectedCategoryId: 'Z' })?.id).toBe('A');
     expect(selectedCategory({ estimate: null, selectedCategoryId: 'A' })).toBeNull();
+  });
+});
+
+describe('the kind of ride the home chose', () => {
+  it.each([
+    ['DELIVERY', ['ESSENTIAL', 'ENVIOS'], 'ENVIOS'],
+    ['delivery', ['ESSENTIAL', 'ENVIOS'], 'ENVIOS'],
+    ['DELIVERY', ['ESSENTIAL'], 'ESSENTIAL'],
+    ['PASSENGER', ['ESSENTIAL', 'ENVIOS'], 'ESSENTIAL'],
+    ['', ['ESSENTIAL', 'ENVIOS'], 'ESSENTIAL'],
+  ])('rideKind %p with the categories %j chooses %p', (rideKind, ids, chosen) => {
+    const opened = initRequestRide(readRequestRideParams({ rideKind }));
+    const state = run(opened, { type: 'estimateStored', estimate: estimate(...ids), origin: null, destination: null });
+    expect(selectedCategory(state)?.id).toBe(chosen);
   });
 });

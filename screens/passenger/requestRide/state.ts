@@ -15,6 +15,7 @@ import {
 } from './addresses';
 import type { CategoryQuoteView, DriverOptionView, DriverOptionsResult, StoredEstimate } from './offers';
 import {
+  categoryOfRideKind,
   coordinateFromParams,
   isLuggageOption,
   readPassengerCountParam,
@@ -166,6 +167,9 @@ export function initRequestRide(params: ReadRequestRideParams): RequestRideState
   let state = applyOriginParam(before, params);
   state = applyDestinationParam(state, params);
   state = applyShortcutStep(state, params.shortcut, before.destinationText);
+  const category = categoryOfRideKind(params.rideKind);
+  // The estimate keeps a chosen category it lists, so "Envios" opens with the delivery details.
+  if (category !== '') state = { ...state, selectedCategoryId: category };
   return applyTripParams(state, params.passengers, params.luggageOption);
 }
 
