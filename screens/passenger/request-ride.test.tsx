@@ -5,6 +5,7 @@ import type { LocationSuggestion } from '../../services/addressSearch';
 import { fallbackAppConfig, type AppConfig } from '../../services/appConfig';
 import { LocationAccessError } from '../../services/location';
 import { deferred } from '../../testing/deferred';
+import { ApiReplyError } from '../../services/api/request';
 import { AppText } from '../../ui/AppText';
 import RequestRide from './request-ride';
 
@@ -524,6 +525,45 @@ describe('submission', () => {
     expect(path()).toBe('/passenger/request-ride');
     expect(screen.getByLabelText('Confirmar Bruno Motorista')).toBeTruthy();
     expect(screen.getByText('Bruno Motorista selecionado · R$\u00a024,90')).toBeTruthy();
+  });
+
+  it('a refused offer clears the choice and reloads the offers, keeping what was typed; chosen again, it goes with the new token', async () => {
+    await ready();
+    fireEvent.press(screen.getByLabelText('3 passageiros'));
+    await settle();
+    fireEvent.press(screen.getByLabelText(/^Escolher motorista Bruno Motorista/));
+    const loads = mockApi.getDriverOptions.mock.calls.length;
+    mockApi.requestDriver.mockRejectedValueOnce(new ApiReplyError(409, '{"error":"Oferta expirada. Escolha o motorista de novo."}'));
+    mockApi.getDriverOptions.mockResolvedValue({ options: [{ ...OFFER, offerSnapshotToken: 'snap-new' }] });
+    fireEvent.press(confirmButton());
+    await settle();
+    expect(screen.getByText('Oferta expirada. Escolha o motorista de novo.')).toBeTruthy();
+    expect(mockApi.getDriverOptions.mock.calls.length).toBe(loads + 1);
+    expect(screen.getByText('Escolha um motorista disponível para continuar')).toBeTruthy();
+    expect(screen.getByLabelText('3 passageiros').props.accessibilityState?.selected).toBe(true);
+    fireEvent.press(screen.getByLabelText(/^Escolher motorista Bruno Motorista/));
+    fireEvent.press(confirmButton());
+    await settle();
+    expect(bodiesOf(mockApi.requestDriver).at(-1)).toMatchObject({ selectedDriverId: 'drv-1', offerSnapshotToken: 'snap-new', passengerCount: 3 });
+    expect(path()).toBe('/passenger/ride-searching');
+  });
+
+  it('a failed estimate and a failed offer load each offer a retry that runs them again', async () => {
+    mockApi.estimateRide.mockRejectedValue(new Error('offline'));
+    open(withBoth);
+    await settle();
+    expect(mockApi.getDriverOptions).not.toHaveBeenCalled();
+    const estimates = mockApi.estimateRide.mock.calls.length;
+    mockApi.estimateRide.mockResolvedValue(ESTIMATE);
+    mockApi.getDriverOptions.mockRejectedValueOnce(new ApiReplyError(503, '{"error":"Ofertas indisponíveis."}'));
+    fireEvent.press(screen.getByLabelText('Atualizar busca'));
+    await settle();
+    expect(mockApi.estimateRide.mock.calls.length).toBeGreaterThan(estimates);
+    expect(screen.getByText('Ofertas indisponíveis.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Atualizar busca'));
+    await settle();
+    expect(mockApi.getDriverOptions).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText(/^Escolher motorista Bruno Motorista/)).toBeTruthy();
   });
 
   it('"ENVIOS" sends the delivery details as typed; another category leaves them out and keeps them', async () => {

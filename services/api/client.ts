@@ -4,7 +4,7 @@ import { bodyText, encodePathSegment, makeApiRequest, noStorePath, type ApiClien
 
 export type { ApiClient } from './operations';
 export type { ApiClientOptions, ApiRequest, FetchImpl, RequestOptions } from './request';
-export { FAILED_PREFIX, INVALID_ID_MESSAGE, noStorePath } from './request';
+export { ApiReplyError, FAILED_PREFIX, INVALID_ID_MESSAGE, noStorePath, replyStatusOf } from './request';
 
 export interface CreatedApiClient extends ApiClient {
   apiRequest: ApiRequest;

@@ -20,6 +20,22 @@ export interface RequestOptions {
 export const FAILED_PREFIX = 'Operação não concluída: ';
 export const INVALID_ID_MESSAGE = 'Identificador inválido.';
 
+/** A reply outside 2xx: the message carries the body (for `readableApiError`), `status` the HTTP status. */
+export class ApiReplyError extends Error {
+  readonly status: number;
+
+  constructor(status: number, body: string) {
+    super(FAILED_PREFIX + body);
+    this.name = 'ApiReplyError';
+    this.status = status;
+  }
+}
+
+/** The HTTP status of a failed reply, or null for any other failure (no connection, a bad body). */
+export function replyStatusOf(caught: unknown): number | null {
+  return caught instanceof ApiReplyError ? caught.status : null;
+}
+
 export type ApiRequest = <T = unknown>(path: string, options?: RequestOptions) => Promise<T>;
 
 export function makeApiRequest(options: ApiClientOptions): ApiRequest {
@@ -48,7 +64,7 @@ export function makeApiRequest(options: ApiClientOptions): ApiRequest {
       await options.onUnauthorized(bearer);
     }
     const text = await response.text().catch(() => '');
-    throw new Error(FAILED_PREFIX + text);
+    throw new ApiReplyError(response.status, text);
   };
 }
 

@@ -42,6 +42,12 @@ export interface RequestRideState extends AddressValues {
   loadingOffers: boolean;
   selectedDriverId: string;
   womenOnlyRight: boolean;
+  /** The last estimate, or the last offer load, failed: the sheet offers to run it again. */
+  estimateFailed: boolean;
+  offersFailed: boolean;
+  /** Bumped to run a load again with the same values (a retry, a refused offer). */
+  estimateRound: number;
+  offersRound: number;
 }
 
 export const initialRequestRideState: RequestRideState = {
@@ -73,6 +79,10 @@ export const initialRequestRideState: RequestRideState = {
   loadingOffers: false,
   selectedDriverId: '',
   womenOnlyRight: false,
+  estimateFailed: false,
+  offersFailed: false,
+  estimateRound: 0,
+  offersRound: 0,
 };
 
 type OriginParams = Pick<ReadRequestRideParams, 'origin' | 'originLat' | 'originLng' | 'originCity'>;
@@ -112,6 +122,9 @@ export type RequestRideAction =
   | { type: 'offersSettled' }
   | { type: 'coordinatesResolved'; origin: Coordinate | null; destination: Coordinate | null }
   | { type: 'submitFailed'; message: string }
+  | { type: 'offerRefused'; message: string }
+  | { type: 'estimateRetried' }
+  | { type: 'offersRetried' }
   | { type: 'statusNoted'; text: string };
 
 function applyOriginParam(state: RequestRideState, params: OriginParams): RequestRideState {
@@ -271,9 +284,9 @@ export function requestRideReducer(state: RequestRideState, action: RequestRideA
     case 'womenOnlyRight':
       return action.allowed === state.womenOnlyRight ? state : { ...state, womenOnlyRight: action.allowed };
     case 'estimateIdle':
-      return { ...state, estimate: null, actionText: '', estimating: false };
+      return { ...state, estimate: null, actionText: '', estimating: false, estimateFailed: false };
     case 'estimateStarted':
-      return { ...state, actionText: '', estimating: true };
+      return { ...state, actionText: '', estimating: true, estimateFailed: false };
     case 'estimateStored': {
       const { estimate } = action;
       const first = estimate.categories[0];
@@ -288,20 +301,20 @@ export function requestRideReducer(state: RequestRideState, action: RequestRideA
       };
     }
     case 'estimateFailed':
-      return { ...state, estimate: null, actionText: action.message, statusText: action.message };
+      return { ...state, estimate: null, estimateFailed: true, actionText: action.message, statusText: action.message };
     case 'estimateSettled':
       return { ...state, estimating: false };
     case 'offersIdle':
-      return { ...state, offers: [], offersMessage: '', selectedDriverId: '', loadingOffers: false };
+      return { ...state, offers: [], offersMessage: '', selectedDriverId: '', loadingOffers: false, offersFailed: false };
     case 'offersStarted':
-      return { ...state, loadingOffers: true, offersMessage: '' };
+      return { ...state, loadingOffers: true, offersMessage: '', offersFailed: false };
     case 'offersStored': {
       const { options, emptyMessage } = action.result;
       const keeps = options.some((option) => option.driverId === state.selectedDriverId);
       return { ...state, offers: options, offersMessage: emptyMessage, selectedDriverId: keeps ? state.selectedDriverId : '' };
     }
     case 'offersFailed':
-      return { ...state, offers: [], selectedDriverId: '', offersMessage: action.message };
+      return { ...state, offers: [], selectedDriverId: '', offersMessage: action.message, offersFailed: true };
     case 'offersSettled':
       return { ...state, loadingOffers: false };
     case 'coordinatesResolved':
@@ -312,6 +325,19 @@ export function requestRideReducer(state: RequestRideState, action: RequestRideA
       };
     case 'submitFailed':
       return { ...state, actionText: action.message, statusText: action.message };
+    case 'offerRefused':
+      // The offer's snapshot is stale: the choice goes and the offers load again; all typed stays.
+      return {
+        ...state,
+        selectedDriverId: '',
+        offersRound: state.offersRound + 1,
+        actionText: action.message,
+        statusText: action.message,
+      };
+    case 'estimateRetried':
+      return { ...state, estimateRound: state.estimateRound + 1 };
+    case 'offersRetried':
+      return { ...state, offersRound: state.offersRound + 1 };
     case 'statusNoted':
       return { ...state, statusText: action.text };
     default:

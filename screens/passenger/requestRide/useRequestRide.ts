@@ -7,6 +7,7 @@ import { Keyboard } from 'react-native';
 
 import { searchAddress, type LocationSuggestion } from '../../../services/addressSearch';
 import { api } from '../../../services/api';
+import { replyStatusOf } from '../../../services/api/request';
 import { useAppConfig } from '../../../services/appConfig';
 import { readableApiError } from '../../../services/errors';
 import { rideSearchingHref } from '../../../services/hrefs';
@@ -49,6 +50,7 @@ import type { LuggageOption } from '../../../services/api';
 export const SUGGESTION_DELAY_MS = 420;
 export const ESTIMATE_DELAY_MS = 300;
 export const OFFERS_DELAY_MS = 350;
+export const OFFER_REFUSED_STATUS = 409;
 
 function requestValues(state: RequestRideState, preferredDriverId: string): RequestValues {
   return {
@@ -172,7 +174,7 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
   useDebouncedLoad({
     active: sheetOpen && filled,
     delayMs: ESTIMATE_DELAY_MS,
-    deps: [...requestDeps, state.womenOnlyRight, config],
+    deps: [...requestDeps, state.womenOnlyRight, config, state.estimateRound],
     load: async () => {
       const right = state.womenOnlyRight;
       const flags = config.featureFlags;
@@ -194,7 +196,7 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
   useDebouncedLoad({
     active: sheetOpen && filled && category !== null,
     delayMs: OFFERS_DELAY_MS,
-    deps: [...requestDeps, state.estimate],
+    deps: [...requestDeps, state.estimate, state.offersRound],
     load: async () => {
       const trip = await resolveTripCoordinates(requestValues(state, preferredDriverId), geocodeAddress, category?.id ?? null);
       return readDriverOptions(await api.getDriverOptions(trip.body));
@@ -270,7 +272,10 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
         // Also when the passenger left this screen meanwhile: the request exists now.
         router.push(rideSearchingHref(rideRequestId));
       } catch (caught) {
-        safeDispatch({ type: 'submitFailed', message: readableApiError(caught) });
+        // A conflict is the server refusing the chosen offer (expired, replaced, of another
+        // category): the offers load again and the passenger chooses anew.
+        const refused = replyStatusOf(caught) === OFFER_REFUSED_STATUS;
+        safeDispatch({ type: refused ? 'offerRefused' : 'submitFailed', message: readableApiError(caught) });
       }
     });
 
@@ -292,6 +297,8 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
     choosePassengers: (count: string) => dispatch({ type: 'passengerCountChosen', count }),
     chooseLuggage: (luggage: LuggageOption) => dispatch({ type: 'luggageChosen', luggage }),
     changeDelivery: (patch: Partial<DeliveryFields>) => dispatch({ type: 'deliveryChanged', patch }),
+    retryEstimate: () => dispatch({ type: 'estimateRetried' }),
+    retryOffers: () => dispatch({ type: 'offersRetried' }),
     submitRide,
   };
 }
