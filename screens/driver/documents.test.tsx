@@ -197,7 +197,19 @@ describe('DriverVehicle', () => {
     expect(mockApi.saveDriverVehicle.mock.calls[0][0]).toMatchObject({ plate: 'NEW1A23', seats: 5, yearManufacture: 0 });
     expect(lastAlert()).toEqual(['Veículo enviado', 'Cadastro recebido para análise da equipe.']);
     expect(mockApi.getDriverVehicles).toHaveBeenCalledTimes(2);
-    expect(screen.getByPlaceholderText('Informe a placa').props.value).toBe('NEW1A23');
+    // The form empties: a second press cannot register the same vehicle twice.
+    expect(screen.getByPlaceholderText('Informe a placa').props.value).toBe('');
+  });
+
+  it('a saved vehicle is selected for its documents and the form empties', async () => {
+    mockApi.saveDriverVehicle.mockResolvedValue({ ok: true, vehicle: { id: 'v3' } });
+    await openVehicle();
+    mockApi.getDriverVehicles.mockResolvedValue({ vehicles: [{ id: 'v1', plate: 'ABC1D23' }, { id: 'v3', plate: 'NEW1A23', status: 'PENDING' }] });
+    fireEvent.changeText(screen.getByPlaceholderText('Informe a placa'), 'NEW1A23');
+    await press('ENVIAR VEÍCULO');
+    expect(await screen.findByText('Enviando para NEW1A23')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Informe a placa').props.value).toBe('');
+    expect(mockApi.saveDriverVehicle).toHaveBeenCalledTimes(1);
   });
 
   it('a save with ok false is "Veículo não salvo"', async () => {
