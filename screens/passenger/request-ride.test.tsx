@@ -254,6 +254,14 @@ describe('addresses', () => {
     await settle();
     expect(mockSearch).toHaveBeenLastCalledWith('Rua de Casa', { city: 'São Paulo', state: 'SP', coordinates: PAULISTA });
     expect(screen.getByLabelText('Destino').props.value).toBe('Rua de Casa');
+    // Picked from the list the shortcut opened: the place itself, saved again for nothing.
+    fireEvent.press(suggestionRow('Rua de Casa, 12'));
+    await act(async () => undefined);
+    expect(mockApi.savePassengerSavedPlace).not.toHaveBeenCalled();
+    // Typed anew and picked: the place changes, under its own name.
+    fireEvent.press(compactField('Destino'));
+    fireEvent.changeText(screen.getByLabelText('Destino'), 'Rua de Casa, 12');
+    await advance(420);
     fireEvent.press(suggestionRow('Rua de Casa, 12'));
     await act(async () => undefined);
     expect(mockApi.savePassengerSavedPlace).toHaveBeenCalledWith({
@@ -285,6 +293,8 @@ describe('addresses', () => {
     mockApi.getPassengerHome.mockRejectedValue(new Error('offline'));
     open(`?shortcut=work&savedPlaceId=w-1&destination=${encodeURIComponent('Rua Velha')}`);
     await settle();
+    fireEvent.changeText(screen.getByLabelText('Destino'), 'Rua Nova');
+    await advance(420);
     fireEvent.press(suggestionRow('Rua Nova, 1'));
     await act(async () => undefined);
     expect(mockApi.savePassengerSavedPlace).not.toHaveBeenCalled();

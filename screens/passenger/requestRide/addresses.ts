@@ -25,6 +25,8 @@ export interface AddressValues {
   /** The last note about the addresses; "" for none. */
   statusText: string;
   actionText: string;
+  /** The passenger typed into "Destino" since the destination parameter was applied. */
+  destinationTyped: boolean;
 }
 
 export const PLACEHOLDER_CITY = 'A confirmar';
@@ -125,13 +127,29 @@ function sameAddress(a: string, b: string): boolean {
   return plain(a) === plain(b);
 }
 
+/** Where a shortcut opened the screen: the saved place's address and coordinate, as the home passed them. */
+export interface ShortcutOpening {
+  destination: string;
+  coordinate: Coordinate | null;
+}
+
+// About 30 m: a pick this close to the saved point is the saved place found again.
+const SAME_POINT_DEGREES = 0.0003;
+
+function samePoint(a: Coordinate | null, b: Coordinate | null | undefined): boolean {
+  return !!a && !!b && Math.abs(a.lat - b.lat) < SAME_POINT_DEGREES && Math.abs(a.lng - b.lng) < SAME_POINT_DEGREES;
+}
+
 /**
- * Whether a picked destination is worth a shortcut save: not when it is the address the shortcut
- * opened with (the saved place itself, found again by the search), which would only overwrite the
- * place with what the search made of it.
+ * Whether a picked destination is worth a shortcut save. A shortcut that brought a saved place
+ * opens the list searching its address: picking from that list without typing takes the place
+ * itself, and so does a pick of the same address or point after typing. Saving then would only
+ * overwrite the place with what the search made of it.
  */
-export function shortcutPickChanges(openedDestination: string, suggestion: LocationSuggestion): boolean {
-  return openedDestination.trim() === '' || !sameAddress(openedDestination, suggestion.title);
+export function shortcutPickChanges(opening: ShortcutOpening, typed: boolean, suggestion: LocationSuggestion): boolean {
+  if (opening.destination.trim() === '') return true;
+  if (!typed) return false;
+  return !sameAddress(opening.destination, suggestion.title) && !samePoint(opening.coordinate, suggestion.coordinates);
 }
 
 /** The saved place with that id in the home reply's `favoriteDestinations`, else null. */

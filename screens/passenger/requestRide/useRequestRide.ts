@@ -2,7 +2,7 @@
 // location, the three debounced loads (suggestions, estimate, offers), the women-only right, the
 // shortcut save and the submission.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { searchAddress, type LocationSuggestion } from '../../../services/addressSearch';
@@ -27,7 +27,7 @@ import {
   suggestionContext,
 } from './addresses';
 import { readDriverOptions, readEstimate } from './offers';
-import { readRequestRideParams } from './params';
+import { coordinateFromParams, readRequestRideParams } from './params';
 import {
   NO_CATEGORY_FOR_ROUTE,
   REQUEST_NOT_CONFIRMED,
@@ -211,13 +211,19 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
   // ---- events ----
   const shortcut = params.shortcut;
   const savedPlaceId = params.savedPlaceId;
-  const openedDestination = params.destination;
+  const opening = useMemo(
+    () => ({ destination: params.destination, coordinate: coordinateFromParams(params.destinationLat, params.destinationLng) }),
+    [params.destination, params.destinationLat, params.destinationLng],
+  );
+  const destinationTyped = state.destinationTyped;
   const pick = useCallback(
     (field: AddressField, suggestion: LocationSuggestion) => {
       Keyboard.dismiss();
+      // Read before the pick: the pick itself is no typing.
+      const typed = destinationTyped;
       dispatch({ type: 'suggestionPicked', field, suggestion });
       if (field !== 'destination' || !shouldSaveShortcut(shortcut)) return;
-      if (!shortcutPickChanges(openedDestination, suggestion)) return;
+      if (!shortcutPickChanges(opening, typed, suggestion)) return;
       // An update is built on the place as the server holds it now, so what the passenger did
       // not change stays; a place no longer there is saved as a new one.
       const body =
@@ -232,7 +238,7 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
         safeDispatch({ type: 'statusNoted', text: SHORTCUT_SAVE_FAILED });
       });
     },
-    [shortcut, savedPlaceId, openedDestination, safeDispatch],
+    [shortcut, savedPlaceId, opening, destinationTyped, safeDispatch],
   );
 
   const searchKey = (field: AddressField) => {
