@@ -21,7 +21,7 @@ describe('device location (expo-location)', () => {
         country: 'Brasil', postalCode: null, name: null, isoCountryCode: 'BR', timezone: null, formattedAddress: null,
       },
     ]);
-    await expect(deviceLocation.reverseGeocode(-23.6, -46.9)).resolves.toEqual([
+    await expect(deviceLocation.reverseGeocode(-23.6, -46.9, { addressSearchUrl: 'https://nominatim.test' })).resolves.toEqual([
       { street: 'Rua A', streetNumber: '45', district: 'Centro', city: null, subregion: 'Cotia', region: 'SP' },
     ]);
     expect(mocked.reverseGeocodeAsync).toHaveBeenLastCalledWith({ latitude: -23.6, longitude: -46.9 });

@@ -86,7 +86,7 @@ describe('browser location', () => {
     it('asks the reverse endpoint with the position and reads the address as a device geocoder gives it', async () => {
       const fetch = jest.fn(async () => ({ ok: true, json: async () => paulista }));
       globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
-      await expect(browserLocation.reverseGeocode(-23.5614, -46.6559)).resolves.toEqual([
+      await expect(browserLocation.reverseGeocode(-23.5614, -46.6559, { addressSearchUrl: 'https://nominatim.test' })).resolves.toEqual([
         { street: 'Avenida Paulista', streetNumber: '1000', district: 'Bela Vista', city: 'São Paulo', subregion: null, region: 'SP' },
       ]);
       expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/\/reverse\?format=jsonv2&addressdetails=1&lat=-23\.5614&lon=-46\.6559$/);
@@ -106,7 +106,7 @@ describe('browser location', () => {
     ])('finds no address on %s', async (_case, reply) => {
       reply.catch(() => undefined);
       globalThis.fetch = jest.fn(() => reply) as unknown as typeof globalThis.fetch;
-      await expect(browserLocation.reverseGeocode(1, 2)).resolves.toEqual([]);
+      await expect(browserLocation.reverseGeocode(1, 2, { addressSearchUrl: 'https://nominatim.test' })).resolves.toEqual([]);
     });
   });
 });

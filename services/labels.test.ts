@@ -1,9 +1,12 @@
 import {
+  firstAmount,
   FRIENDLY_LABEL_CODES,
   friendlyLabel,
+  isKnownAmount,
   money,
   paymentMethodLabel,
   paymentStatus,
+  readAmount,
   rideStatus,
   vehicleStatus,
 } from './labels';
@@ -27,16 +30,17 @@ describe('money', () => {
     [1e-7, `R$${S}0,00`],
     [undefined, `R$${S}0,00`],
     [null, `R$${S}0,00`],
-    ['', `R$${S}0,00`],
-    ['   ', `R$${S}0,00`],
     ['7', `R$${S}7,00`],
+    ['15.50', `R$${S}15,50`],
+    ['32,50', `R$${S}32,50`],
+    ['1.234,50', `R$${S}1.234,50`],
     [' 12.5 ', `R$${S}12,50`],
     ['-.5', `-R$${S}0,50`],
   ])('money(%p) is %p', (value, text) => {
     expect(money(value)).toBe(text);
   });
 
-  it.each<[unknown]>([['12,50'], ['abc'], ['1e3'], [NaN], [Infinity], [{}], [true]])(
+  it.each<[unknown]>([[''], ['   '], ['abc'], ['12,5,0'], ['1e3'], ['0x10'], [NaN], [Infinity], [{}], [true]])(
     'shows a dash, not a zero, for %p that holds no number',
     (value) => {
       expect(money(value)).toBe(`R$${S}—`);
@@ -45,6 +49,52 @@ describe('money', () => {
 
   it('writes whole reais of amounts past the exact range of cents', () => {
     expect(money(1e21)).toBe(`R$${S}1.000.000.000.000.000.000.000,00`);
+  });
+});
+
+describe('readAmount, the one reading of an amount', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a number', 18, 18],
+    ['0 is an amount', 0, 0],
+    ['a text with a decimal point', '15.50', 15.5],
+    ['a text with a decimal comma', '32,50', 32.5],
+    ['a grouped text', '1.234,50', 1234.5],
+    ['blanks around a text', ' 7 ', 7],
+    ['a negative text', '-2,5', -2.5],
+    ['a text of 0', '0', 0],
+    ['null is absent', null, null],
+    ['undefined is absent', undefined, null],
+  ])('%s', (_name, value, expected) => {
+    expect(readAmount(value)).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a blank text', ''],
+    ['a text of blanks', '  '],
+    ['a word', 'abc'],
+    ['two decimal marks', '1,2,3'],
+    ['an exponent', '1e3'],
+    ['an infinite number', Infinity],
+    ['an object', { amount: 3 }],
+    ['a boolean', true],
+  ])('%s is present but unknown, never 0', (_name, value) => {
+    const amount = readAmount(value);
+    expect(amount).not.toBeNull();
+    expect(isKnownAmount(amount)).toBe(false);
+  });
+
+  it.each<[string, unknown[], number | null]>([
+    ['the first present value wins', [null, '25', 30], 25],
+    ['0 is present and stops the chain', [0, 25], 0],
+    ['a comma text is read, not passed over', ['32,50', 25], 32.5],
+    ['every value absent', [undefined, null], null],
+  ])('firstAmount: %s', (_name, values, expected) => {
+    expect(firstAmount(...values)).toBe(expected);
+  });
+
+  it('firstAmount: a present value that holds no number stops the chain as unknown', () => {
+    expect(firstAmount('abc', 25)).toBeNaN();
+    expect(firstAmount(undefined, '', 25)).toBeNaN();
   });
 });
 

@@ -3,16 +3,45 @@
 
 const NBSP = '\u00A0';
 
-const DECIMAL_TEXT = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)\s*$/;
+// A numeric text: a sign, digits and one decimal mark, "." or "," (the server writes "15.50", a
+// person types "15,50"); also the grouped form "1.234,50".
+const AMOUNT_TEXT = /^[-+]?(\d+([.,]\d*)?|[.,]\d+)$/;
+const GROUPED_AMOUNT_TEXT = /^[-+]?\d{1,3}(\.\d{3})+(,\d*)?$/;
 
-function toAmount(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'string') {
-    if (value.trim() === '') return 0;
-    return DECIMAL_TEXT.test(value) ? Number(value) : NaN;
+/**
+ * The one reading of an amount: a finite number, or a numeric text, gives its number; absent (null
+ * or undefined) gives null; any other value is present but holds no number and gives NaN, which
+ * every amount line shows as unknown and which never counts as 0.
+ */
+export function readAmount(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
+  if (typeof value !== 'string') return Number.NaN;
+  const text = value.trim();
+  let normal: string;
+  if (AMOUNT_TEXT.test(text)) normal = text.replace(',', '.');
+  else if (GROUPED_AMOUNT_TEXT.test(text)) normal = text.replace(/\./g, '').replace(',', '.');
+  else return Number.NaN;
+  const number = Number(normal);
+  return Number.isFinite(number) ? number : Number.NaN;
+}
+
+/** An amount that holds a number: neither absent nor unknown. */
+export function isKnownAmount(value: number | null): value is number {
+  return value !== null && Number.isFinite(value);
+}
+
+/**
+ * The amount of a chain: the first value that is present decides, an unknown one (NaN) included,
+ * so an unreadable price never lets a later one of the chain stand in for it; null when all are
+ * absent.
+ */
+export function firstAmount(...values: unknown[]): number | null {
+  for (const value of values) {
+    const found = readAmount(value);
+    if (found !== null) return found;
   }
-  return NaN;
+  return null;
 }
 
 // Rounds to whole cents, halves away from zero, by the number's own decimal digits: 1.005 is
@@ -34,11 +63,12 @@ function groupThousands(digits: string): string {
 
 /**
  * An amount in reais as "R$ 1.234,50" with a no-break space after "R$", written by hand so that
- * every engine prints the same text (Hermes carries no locale data). A value that holds no number
- * shows "R$ —" rather than a zero that would read as a real amount.
+ * every engine prints the same text (Hermes carries no locale data). The value is read by
+ * `readAmount`: absent counts as 0, and a value that holds no number shows "R$ —" rather than a
+ * zero that would read as a real amount.
  */
 export function money(value: unknown): string {
-  const amount = toAmount(value);
+  const amount = readAmount(value) ?? 0;
   if (!Number.isFinite(amount)) return `R$${NBSP}—`;
   const abs = Math.abs(amount);
   const total = cents(abs);

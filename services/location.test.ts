@@ -13,7 +13,7 @@ function fakeAdapter(overrides: Partial<DeviceLocationAdapter> = {}) {
     enableLocationServices: jest.fn(async () => undefined),
     requestForegroundPermission: jest.fn(async () => 'granted' as const),
     currentFix: jest.fn(async () => FIX),
-    reverseGeocode: jest.fn(async (_lat: number, _lng: number): Promise<DeviceAddress[]> => []),
+    reverseGeocode: jest.fn(async (_lat: number, _lng: number, _options: GeocodeOptions): Promise<DeviceAddress[]> => []),
     geocode: jest.fn(async (_query: string, _options: GeocodeOptions): Promise<DeviceGeocodedPoint[]> => []),
   };
   Object.assign(adapter, overrides);

@@ -1,8 +1,11 @@
 // Readers of the server's ride record, shared by every ride screen of both sides. The server may
 // leave any field out; in each chain below absent and null are alike and the first present value
-// wins (0 included). Numbers may come as numeric texts; a value that holds no number is not present.
+// wins (0 included). Amounts are read by `readAmount`: a present amount that holds no number ends
+// its chain as unknown (NaN, shown "R$ —"), never as a later amount of the chain. Other numbers may
+// come as numeric texts; one that holds no number is not present.
 import { validCoordinate, type Coordinate } from './addressQuery';
 import { asRecord, readField, readList, readNumber, readText } from '../base/json';
+import { firstAmount, readAmount } from './labels';
 import type { RideWait } from './api/records/ride';
 
 type Item = Record<string, unknown>;
@@ -11,8 +14,8 @@ function amount(value: unknown): number | null {
   return readNumber(value, { texts: 'decimal' });
 }
 
-/** The first value of the chain that reads as a number, else null. */
-function firstAmount(...values: unknown[]): number | null {
+/** The first value of the chain that reads as a number, else null (counts and minutes, not money). */
+function firstNumber(...values: unknown[]): number | null {
   for (const value of values) {
     const found = amount(value);
     if (found !== null) return found;
@@ -50,7 +53,7 @@ export function rideShownPrice(ride: unknown): number | null {
 
 /**
  * What the passenger pays: `finalPrice`, else the request's `estimatedPrice`, else the payment's
- * `grossAmount`, else 0. The request and payment default to the ride's own; the finish screen
+ * `grossAmount`, else 0; NaN when the first present one holds no number. The request and payment default to the ride's own; the finish screen
  * passes those it found in the passenger's list when the ride came without them.
  */
 export function rideAmountToPay(ride: unknown, request: unknown = rideRequestOf(ride), payment: unknown = ridePaymentOf(ride)): number {
@@ -102,12 +105,12 @@ export function driverHistoryAmount(ride: unknown): number | null {
 
 /** The single arrival estimate: `pickupEtaMinutes`, else `driverEtaMinutes`. */
 export function singlePickupEta(ride: unknown): number | null {
-  return firstAmount(readField(ride, 'pickupEtaMinutes'), readField(ride, 'driverEtaMinutes'));
+  return firstNumber(readField(ride, 'pickupEtaMinutes'), readField(ride, 'driverEtaMinutes'));
 }
 
 /** The trip's expected minutes: `tripDurationMinutes`, else the request's `durationMinutes`, else 0. */
 export function tripDurationMinutes(ride: unknown): number {
-  return firstAmount(readField(ride, 'tripDurationMinutes'), readField(rideRequestOf(ride), 'durationMinutes')) ?? 0;
+  return firstNumber(readField(ride, 'tripDurationMinutes'), readField(rideRequestOf(ride), 'durationMinutes')) ?? 0;
 }
 
 function waitBlock(value: unknown): RideWait | null {
@@ -116,7 +119,7 @@ function waitBlock(value: unknown): RideWait | null {
   const wait: RideWait = {};
   const free = amount(block.freeRemainingSeconds);
   const elapsed = amount(block.elapsedSeconds);
-  const charged = amount(block.chargedAmount);
+  const charged = readAmount(block.chargedAmount);
   if (free !== null) wait.freeRemainingSeconds = free;
   if (elapsed !== null) wait.elapsedSeconds = elapsed;
   if (charged !== null) wait.chargedAmount = charged;

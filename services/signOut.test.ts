@@ -136,10 +136,18 @@ describe('useAccountDeletion', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/');
   });
 
-  it('a refused request says so and keeps the session', async () => {
-    const { press, signOutDeps } = setUp(async () => Promise.reject(new Error('Conta com corrida em andamento.')));
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a failed reply', async () => Promise.reject(new Error('Conta com corrida em andamento.')), 'Conta com corrida em andamento.'],
+    ['a 2xx reply with ok false', async () => ({ ok: false, error: 'Conta com pagamento pendente.' }), 'Conta com pagamento pendente.'],
+    [
+      'a 2xx reply with ok false and no sentence',
+      async () => ({ ok: false }),
+      'Não foi possível concluir agora. Tente novamente em instantes ou fale com o suporte.',
+    ],
+  ])('%s says the request was not registered and keeps the session', async (_name, reply, sentence) => {
+    const { press, signOutDeps } = setUp(reply);
     await press('Solicitar exclusão');
-    expect(alertSpy).toHaveBeenLastCalledWith(DELETION_NOT_REGISTERED, 'Conta com corrida em andamento.', undefined);
+    expect(alertSpy).toHaveBeenLastCalledWith(DELETION_NOT_REGISTERED, sentence, undefined);
     expect(signOutDeps.clearSession).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { api } from './api';
-import { readableApiError } from './errors';
+import { readableApiError, throwIfRefused } from './errors';
 import { clearMobileSession } from './session';
 
 export const LOGOUT_WAIT_MS = 5000;
@@ -129,7 +129,8 @@ export function useAccountDeletion(
 ) {
   const send = useCallback(async () => {
     try {
-      await deps.requestDeletion(DELETION_REASON);
+      // A 2xx reply with `ok` false is a refusal like any other, never an accepted request.
+      throwIfRefused(await deps.requestDeletion(DELETION_REASON));
     } catch (caught) {
       showAlert(DELETION_NOT_REGISTERED, readableApiError(caught));
       return;

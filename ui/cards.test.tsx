@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Avatar, EmptyState, Status, StatusPill, StepHeader, VehicleCard, getInitials, isUsablePhotoUri } from './cards';
+import { Avatar, EmptyState, Status, StatusPill, StepHeader, VehicleCard, getInitials, isUsablePhotoUri, statusTone } from './cards';
 
 // The built-in configuration only: no cache read, no fetch.
 jest.mock('../services/appConfig', () => {
@@ -65,10 +65,24 @@ describe('StatusPill and VehicleCard tones', () => {
     expect(screen.getByTestId('status-pill')).toHaveStyle(look);
   });
 
-  it('a vehicle whose status reads as a refusal still shows the success pill', () => {
-    render(<VehicleCard model="Onix" plate="ABC1D23" color="Prata" status="Reprovado" />);
+  it('a vehicle card draws its status in the tone it is given', () => {
+    render(<VehicleCard model="Onix" plate="ABC1D23" color="Prata" status="Reprovado" statusTone="danger" />);
     expect(screen.getByText('ABC1D23 - Prata')).toBeTruthy();
-    expect(screen.getByText('Reprovado')).toHaveStyle({ color: '#A6D81C' });
+    expect(screen.getByTestId('status-pill')).toHaveStyle({ borderColor: '#FCA5A5' });
+  });
+
+  it.each([
+    ['APPROVED', 'success'],
+    ['ACTIVE', 'success'],
+    ['PENDING', 'warning'],
+    ['PENDING_REVIEW', 'warning'],
+    ['REJECTED', 'danger'],
+    ['BLOCKED', 'danger'],
+    ['expired', 'danger'],
+    ['USED', 'neutral'],
+    [undefined, 'neutral'],
+  ])('the status %p has the tone %p', (code, tone) => {
+    expect(statusTone(code)).toBe(tone);
   });
 });
 

@@ -1,5 +1,5 @@
 // Cards, rows, pills and inline states of the kit.
-export { Avatar, Card, InfoRow, Status, StatusPill, pillTone, type StatusTone } from './cards/basics';
+export { Avatar, Card, InfoRow, Status, StatusPill, pillTone, statusTone, type StatusTone } from './cards/basics';
 export { DocumentUploadCard, DriverCard, LegalPendingCard, PassengerCard, VehicleCard } from './cards/people';
 export {
   DriverCallCard,

@@ -163,13 +163,13 @@ test('saves the autonomy rules with the numbers read, the home address only offe
   await expect(home).toHaveValue('');
   await expect(home).toHaveAttribute('placeholder', 'Rua Augusta, 500, Consolação');
   await page.getByLabel('Distância máxima (km)', { exact: true }).fill('12,5');
-  await page.getByLabel('Trabalhar perto de mim (km)', { exact: true }).fill('');
+  await page.getByLabel('Trabalhar perto de mim (km)', { exact: true }).fill('3');
   await page.getByLabel('Evitar região', { exact: true }).fill('  Centro  ');
   await page.getByRole('button', { name: 'Salvar regras de autonomia' }).click();
   await expect(page.getByText('Autonomia atualizada')).toBeVisible();
   const [save] = await standIn.requests({ method: 'POST', path: '/api/mobile/driver/autonomy' });
   expect(save.body).toEqual({
-    nearbyRadiusKm: 0,
+    nearbyRadiusKm: 3,
     maxDistanceKm: 12.5,
     goingHomeEnabled: false,
     goingHomeDestination: '',

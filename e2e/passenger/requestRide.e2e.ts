@@ -127,7 +127,7 @@ test.describe('ride request', () => {
     expect(request.fareBreakdownJson).toMatchObject({ rideKind: 'DELIVERY', deliveryDetails: { itemType: 'Documento', receiverName: 'Zé Recebedor' } });
   });
 
-  test('an offer that expired before the confirm: the server’s sentence shows and everything typed stays', async ({ page, standIn }) => {
+  test('an offer that expired before the confirm: the server’s sentence shows, the offers load again and everything typed stays', async ({ page, standIn }) => {
     await signedIn(page, standIn);
     await toTheSheet(page);
     await page.getByRole('button', { name: '3 passageiros' }).click();
@@ -140,16 +140,15 @@ test.describe('ride request', () => {
     await expect(page.getByText('Oferta expirada. Escolha o motorista de novo.')).toBeVisible();
     await expect(page).toHaveURL(/\/passenger\/request-ride$/);
     await expect(page.getByRole('button', { name: 'Destino' })).toContainText('Parque Ibirapuera');
-    await expect(page.getByText(/^Carla Ambos selecionado · R\$/)).toBeVisible();
-    await expect(page.getByText('3 passageiros · sem bagagem')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Confirmar Carla Ambos' })).toBeEnabled();
+    // The stale choice goes: the offers load again and the driver is chosen anew.
+    await expect(page.getByText('Escolha um motorista disponível para continuar')).toBeVisible();
+    await expect(page.getByRole('button', { name: '3 passageiros' })).toHaveAttribute('aria-pressed', 'true');
     expect((await standIn.rides()).requests).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('expired-390.png') });
 
-    // A change brings fresh offers; the same driver can be called again.
-    await page.getByRole('button', { name: '2 passageiros' }).click();
+    await offerCard(page, 'Carla A.').click();
     await expect(page.getByText(/^Carla Ambos selecionado · R\$/)).toBeVisible();
-    await expect(page.getByText('Ação necessária')).toHaveCount(0);
+    await expect(page.getByText('3 passageiros · sem bagagem')).toBeVisible();
     await page.getByRole('button', { name: 'Confirmar Carla Ambos' }).click();
     await expect(page).toHaveURL(/\/passenger\/ride-searching\?rideRequestId=req-/);
   });

@@ -60,7 +60,9 @@ describe('DriverDocuments', () => {
     await press('Usar esta foto');
     await press('ENVIAR PARA ANÁLISE');
     const body = mockApi.uploadDriverDocument.mock.calls[0][0];
-    expect(body).toMatchObject({ type: 'SELFIE', fileName: 'selfie.jpg', captureSource: 'CAMERA_FRONT', cnhCategory: 'B', hasEAR: true, cnhExpiresAt: '' });
+    expect(body).toMatchObject({ type: 'SELFIE', fileName: 'selfie.jpg', captureSource: 'CAMERA_FRONT', cnhCategory: 'B', hasEAR: true });
+    // Nothing typed into the licence: it stays out, so the licence sent before is not blanked.
+    for (const field of ['cpf', 'cnhNumber', 'cnhExpiresAt']) expect(body).not.toHaveProperty(field);
     expect(body.captureNonce).toMatch(/^\d+-[0-9a-z]+-[0-9a-z]+$/);
     expect(body.capturedAt).toMatch(/Z$/);
     expect(lastAlert()).toEqual(['Documento enviado com sucesso', 'Recebido para análise. Ainda faltam 1 documento(s) obrigatório(s): CNH.']);
@@ -146,6 +148,27 @@ describe('DriverDocuments', () => {
     expect(screen.getByRole('progressbar', { name: 'Seu progresso' })).toHaveAccessibilityValue({ min: 0, max: 100, now: 50 });
   });
 
+  it('a rejected licence counts as missing in the line, the bar and the send alert', async () => {
+    mockApi.getDriverDocuments.mockResolvedValue({
+      documents: [
+        { type: 'CNH', status: 'REJECTED', hasStoredFile: true, uploadedAt: '2026-05-02T10:00:00Z' },
+        { type: 'SELFIE', status: 'APPROVED', hasStoredFile: true, uploadedAt: '2026-05-02T10:00:00Z' },
+      ],
+      requirements: { driverDocuments: requirements },
+    });
+    renderRouter({ 'driver/documents': DriverDocuments }, { initialUrl: '/driver/documents' });
+    expect(await screen.findByText('1 de 2 documentos obrigatórios enviados')).toBeTruthy();
+    expect(screen.getByText('Faltam 1: CNH.')).toBeTruthy();
+    expect(screen.queryByText('Tudo enviado. Aguarde a análise da equipe.')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Seu progresso' })).toHaveAccessibilityValue({ min: 0, max: 100, now: 50 });
+    // Sending the selfie again leaves the rejected licence still to send.
+    picker.__state.next = photo('U0VMRklF');
+    await press('Enviar novamente', 0);
+    await press('Usar esta foto');
+    await press('ENVIAR PARA ANÁLISE');
+    expect(lastAlert()).toEqual(['Documento enviado com sucesso', 'Recebido para análise. Ainda faltam 1 documento(s) obrigatório(s): CNH.']);
+  });
+
   it('wrong-typed lists render their fallbacks', async () => {
     mockApi.getDriverDocuments.mockResolvedValue({ documents: 'x', requirements: { driverDocuments: [null, 3] } });
     renderRouter({ 'driver/documents': DriverDocuments }, { initialUrl: '/driver/documents' });
@@ -174,7 +197,19 @@ describe('DriverVehicle', () => {
     expect(mockApi.saveDriverVehicle.mock.calls[0][0]).toMatchObject({ plate: 'NEW1A23', seats: 5, yearManufacture: 0 });
     expect(lastAlert()).toEqual(['Veículo enviado', 'Cadastro recebido para análise da equipe.']);
     expect(mockApi.getDriverVehicles).toHaveBeenCalledTimes(2);
-    expect(screen.getByPlaceholderText('Informe a placa').props.value).toBe('NEW1A23');
+    // The form empties: a second press cannot register the same vehicle twice.
+    expect(screen.getByPlaceholderText('Informe a placa').props.value).toBe('');
+  });
+
+  it('a saved vehicle is selected for its documents and the form empties', async () => {
+    mockApi.saveDriverVehicle.mockResolvedValue({ ok: true, vehicle: { id: 'v3' } });
+    await openVehicle();
+    mockApi.getDriverVehicles.mockResolvedValue({ vehicles: [{ id: 'v1', plate: 'ABC1D23' }, { id: 'v3', plate: 'NEW1A23', status: 'PENDING' }] });
+    fireEvent.changeText(screen.getByPlaceholderText('Informe a placa'), 'NEW1A23');
+    await press('ENVIAR VEÍCULO');
+    expect(await screen.findByText('Enviando para NEW1A23')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Informe a placa').props.value).toBe('');
+    expect(mockApi.saveDriverVehicle).toHaveBeenCalledTimes(1);
   });
 
   it('a save with ok false is "Veículo não salvo"', async () => {

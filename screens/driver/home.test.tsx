@@ -516,8 +516,25 @@ describe('DriverHome price table', () => {
     fireEvent.changeText(field('Raio (km)'), '1,2,3');
     fireEvent.press(button('Salvar Minha Loja'));
     expect(screen.getByText('Valor inválido')).toBeTruthy();
-    expect(screen.getByText('Revise raio de atendimento em Corrida comum antes de salvar.')).toBeTruthy();
+    expect(screen.getByText('Revise o campo raio de atendimento em Corrida comum: digite um número, como 12,5.')).toBeTruthy();
     expect(mockApi.saveDriverService).not.toHaveBeenCalled();
+    fireEvent.changeText(field('Raio (km)'), '');
+    fireEvent.press(button('Salvar Minha Loja'));
+    expect(screen.getByText('Preencha o campo raio de atendimento em Corrida comum antes de salvar.')).toBeTruthy();
+    expect(mockApi.saveDriverService).not.toHaveBeenCalled();
+  });
+
+  it('a row switch saves only the switch, keeping what was typed for the table save', async () => {
+    await openStore();
+    fireEvent.changeText(field('Tarifa mínima'), 'abc');
+    fireEvent.press(button('Inativar Corrida comum'));
+    await flush();
+    expect(mockApi.saveDriverService).toHaveBeenCalledTimes(1);
+    const sent = mockApi.saveDriverService.mock.calls[0][0];
+    expect(sent).toMatchObject({ serviceCode: 'CORRIDA_COMUM', isActive: false, minFare: 10 });
+    await tick();
+    await tick();
+    expect(field('Tarifa mínima').props.value).toBe('abc');
   });
 
   it('keeps text typed while a save runs', async () => {
@@ -588,11 +605,28 @@ describe('DriverHome autonomy', () => {
     expect(screen.getByText('Autonomia atualizada')).toBeTruthy();
   });
 
+  it('refuses a blank, unreadable or negative number with a sentence naming the field, sending nothing', async () => {
+    serve(withPreferences({ maxDistanceKm: 30 }));
+    await openHome('/driver/home?section=operation');
+    fireEvent.changeText(screen.getByLabelText('Trabalhar perto de mim (km)'), 'abc');
+    fireEvent.press(button('Salvar regras de autonomia'));
+    expect(screen.getByText('Revise o campo trabalhar perto de mim (km): digite um número, como 12,5.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Trabalhar perto de mim (km)'), '');
+    fireEvent.press(button('Salvar regras de autonomia'));
+    expect(screen.getByText('Preencha o campo trabalhar perto de mim (km) antes de salvar.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Trabalhar perto de mim (km)'), '5');
+    fireEvent.changeText(screen.getByLabelText('Distância máxima (km)'), '-5');
+    fireEvent.press(button('Salvar regras de autonomia'));
+    expect(screen.getByText('Revise o campo distância máxima (km): o valor não pode ser negativo.')).toBeTruthy();
+    expect(screen.queryByText('Autonomia atualizada')).toBeNull();
+    expect(mockApi.saveDriverAutonomyPreferences).not.toHaveBeenCalled();
+  });
+
   it('keeps typed text across polls, sends its numbers and refills from the server after a save', async () => {
     serve(withPreferences({ maxDistanceKm: 30 }));
     await openHome('/driver/home?section=operation');
     fireEvent.changeText(screen.getByLabelText('Distância máxima (km)'), '12,5');
-    fireEvent.changeText(screen.getByLabelText('Trabalhar perto de mim (km)'), 'abc');
+    fireEvent.changeText(screen.getByLabelText('Trabalhar perto de mim (km)'), '3');
     fireEvent.changeText(screen.getByLabelText('Indo para casa'), ' Centro ');
     await tick();
     await tick();
@@ -601,7 +635,7 @@ describe('DriverHome autonomy', () => {
     fireEvent.press(button('Salvar regras de autonomia'));
     await flush();
     expect(mockApi.saveDriverAutonomyPreferences).toHaveBeenCalledWith(
-      expect.objectContaining({ nearbyRadiusKm: null, maxDistanceKm: 12.5, goingHomeEnabled: true, goingHomeDestination: 'Centro' }),
+      expect.objectContaining({ nearbyRadiusKm: 3, maxDistanceKm: 12.5, goingHomeEnabled: true, goingHomeDestination: 'Centro' }),
     );
     expect(screen.getByLabelText('Trabalhar perto de mim (km)').props.value).toBe('8');
   });

@@ -75,7 +75,7 @@ export default function DriverVehicle() {
                 onPress={() => car.select(id)}
                 style={[styles.vehicle, chosen ? styles.vehicleChosen : null]}
               >
-                <VehicleCard model={fields.model} plate={fields.plate} color={fields.color} status={fields.status} />
+                <VehicleCard model={fields.model} plate={fields.plate} color={fields.color} status={fields.status} statusTone={fields.statusTone} />
               </Pressable>
             );
           })

@@ -21,7 +21,7 @@ export default function PassengerCoupons() {
       ) : (
         coupons.map((coupon) => (
           <Card key={coupon.key}>
-            <StatusPill label={coupon.status} tone="success" />
+            <StatusPill label={coupon.status} tone={coupon.tone} />
             <InfoRow icon="ticket" label="Código" value={coupon.code} />
             <InfoRow icon="calendar" label="Validade" value={coupon.validity} />
           </Card>

@@ -85,6 +85,7 @@ describe('PassengerPayments', () => {
   it('renders wrong-typed items with fallbacks, never undefined or NaN', async () => {
     await open({ rides: [{ payment: 'x', ride: { id: 5, finalPrice: {} } }, { ride: { id: 'r', status: 9, finalPrice: 'y' } }] });
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|NaN/);
-    expect(screen.getByTestId('payments-total')).toHaveTextContent('R$\u00A00,00');
+    // The prices hold no number, so neither the rows nor the total may read as R$ 0,00.
+    expect(screen.getByTestId('payments-total')).toHaveTextContent('R$\u00A0—');
   });
 });

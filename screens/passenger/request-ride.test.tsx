@@ -5,6 +5,7 @@ import type { LocationSuggestion } from '../../services/addressSearch';
 import { fallbackAppConfig, type AppConfig } from '../../services/appConfig';
 import { LocationAccessError } from '../../services/location';
 import { deferred } from '../../testing/deferred';
+import { ApiReplyError } from '../../services/api/failures';
 import { AppText } from '../../ui/AppText';
 import RequestRide from './request-ride';
 
@@ -20,6 +21,7 @@ const mockApi = {
   getDriverOptions: jest.fn(),
   requestDriver: jest.fn(),
   savePassengerSavedPlace: jest.fn(),
+  getPassengerHome: jest.fn(),
 };
 jest.mock('../../services/api', () => ({
   get api() {
@@ -128,6 +130,7 @@ beforeEach(() => {
   mockApi.getDriverOptions.mockReset().mockResolvedValue({ options: [OFFER, OFFER_2] });
   mockApi.requestDriver.mockReset().mockResolvedValue({ ok: true, rideRequestId: 'req-42' });
   mockApi.savePassengerSavedPlace.mockReset().mockResolvedValue({ ok: true });
+  mockApi.getPassengerHome.mockReset().mockResolvedValue({ favoriteDestinations: [] });
   mockLocation.getCurrentLocation.mockReset().mockResolvedValue(place('Av. Paulista, 1000', PAULISTA, 'current'));
   mockLocation.geocodeAddress.mockReset().mockResolvedValue(null);
   mockSearch.mockReset().mockResolvedValue([]);
@@ -242,23 +245,60 @@ describe('addresses', () => {
     expect(screen.getByTestId('confirm-sheet')).toBeTruthy();
   });
 
-  it('a shortcut opens the list on its address; the pick saves the place', async () => {
+  it('a shortcut opens the list on its address; a changed pick updates the place, keeping its own name', async () => {
     mockSearch.mockResolvedValue([place('Rua de Casa, 12', IBIRA)]);
+    mockApi.getPassengerHome.mockResolvedValue({
+      favoriteDestinations: [{ id: 'p-1', kind: 'HOME', label: 'Casa da vó', address: 'Rua de Casa', city: 'Santos', lat: 1, lng: 2 }],
+    });
     open(`?shortcut=home&savedPlaceId=p-1&destination=${encodeURIComponent('Rua de Casa')}&destinationLat=&destinationLng=`);
     await settle();
     expect(mockSearch).toHaveBeenLastCalledWith('Rua de Casa', { city: 'São Paulo', state: 'SP', coordinates: PAULISTA });
     expect(screen.getByLabelText('Destino').props.value).toBe('Rua de Casa');
+    // Picked from the list the shortcut opened: the place itself, saved again for nothing.
     fireEvent.press(suggestionRow('Rua de Casa, 12'));
+    await act(async () => undefined);
+    expect(mockApi.savePassengerSavedPlace).not.toHaveBeenCalled();
+    // Typed anew and picked: the place changes, under its own name.
+    fireEvent.press(compactField('Destino'));
+    fireEvent.changeText(screen.getByLabelText('Destino'), 'Rua de Casa, 12');
+    await advance(420);
+    fireEvent.press(suggestionRow('Rua de Casa, 12'));
+    await act(async () => undefined);
     expect(mockApi.savePassengerSavedPlace).toHaveBeenCalledWith({
       id: 'p-1',
       kind: 'home',
-      label: 'Casa',
+      label: 'Casa da vó',
       address: 'Rua de Casa, 12',
       city: 'São Paulo',
       lat: IBIRA.lat,
       lng: IBIRA.lng,
     });
     expect(screen.getByTestId('confirm-sheet')).toBeTruthy();
+  });
+
+  it('a shortcut whose saved address is picked again saves nothing', async () => {
+    mockSearch.mockResolvedValue([place('Rua Vergueiro, 100', IBIRA)]);
+    open(`?shortcut=favorites&savedPlaceId=fav-1&destination=${encodeURIComponent('Rua Vergueiro, 100')}&destinationCity=${encodeURIComponent('São Paulo')}`);
+    await settle();
+    fireEvent.press(suggestionRow('Rua Vergueiro, 100'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('confirm-sheet')).toBeTruthy();
+    expect(mockApi.getPassengerHome).not.toHaveBeenCalled();
+    expect(mockApi.savePassengerSavedPlace).not.toHaveBeenCalled();
+  });
+
+  it('a failed read of the saved place saves nothing over it and says so', async () => {
+    mockLocation.getCurrentLocation.mockRejectedValue(new LocationAccessError('PERMISSION_DENIED', 'Permita.'));
+    mockSearch.mockResolvedValue([place('Rua Nova, 1', IBIRA)]);
+    mockApi.getPassengerHome.mockRejectedValue(new Error('offline'));
+    open(`?shortcut=work&savedPlaceId=w-1&destination=${encodeURIComponent('Rua Velha')}`);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Destino'), 'Rua Nova');
+    await advance(420);
+    fireEvent.press(suggestionRow('Rua Nova, 1'));
+    await act(async () => undefined);
+    expect(mockApi.savePassengerSavedPlace).not.toHaveBeenCalled();
+    expect(screen.getByText('Não foi possível salvar o local.')).toBeTruthy();
   });
 
   it('a failed shortcut save says the place was not saved', async () => {
@@ -495,6 +535,45 @@ describe('submission', () => {
     expect(path()).toBe('/passenger/request-ride');
     expect(screen.getByLabelText('Confirmar Bruno Motorista')).toBeTruthy();
     expect(screen.getByText('Bruno Motorista selecionado · R$\u00a024,90')).toBeTruthy();
+  });
+
+  it('a refused offer clears the choice and reloads the offers, keeping what was typed; chosen again, it goes with the new token', async () => {
+    await ready();
+    fireEvent.press(screen.getByLabelText('3 passageiros'));
+    await settle();
+    fireEvent.press(screen.getByLabelText(/^Escolher motorista Bruno Motorista/));
+    const loads = mockApi.getDriverOptions.mock.calls.length;
+    mockApi.requestDriver.mockRejectedValueOnce(new ApiReplyError('Operação não concluída: {"error":"Oferta expirada. Escolha o motorista de novo."}', 409));
+    mockApi.getDriverOptions.mockResolvedValue({ options: [{ ...OFFER, offerSnapshotToken: 'snap-new' }] });
+    fireEvent.press(confirmButton());
+    await settle();
+    expect(screen.getByText('Oferta expirada. Escolha o motorista de novo.')).toBeTruthy();
+    expect(mockApi.getDriverOptions.mock.calls.length).toBe(loads + 1);
+    expect(screen.getByText('Escolha um motorista disponível para continuar')).toBeTruthy();
+    expect(screen.getByLabelText('3 passageiros').props.accessibilityState?.selected).toBe(true);
+    fireEvent.press(screen.getByLabelText(/^Escolher motorista Bruno Motorista/));
+    fireEvent.press(confirmButton());
+    await settle();
+    expect(bodiesOf(mockApi.requestDriver).at(-1)).toMatchObject({ selectedDriverId: 'drv-1', offerSnapshotToken: 'snap-new', passengerCount: 3 });
+    expect(path()).toBe('/passenger/ride-searching');
+  });
+
+  it('a failed estimate and a failed offer load each offer a retry that runs them again', async () => {
+    mockApi.estimateRide.mockRejectedValue(new Error('offline'));
+    open(withBoth);
+    await settle();
+    expect(mockApi.getDriverOptions).not.toHaveBeenCalled();
+    const estimates = mockApi.estimateRide.mock.calls.length;
+    mockApi.estimateRide.mockResolvedValue(ESTIMATE);
+    mockApi.getDriverOptions.mockRejectedValueOnce(new ApiReplyError('Operação não concluída: {"error":"Ofertas indisponíveis."}', 503));
+    fireEvent.press(screen.getByLabelText('Atualizar busca'));
+    await settle();
+    expect(mockApi.estimateRide.mock.calls.length).toBeGreaterThan(estimates);
+    expect(screen.getByText('Ofertas indisponíveis.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Atualizar busca'));
+    await settle();
+    expect(mockApi.getDriverOptions).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText(/^Escolher motorista Bruno Motorista/)).toBeTruthy();
   });
 
   it('"ENVIOS" sends the delivery details as typed; another category leaves them out and keeps them', async () => {

@@ -65,6 +65,8 @@ export default function RequestRide() {
               preferredDriverName={ride.params.preferredDriverName}
               onCategory={ride.chooseCategory}
               onDriver={ride.chooseDriver}
+              onRetryEstimate={ride.retryEstimate}
+              onRetryOffers={ride.retryOffers}
               tripOptions={
                 <TripOptionsPanel
                   passengerCount={state.passengerCount}

@@ -44,3 +44,8 @@ export function isNoReplyFailure(caught: unknown): boolean {
 export function isServerRefusal(caught: unknown): boolean {
   return caught instanceof ApiReplyError && caught.status >= 400 && caught.status < 500 && ![401, 408, 429].includes(caught.status);
 }
+
+/** The HTTP status of a failed reply, or null for any other failure (no connection, a bad body). */
+export function replyStatusOf(caught: unknown): number | null {
+  return caught instanceof ApiReplyError ? caught.status : null;
+}

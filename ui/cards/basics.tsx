@@ -18,6 +18,25 @@ const PILL_TONES: Record<StatusTone, { backgroundColor: string; borderColor: str
   info: { backgroundColor: colors.blueSoft, borderColor: colors.border, color: colors.primary },
 };
 
+const STATUS_TONES: Readonly<Record<string, StatusTone>> = {
+  APPROVED: 'success',
+  ACTIVE: 'success',
+  PENDING: 'warning',
+  PENDING_REVIEW: 'warning',
+  REJECTED: 'danger',
+  BLOCKED: 'danger',
+  EXPIRED: 'danger',
+};
+
+/**
+ * The tone of a record's status code: success for approved or active, warning for pending, danger
+ * for rejected, blocked or expired; "neutral" for any other code or none.
+ */
+export function statusTone(code: unknown): StatusTone {
+  const key = typeof code === 'string' ? code.trim().toUpperCase() : '';
+  return Object.prototype.hasOwnProperty.call(STATUS_TONES, key) ? STATUS_TONES[key] : 'neutral';
+}
+
 /** The pill colours of a tone; no tone or any other value is "neutral". */
 export function pillTone(tone: unknown) {
   return Object.prototype.hasOwnProperty.call(PILL_TONES, tone as string)

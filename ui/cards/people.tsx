@@ -6,7 +6,7 @@ import { useAppTheme, withAlpha } from '../../services/theme';
 import { AppText } from '../AppText';
 import { SecondaryButton } from '../controls/buttons';
 import { colors } from '../tokens';
-import { Avatar, StatusPill } from './basics';
+import { Avatar, StatusPill, type StatusTone } from './basics';
 
 type PassengerCardProps = { name?: string; note?: string; imageUri?: string | null };
 
@@ -67,9 +67,10 @@ export function DriverCard({ name, rating, vehicle, eta, imageUri }: DriverCardP
   );
 }
 
-type VehicleCardProps = { model?: string; plate?: string; color?: string; status?: string };
+type VehicleCardProps = { model?: string; plate?: string; color?: string; status?: string; statusTone?: StatusTone };
 
-export function VehicleCard({ model, plate, color, status }: VehicleCardProps) {
+/** `statusTone` follows the vehicle's status code (see `statusTone`), neutral when not given. */
+export function VehicleCard({ model, plate, color, status, statusTone = 'neutral' }: VehicleCardProps) {
   const details = [plate, color].filter((part) => typeof part === 'string' && part !== '').join(' - ');
   return (
     <View style={styles.rowCard}>
@@ -79,8 +80,7 @@ export function VehicleCard({ model, plate, color, status }: VehicleCardProps) {
       <View style={styles.grow}>
         <AppText style={styles.name}>{model ?? ''}</AppText>
         {details ? <AppText style={styles.muted}>{details}</AppText> : null}
-        {/* Always the success tone: the card only shows the vehicle the driver has on file. */}
-        {status ? <StatusPill label={status} tone="success" /> : null}
+        {status ? <StatusPill label={status} tone={statusTone} /> : null}
       </View>
     </View>
   );

@@ -67,7 +67,8 @@ export const captureText = StyleSheet.create({
   cardTitle: { color: colors.text, fontSize: 17, lineHeight: 22, fontWeight: '900' },
   text: { color: colors.text, fontSize: 14, lineHeight: 20, fontWeight: '700' },
   muted: { color: colors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600' },
-  error: { color: colors.danger, fontSize: 13, lineHeight: 18, fontWeight: '700' },
+  // The light red of the danger pill's edge: the plain danger red is too faint on a chosen card's tint.
+  error: { color: '#FCA5A5', fontSize: 13, lineHeight: 18, fontWeight: '700' },
   name: { color: colors.text, fontSize: 15, lineHeight: 20, fontWeight: '800' },
 });
 

@@ -55,7 +55,19 @@ describe('latest submission and progress', () => {
   it.each([
     ['no mandatory requirement', [], [], '0 de 0', 0, 'Nenhum requisito documental aplicável retornado para este perfil.'],
     ['two missing', reqs, [sent('CNH', 'APPROVED')], '1 de 3', 100 / 3, 'Faltam 2: Selfie, Antecedentes.'],
-    ['all sent, one rejected', reqs, [sent('CNH', 'APPROVED'), sent('SELFIE', 'REJECTED'), sent('ANTECEDENTES', 'X')], '3 de 3', 100, 'Tudo enviado. Aguarde a análise da equipe.'],
+    ['all sent, one awaiting review', reqs, [sent('CNH', 'APPROVED'), sent('SELFIE', 'APPROVED'), sent('ANTECEDENTES', 'X')], '3 de 3', 100, 'Tudo enviado. Aguarde a análise da equipe.'],
+    ['a rejected licence is missing', reqs, [sent('CNH', 'REJECTED'), sent('SELFIE', 'APPROVED'), sent('ANTECEDENTES', 'X')], '2 de 3', 200 / 3, 'Faltam 1: CNH.'],
+    ['a resend request is missing', reqs, [sent('CNH', 'APPROVED'), sent('SELFIE', 'NEEDS_REVIEW'), sent('ANTECEDENTES', 'APPROVED')], '2 de 3', 200 / 3, 'Faltam 1: Selfie.'],
+    ['an expired one is missing', reqs, [sent('CNH', 'EXPIRED'), sent('SELFIE', 'APPROVED'), sent('ANTECEDENTES', 'APPROVED')], '2 de 3', 200 / 3, 'Faltam 1: CNH.'],
+    ['a file marked not sent is missing', reqs, [sent('CNH', 'NOT_SENT'), sent('SELFIE', 'APPROVED'), sent('ANTECEDENTES', 'APPROVED')], '2 de 3', 200 / 3, 'Faltam 1: CNH.'],
+    [
+      'a rejected presentation over an approved status is missing',
+      reqs,
+      [{ ...sent('CNH', 'APPROVED'), presentationStatus: 'REJECTED' }, sent('SELFIE', 'APPROVED'), sent('ANTECEDENTES', 'APPROVED')],
+      '2 de 3',
+      200 / 3,
+      'Faltam 1: CNH.',
+    ],
     ['all approved', reqs, ['CNH', 'SELFIE', 'ANTECEDENTES'].map((t) => sent(t, 'APPROVED')), '3 de 3', 100, 'Todos os documentos obrigatórios foram aprovados.'],
   ])('%s', (_name, requirements, submissions, counts, percentage, line) => {
     const progress = progressOf(requirements, latestByType(submissions));
@@ -132,10 +144,22 @@ describe('documentUpload', () => {
     });
   });
 
-  it('a gallery picture has neither time nor nonce; an empty expiry goes empty', () => {
-    const body = documentUpload('CNH', { uri: 'u', base64: 'QQ', mimeType: 'image/png', fileName: 'x.png', captureSource: 'GALLERY' }, { ...licence, cnhExpiry: '' });
+  it('a gallery picture has neither time nor nonce', () => {
+    const body = documentUpload('CNH', { uri: 'u', base64: 'QQ', mimeType: 'image/png', fileName: 'x.png', captureSource: 'GALLERY' }, licence);
     expect(body).not.toHaveProperty('capturedAt');
     expect(body).not.toHaveProperty('captureNonce');
-    expect(body).toMatchObject({ captureSource: 'GALLERY', cnhExpiresAt: '' });
+    expect(body).toMatchObject({ captureSource: 'GALLERY', cnhExpiresAt: '2030-05-10' });
+  });
+
+  const gallery = { uri: 'u', base64: 'QQ', mimeType: 'image/png', fileName: 'x.png', captureSource: 'GALLERY' } as const;
+  it.each<[string, Partial<typeof licence>, string[], Record<string, unknown>]>([
+    ['a later selfie with nothing typed', { cpf: '', cnhNumber: '', cnhCategory: '', cnhExpiry: '' }, ['cpf', 'cnhNumber', 'cnhCategory', 'cnhExpiresAt'], { hasEAR: false }],
+    ['blanks only', { cpf: '   ', cnhNumber: ' ' }, ['cpf', 'cnhNumber'], { cnhCategory: 'AB', cnhExpiresAt: '2030-05-10' }],
+    ['only the expiry empty', { cnhExpiry: '' }, ['cnhExpiresAt'], { cpf: '123', cnhNumber: ' 99 ', cnhCategory: 'AB' }],
+    ['the category default kept', { cpf: '', cnhCategory: 'B' }, ['cpf'], { cnhCategory: 'B', hasEAR: false }],
+  ])('%s: blank licence texts are left out, the rest goes as typed', (_name, typed, absent, present) => {
+    const body = documentUpload('SELFIE', gallery, { ...licence, ...typed });
+    for (const field of absent) expect(body).not.toHaveProperty(field);
+    expect(body).toMatchObject({ type: 'SELFIE', fileBase64: 'QQ', ...present });
   });
 });

@@ -64,12 +64,17 @@ export function latestByType(submissions: readonly DocumentSubmission[]): Map<st
 
 export type Progress = { mandatory: Requirement[]; sent: number; approved: number; missing: Requirement[]; percentage: number };
 
+/** A document the driver still has to send: none yet, or one the team rejected or asked to resend. */
+export function isMissingSituation(situation: DocumentSituation): boolean {
+  return situation === 'PENDENTE_ENVIO' || situation === 'REPROVADO' || situation === 'REENVIAR';
+}
+
 export function progressOf(requirements: readonly Requirement[], latest: Map<string, DocumentSubmission>): Progress {
   const mandatory = requirements.filter((item) => item.required === true);
   const situations = mandatory.map((item) => situacaoDe(latest.get(item.type)));
-  const sent = situations.filter((situation) => situation !== 'PENDENTE_ENVIO').length;
+  const missing = mandatory.filter((_item, index) => isMissingSituation(situations[index]));
+  const sent = mandatory.length - missing.length;
   const approved = situations.filter((situation) => situation === 'APROVADO').length;
-  const missing = mandatory.filter((_item, index) => situations[index] === 'PENDENTE_ENVIO');
   return { mandatory, sent, approved, missing, percentage: mandatory.length ? (sent / mandatory.length) * 100 : 0 };
 }
 
@@ -123,7 +128,10 @@ export function expiryCheck(text: string, now: Date = new Date()): ExpiryCheck {
 
 export type LicenceFields = { cpf: string; cnhNumber: string; cnhCategory: string; cnhExpiry: string; hasEAR: boolean };
 
-/** The upload body; the capture time and nonce of a gallery picture are left out. */
+/**
+ * The upload body; the capture time and nonce of a gallery picture are left out, and so is each
+ * licence text left blank (a later send of a selfie must not blank the licence sent before).
+ */
 export function documentUpload(type: string, picture: PhotoDraft, licence: LicenceFields): DriverDocumentUpload {
   const body: DriverDocumentUpload = {
     type,
@@ -131,12 +139,13 @@ export function documentUpload(type: string, picture: PhotoDraft, licence: Licen
     fileName: picture.fileName,
     mimeType: picture.mimeType,
     captureSource: picture.captureSource ?? 'GALLERY',
-    cpf: licence.cpf,
-    cnhNumber: licence.cnhNumber,
-    cnhCategory: licence.cnhCategory,
-    cnhExpiresAt: licence.cnhExpiry === '' ? '' : dateBRtoISO(licence.cnhExpiry),
     hasEAR: licence.hasEAR,
   };
+  const filled = (text: string) => text.trim() !== '';
+  if (filled(licence.cpf)) body.cpf = licence.cpf;
+  if (filled(licence.cnhNumber)) body.cnhNumber = licence.cnhNumber;
+  if (filled(licence.cnhCategory)) body.cnhCategory = licence.cnhCategory;
+  if (filled(licence.cnhExpiry)) body.cnhExpiresAt = dateBRtoISO(licence.cnhExpiry);
   if (picture.captureSource !== 'GALLERY') {
     if (picture.capturedAt) body.capturedAt = picture.capturedAt;
     if (picture.captureNonce) body.captureNonce = picture.captureNonce;

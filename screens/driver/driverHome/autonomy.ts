@@ -1,6 +1,9 @@
 // The autonomy rules: the four inputs filled from the saved preferences, and the save body.
 import type { AutonomyPreferences } from '../../../services/api';
-import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../base/json';
+import { asRecord, readField, readList, readNonBlankText, readText } from '../../../base/json';
+import { readAmount } from '../../../services/labels';
+import { NUMBER_FIELD_TITLE, numberFieldSentence, readNumberField } from '../../../services/numberField';
+import type { BannerNotice } from '../../../ui/sheets';
 
 export interface AutonomyInputs {
   nearbyRadiusKm: string;
@@ -22,9 +25,12 @@ export const GOING_HOME_PLACEHOLDER = 'Endereço ou bairro de retorno';
 export function autonomyInputsFrom(dashboard: unknown): AutonomyInputs | null {
   const preferences = asRecord(readField(readField(dashboard, 'autonomy'), 'preferences'));
   if (!preferences) return null;
+  // A number may come as a numeric text; one that holds no number leaves the input blank, to be
+  // filled before the next save, rather than showing a default the server does not hold.
   const number = (value: unknown, fallback: string) => {
-    const read = readNumber(value);
-    return read === null ? fallback : String(read);
+    const read = readAmount(value);
+    if (read === null) return fallback;
+    return Number.isFinite(read) ? String(read) : '';
   };
   return {
     nearbyRadiusKm: number(preferences.nearbyRadiusKm, '8'),
@@ -41,20 +47,34 @@ export function goingHomePlaceholder(dashboard: unknown): string {
   return readNonBlankText(readField(readField(dashboard, 'autonomy'), 'homeDestinationSuggestion')) ?? GOING_HOME_PLACEHOLDER;
 }
 
-/** An input as the body reads it: "12,5" is 12.5, a blank text 0, a text that holds no number null. */
-export function autonomyNumber(text: string): number | null {
-  if (text.trim() === '') return 0;
-  return readNumber(text.replace(',', '.'), { texts: 'decimal' });
-}
+/** The two number inputs, with the words their refusals name them by. */
+export const AUTONOMY_NUMBER_WORDS = {
+  nearbyRadiusKm: 'trabalhar perto de mim (km)',
+  maxDistanceKm: 'distância máxima (km)',
+} as const;
 
-export function autonomyBody(inputs: AutonomyInputs): AutonomyPreferences {
+export type AutonomyCheck = { ok: true; body: AutonomyPreferences } | { ok: false; notice: BannerNotice };
+
+/** The save body, or the refusal of the first number input that is blank, unreadable or negative. */
+export function autonomyBody(inputs: AutonomyInputs): AutonomyCheck {
+  const nearby = readNumberField(inputs.nearbyRadiusKm);
+  const farthest = readNumberField(inputs.maxDistanceKm);
+  if (!nearby.ok) return refused('nearbyRadiusKm', nearby.fault);
+  if (!farthest.ok) return refused('maxDistanceKm', farthest.fault);
   const destination = inputs.goingHomeDestination.trim();
   const region = inputs.avoidedRegion.trim();
   return {
-    nearbyRadiusKm: autonomyNumber(inputs.nearbyRadiusKm),
-    maxDistanceKm: autonomyNumber(inputs.maxDistanceKm),
-    goingHomeEnabled: destination !== '',
-    goingHomeDestination: destination,
-    avoidedRegions: region === '' ? [] : [region],
+    ok: true,
+    body: {
+      nearbyRadiusKm: nearby.value,
+      maxDistanceKm: farthest.value,
+      goingHomeEnabled: destination !== '',
+      goingHomeDestination: destination,
+      avoidedRegions: region === '' ? [] : [region],
+    },
   };
+}
+
+function refused(field: keyof typeof AUTONOMY_NUMBER_WORDS, fault: Parameters<typeof numberFieldSentence>[1]): AutonomyCheck {
+  return { ok: false, notice: { tone: 'warning', title: NUMBER_FIELD_TITLE, text: numberFieldSentence(AUTONOMY_NUMBER_WORDS[field], fault) } };
 }

@@ -1,4 +1,4 @@
-import { autonomyBody, autonomyInputsFrom, autonomyNumber, goingHomePlaceholder, START_AUTONOMY_INPUTS } from './autonomy';
+import { autonomyBody, autonomyInputsFrom, goingHomePlaceholder, START_AUTONOMY_INPUTS } from './autonomy';
 import {
   availabilityLook,
   dashboardOnline,
@@ -122,42 +122,41 @@ describe('figures from a dashboard with missing or wrong-typed fields', () => {
 });
 
 describe('autonomy', () => {
-  it.each([
-    ['12,5', 12.5],
-    ['12.5', 12.5],
-    ['', 0],
-    ['  ', 0],
-    ['abc', null],
-    ['12abc', null],
-  ])('reads %j as %p', (text, number) => {
-    expect(autonomyNumber(text)).toBe(number);
-  });
-
   it('fills the inputs from saved preferences only, the home suggestion as the placeholder', () => {
     expect(autonomyInputsFrom({ autonomy: { homeDestinationSuggestion: 'Rua A, 1' } })).toBeNull();
     expect(autonomyInputsFrom({ autonomy: { preferences: { goingHomeDestination: '' }, homeDestinationSuggestion: 'Rua A, 1' } })).toEqual({
       ...START_AUTONOMY_INPUTS,
     });
     expect(
-      autonomyInputsFrom({ autonomy: { preferences: { nearbyRadiusKm: 3.5, maxDistanceKm: 'x', goingHomeDestination: 'Centro', avoidedRegions: ['Sé', 'Brás'] } } }),
-    ).toEqual({ nearbyRadiusKm: '3.5', maxDistanceKm: '25', goingHomeDestination: 'Centro', avoidedRegion: 'Sé' });
+      autonomyInputsFrom({ autonomy: { preferences: { nearbyRadiusKm: '3,5', maxDistanceKm: 'x', goingHomeDestination: 'Centro', avoidedRegions: ['Sé', 'Brás'] } } }),
+    ).toEqual({ nearbyRadiusKm: '3.5', maxDistanceKm: '', goingHomeDestination: 'Centro', avoidedRegion: 'Sé' });
+    expect(autonomyInputsFrom({ autonomy: { preferences: { nearbyRadiusKm: null } } })?.nearbyRadiusKm).toBe('8');
     expect(goingHomePlaceholder({ autonomy: { homeDestinationSuggestion: 'Rua A, 1' } })).toBe('Rua A, 1');
     expect(goingHomePlaceholder({})).toBe('Endereço ou bairro de retorno');
   });
 
-  it('builds the body: the filter on only with a destination, at most one region', () => {
-    expect(autonomyBody({ nearbyRadiusKm: '12,5', maxDistanceKm: 'abc', goingHomeDestination: '  ', avoidedRegion: ' Sé ' })).toEqual({
-      nearbyRadiusKm: 12.5,
-      maxDistanceKm: null,
-      goingHomeEnabled: false,
-      goingHomeDestination: '',
-      avoidedRegions: ['Sé'],
+  it('builds the body: numbers read with a point or a comma, the filter on only with a destination, at most one region', () => {
+    expect(autonomyBody({ nearbyRadiusKm: '12,5', maxDistanceKm: '30.5', goingHomeDestination: '  ', avoidedRegion: ' Sé ' })).toEqual({
+      ok: true,
+      body: { nearbyRadiusKm: 12.5, maxDistanceKm: 30.5, goingHomeEnabled: false, goingHomeDestination: '', avoidedRegions: ['Sé'] },
     });
-    expect(autonomyBody({ ...START_AUTONOMY_INPUTS, nearbyRadiusKm: '', goingHomeDestination: ' Centro ' })).toMatchObject({
-      nearbyRadiusKm: 0,
-      goingHomeEnabled: true,
-      goingHomeDestination: 'Centro',
-      avoidedRegions: [],
+    expect(autonomyBody({ ...START_AUTONOMY_INPUTS, nearbyRadiusKm: '0', goingHomeDestination: ' Centro ' })).toMatchObject({
+      ok: true,
+      body: { nearbyRadiusKm: 0, goingHomeEnabled: true, goingHomeDestination: 'Centro', avoidedRegions: [] },
+    });
+  });
+
+  it.each([
+    ['a word', { nearbyRadiusKm: 'abc' }, 'Revise o campo trabalhar perto de mim (km): digite um número, como 12,5.'],
+    ['an exponent', { maxDistanceKm: '1e3' }, 'Revise o campo distância máxima (km): digite um número, como 12,5.'],
+    ['a blank radius', { nearbyRadiusKm: '' }, 'Preencha o campo trabalhar perto de mim (km) antes de salvar.'],
+    ['blanks only', { maxDistanceKm: '   ' }, 'Preencha o campo distância máxima (km) antes de salvar.'],
+    ['a negative distance', { maxDistanceKm: '-5' }, 'Revise o campo distância máxima (km): o valor não pode ser negativo.'],
+    ['two bad inputs: the first named', { nearbyRadiusKm: '-1', maxDistanceKm: 'x' }, 'Revise o campo trabalhar perto de mim (km): o valor não pode ser negativo.'],
+  ])('refuses %s with a sentence naming the field', (_name, typed, sentence) => {
+    expect(autonomyBody({ ...START_AUTONOMY_INPUTS, ...typed })).toEqual({
+      ok: false,
+      notice: { tone: 'warning', title: 'Valor inválido', text: sentence },
     });
   });
 });

@@ -1,5 +1,6 @@
 import {
   adjustmentLines,
+  checkedPayload,
   draftNumber,
   draftsToSave,
   faixaDe,
@@ -12,7 +13,7 @@ import {
   serviceRowLines,
   serviceToDraft,
   sortDriverServices,
-  strictDraftNumber,
+  switchPayload,
   tableSavedNotice,
   updateDraft,
   type TableState,
@@ -26,26 +27,14 @@ describe('draftNumber', () => {
     ['12.5', 12.5],
     ['1,5', 1.5],
     [' 7 ', 7],
-    ['', 0],
-    ['   ', 0],
-    ['12abc', 0],
-    ['0x10', 0],
-    ['1e3', 0],
-    ['abc', 0],
-    ['1,2,3', 0],
-    ['-3', -3],
+    ['0', 0],
+    ['2,40', 2.4],
   ])('reads %j as %p', (text, number) => {
     expect(draftNumber(text)).toBe(number);
   });
 
-  it.each([
-    ['', 0],
-    ['12abc', null],
-    ['1,2,3', null],
-    ['0x10', null],
-    ['2,40', 2.4],
-  ])('the strict form reads %j as %p', (text, number) => {
-    expect(strictDraftNumber(text)).toBe(number);
+  it.each([[''], ['   '], ['12abc'], ['0x10'], ['1e3'], ['abc'], ['1,2,3'], ['-3']])('%j holds no number that may be saved', (text) => {
+    expect(draftNumber(text)).toBeNaN();
   });
 });
 
@@ -74,23 +63,27 @@ describe('serviceToDraft and serviceDraftPayload', () => {
     });
   });
 
-  it('reads only explicit flags and real numbers; wrong kinds fall back', () => {
-    const draft = serviceToDraft({
-      serviceCode: 'X',
-      isActive: 'true',
-      isAuthorized: 0,
-      acceptsLuggage: false,
-      acceptsPet: 'yes',
-      minFare: '20',
-      pricePerKm: Number.NaN,
-      maxPassengers: 6,
-    } as never);
+  it('reads only explicit flags', () => {
+    const draft = serviceToDraft({ serviceCode: 'X', isActive: 'true', isAuthorized: 0, acceptsLuggage: false, acceptsPet: 'yes' } as never);
     expect(draft).toMatchObject({ isActive: false, isAuthorized: true, acceptsLuggage: false, acceptsPet: false });
-    expect([draft.minFare, draft.pricePerKm, draft.maxPassengers]).toEqual(['12', '2.4', '6']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 18, '18'],
+    ['a numeric text with a point', '18.00', '18'],
+    ['a numeric text with a comma', '2,75', '2.75'],
+    ['0', 0, '0'],
+    ['null, as absent', null, '12'],
+    ['absent', undefined, '12'],
+    ['a word: blank, to be filled', 'abc', ''],
+    ['a blank text: blank', ' ', ''],
+    ['not a number: blank', Number.NaN, ''],
+  ])('a minimum fare sent as %s is drafted as %j', (_name, minFare, text) => {
+    expect(serviceToDraft({ serviceCode: 'PET', minFare } as never).minFare).toBe(text);
   });
 
   it('sends the body in its order, numbers read, conditions trimmed, maxPassengers unrounded', () => {
-    const draft = { ...serviceToDraft({ serviceCode: 'PET', acceptsPet: true }), minFare: '12,5', maxPassengers: '2.5', pricePerKm: '', conditionsText: '  Só com caixa  ' };
+    const draft = { ...serviceToDraft({ serviceCode: 'PET', acceptsPet: true }), minFare: '12,5', maxPassengers: '2.5', pricePerKm: '0', conditionsText: '  Só com caixa  ' };
     const body = serviceDraftPayload(draft);
     expect(Object.keys(body)).toEqual([
       'serviceCode', 'isActive', 'minFare', 'pricePerKm', 'pricePerMinute', 'waitPricePerMinute', 'maxPassengers',
@@ -98,6 +91,12 @@ describe('serviceToDraft and serviceDraftPayload', () => {
       'recurringDiscountPercent', 'conditionsText',
     ]);
     expect(body).toMatchObject({ minFare: 12.5, pricePerKm: 0, maxPassengers: 2.5, acceptsPet: true, conditionsText: 'Só com caixa' });
+  });
+
+  it('a service sent with numeric texts goes back as the same numbers, never the defaults', () => {
+    const entry = { serviceCode: 'CORRIDA_COMUM', serviceName: 'Corrida comum', isActive: true, minFare: '18.00', pricePerKm: '3.10', pricePerMinute: '0.50', maxPassengers: '3' };
+    const checked = checkedPayload(serviceToDraft(entry as never));
+    expect(checked.ok && checked.body).toMatchObject({ minFare: 18, pricePerKm: 3.1, pricePerMinute: 0.5, maxPassengers: 3 });
   });
 });
 
@@ -162,12 +161,46 @@ describe('drafts following the server', () => {
 });
 
 describe('saving the table', () => {
-  it('names the first field without a number, in the server order of services and the field order', () => {
+  it('names the first field that may not be saved, in the server order of services and the field order', () => {
     const a = { ...serviceToDraft({ serviceCode: 'A', serviceName: 'Comum' }), serviceRadiusKm: 'abc' };
     const b = { ...serviceToDraft({ serviceCode: 'B' }), minFare: '1,2,3' };
-    expect(invalidDraftNotice([a, b])).toEqual({ tone: 'warning', title: 'Valor inválido', text: 'Revise raio de atendimento em Comum antes de salvar.' });
-    expect(invalidDraftNotice([b, a])?.text).toBe('Revise tarifa mínima em serviço antes de salvar.');
-    expect(invalidDraftNotice([{ ...a, serviceRadiusKm: '' }])).toBeNull();
+    expect(invalidDraftNotice([a, b])).toEqual({
+      tone: 'warning',
+      title: 'Valor inválido',
+      text: 'Revise o campo raio de atendimento em Comum: digite um número, como 12,5.',
+    });
+    expect(invalidDraftNotice([b, a])?.text).toBe('Revise o campo tarifa mínima em serviço: digite um número, como 12,5.');
+    expect(invalidDraftNotice([serviceToDraft({ serviceCode: 'A' })])).toBeNull();
+  });
+
+  const comum = { serviceCode: 'CORRIDA_COMUM', serviceName: 'Corrida comum', isActive: true, minFare: 18, pricePerKm: 3 };
+  it.each<[string, string, string, string]>([
+    ['a cleared minimum fare', 'minFare', '', 'Preencha o campo tarifa mínima em Corrida comum antes de salvar.'],
+    ['blanks only', 'pricePerKm', '   ', 'Preencha o campo preço por km em Corrida comum antes de salvar.'],
+    ['a word', 'pricePerMinute', 'abc', 'Revise o campo preço por minuto em Corrida comum: digite um número, como 12,5.'],
+    ['an exponent', 'serviceRadiusKm', '1e3', 'Revise o campo raio de atendimento em Corrida comum: digite um número, como 12,5.'],
+    ['a negative', 'recurringDiscountPercent', '-5', 'Revise o campo desconto recorrente em Corrida comum: o valor não pode ser negativo.'],
+    ['passengers left blank', 'maxPassengers', '', 'Preencha o campo passageiros máximos em Corrida comum antes de salvar.'],
+  ])('%s refuses the row with its sentence, never a 0', (_name, field, text, sentence) => {
+    const checked = checkedPayload({ ...serviceToDraft(comum), [field]: text });
+    expect(checked).toEqual({ ok: false, notice: { tone: 'warning', title: 'Valor inválido', text: sentence } });
+  });
+
+  it('the switch sends the service as the server holds it with only isActive changed', () => {
+    const checked = switchPayload(comum, false);
+    expect(checked.ok && checked.body).toEqual({
+      ...serviceDraftPayload(serviceToDraft(comum)),
+      isActive: false,
+      minFare: 18,
+      pricePerKm: 3,
+    });
+  });
+
+  it('the switch of a service whose number the server sent unreadable is refused with the field named', () => {
+    expect(switchPayload({ ...comum, minFare: 'x' } as never, true)).toMatchObject({
+      ok: false,
+      notice: { text: 'Preencha o campo tarifa mínima em Corrida comum antes de salvar.' },
+    });
   });
 
   it('sends every unauthorised service as inactive', () => {
@@ -235,11 +268,12 @@ describe('hints and row lines', () => {
     });
   });
 
-  it('writes a row from the draft texts, bad texts as zeros', () => {
+  it('writes a row from the draft texts, bad texts as unknown, never zeros', () => {
     const draft = { ...serviceToDraft({ serviceCode: 'PET' }), minFare: 'x', maxPassengers: '3,6' };
     expect(serviceRowLines(draft)).toEqual({
-      prices: `R$${NBSP}0,00 mínimo • R$${NBSP}2,40/km • espera R$${NBSP}0,00/min`,
+      prices: `R$${NBSP}— mínimo • R$${NBSP}2,40/km • espera R$${NBSP}0,00/min`,
       service: '4 passageiros • raio 8,0 km',
     });
+    expect(serviceRowLines({ ...draft, maxPassengers: '', serviceRadiusKm: 'longe' }).service).toBe('— passageiros • raio — km');
   });
 });

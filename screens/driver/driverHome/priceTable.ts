@@ -2,7 +2,8 @@
 // order, the number reading, the drafts that follow the polls and the texts of a save.
 import type { DriverService, DriverServiceLimits } from '../../../services/api';
 import { asRecord, readField, readList, readNumber, readText } from '../../../base/json';
-import { money } from '../../../services/labels';
+import { money, readAmount } from '../../../services/labels';
+import { NUMBER_FIELD_TITLE, numberFieldSentence, numberFieldValue, readNumberField } from '../../../services/numberField';
 import { detectarAjustesDaTabela, PRICE_TABLE_FIELDS } from '../../../services/tableAdjustments';
 import type { BannerNotice } from '../../../ui/sheets';
 import { formatNumber } from './format';
@@ -68,9 +69,18 @@ export function serviceCodeOf(service: unknown): string {
   return readText(readField(service, 'serviceCode'));
 }
 
+/**
+ * The draft of a server entry. A number may come as a numeric text ("18.00" is 18); an absent one
+ * takes its default, and one that holds no number gives a blank text, which the driver must fill
+ * before that service can be saved (a default there would replace a real price unseen).
+ */
 export function serviceToDraft(service: DriverService | Record<string, unknown> | null | undefined): ServiceDraft {
   const entry = asRecord(service) ?? {};
-  const numberText = (field: NumberField) => decimalText(readNumber(entry[field]) ?? NUMBER_DEFAULTS[field]);
+  const numberText = (field: NumberField) => {
+    const value = readAmount(entry[field]);
+    if (value === null) return decimalText(NUMBER_DEFAULTS[field]);
+    return Number.isFinite(value) ? decimalText(value) : '';
+  };
   return {
     serviceCode: readText(entry.serviceCode),
     serviceName: readText(entry.serviceName),
@@ -94,19 +104,9 @@ export function serviceToDraft(service: DriverService | Record<string, unknown> 
   };
 }
 
-/**
- * A draft text as a number, or null when it holds none: its first "," read as the decimal point,
- * blanks around ignored, a blank text 0. Only plain decimals count ("12abc" and "0x10" do not).
- */
-export function strictDraftNumber(text: unknown): number | null {
-  const source = typeof text === 'string' ? text : '';
-  if (source.trim() === '') return 0;
-  return readNumber(source.replace(',', '.'), { texts: 'decimal' });
-}
-
-/** A draft text as a number; a text that holds none gives 0. */
+/** A draft text as a number ("12,5" and "12.5" alike); NaN when it may not be saved (blank, unreadable, negative). */
 export function draftNumber(text: unknown): number {
-  return strictDraftNumber(text) ?? 0;
+  return numberFieldValue(text);
 }
 
 export function serviceDraftPayload(draft: ServiceDraft): DriverService {
@@ -127,6 +127,33 @@ export function serviceDraftPayload(draft: ServiceDraft): DriverService {
     recurringDiscountPercent: draftNumber(draft.recurringDiscountPercent),
     conditionsText: draft.conditionsText.trim(),
   };
+}
+
+/** The refusal of a draft's first field that may not be saved, in the table's order of fields; null when all may. */
+export function draftFieldNotice(draft: ServiceDraft): BannerNotice | null {
+  for (const field of NUMBER_FIELDS) {
+    const read = readNumberField(draft[field]);
+    if (!read.ok) {
+      return { tone: 'warning', title: NUMBER_FIELD_TITLE, text: numberFieldSentence(FIELD_WORDS[field], read.fault, draft.serviceName || 'serviço') };
+    }
+  }
+  return null;
+}
+
+export type CheckedPayload = { ok: true; body: DriverService } | { ok: false; notice: BannerNotice };
+
+/** The save body of a draft, or the sentence that refuses it. */
+export function checkedPayload(draft: ServiceDraft): CheckedPayload {
+  const notice = draftFieldNotice(draft);
+  return notice ? { ok: false, notice } : { ok: true, body: serviceDraftPayload(draft) };
+}
+
+/**
+ * The body of a service switch: the service as the server holds it with only `isActive` changed,
+ * so whatever the driver has typed into the editor and not saved stays out of it.
+ */
+export function switchPayload(entry: DriverService, active: boolean): CheckedPayload {
+  return checkedPayload({ ...serviceToDraft(entry), isActive: active });
 }
 
 const SERVICE_RANK: Readonly<Record<string, number>> = {
@@ -211,15 +238,11 @@ export function marksAfterSave(state: TableState, sent: DraftMap, codes: readonl
   return edited;
 }
 
-/** The first field that holds no number, in the server's order of services and the table's order of fields. */
+/** The first refusal among the drafts, in the server's order of services and the table's order of fields. */
 export function invalidDraftNotice(drafts: readonly ServiceDraft[]): BannerNotice | null {
   for (const draft of drafts) {
-    for (const field of NUMBER_FIELDS) {
-      if (strictDraftNumber(draft[field]) === null) {
-        const name = draft.serviceName || 'serviço';
-        return { tone: 'warning', title: 'Valor inválido', text: `Revise ${FIELD_WORDS[field]} em ${name} antes de salvar.` };
-      }
-    }
+    const notice = draftFieldNotice(draft);
+    if (notice) return notice;
   }
   return null;
 }
@@ -297,13 +320,22 @@ export function limitHints(limits: DriverServiceLimits | null): Partial<Record<N
   };
 }
 
-/** The two summary lines of a service row. */
+/** A count or a distance of a row, a dash for a text that may not be saved. */
+function rowFigure(text: string, write: (value: number) => string): string {
+  const value = draftNumber(text);
+  return Number.isFinite(value) ? write(value) : '—';
+}
+
+/** The two summary lines of a service row; a text that may not be saved shows as unknown, never as 0. */
 export function serviceRowLines(draft: ServiceDraft): { prices: string; service: string } {
   return {
     prices: `${money(draftNumber(draft.minFare))} mínimo • ${money(draftNumber(draft.pricePerKm))}/km • espera ${money(
       draftNumber(draft.waitPricePerMinute),
     )}/min`,
-    service: `${Math.round(draftNumber(draft.maxPassengers))} passageiros • raio ${formatNumber(draftNumber(draft.serviceRadiusKm))} km`,
+    service: `${rowFigure(draft.maxPassengers, (value) => String(Math.round(value)))} passageiros • raio ${rowFigure(
+      draft.serviceRadiusKm,
+      formatNumber,
+    )} km`,
   };
 }
 

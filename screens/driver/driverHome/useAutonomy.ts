@@ -33,8 +33,13 @@ export function useAutonomy({ dashboard, setBanner, loadDashboard, isOpen }: Hos
 
   // No busy flag: each press sends once more.
   const saveAutonomy = useCallback(async () => {
+    const checked = autonomyBody(inputs);
+    if (!checked.ok) {
+      setBanner(checked.notice);
+      return;
+    }
     try {
-      await api.saveDriverAutonomyPreferences(autonomyBody(inputs));
+      await api.saveDriverAutonomyPreferences(checked.body);
       setBanner({ tone: 'success', title: 'Autonomia atualizada', text: 'As próximas chamadas respeitam suas regras configuradas.' });
       // The reload that follows fills the inputs with what the server stored.
       if (isOpen()) setEdited(false);

@@ -2,12 +2,13 @@
 // immediate switches and the sequential table save.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { api, type DriverDashboard, type DriverServiceLimits } from '../../../services/api';
+import { api, type DriverDashboard, type DriverService, type DriverServiceLimits } from '../../../services/api';
 import { readableApiError } from '../../../services/errors';
 import { asRecord, readText } from '../../../base/json';
 import type { BannerNotice } from '../../../ui/sheets';
 import {
   adjustmentLines,
+  checkedPayload,
   draftFor,
   draftsToSave,
   EDITOR_UNAUTHORIZED_TEXT,
@@ -16,7 +17,7 @@ import {
   listedServices,
   marksAfterSave,
   serviceCodeOf,
-  serviceDraftPayload,
+  switchPayload,
   tableSavedNotice,
   TOGGLE_UNAUTHORIZED_TEXT,
   toggledNotice,
@@ -115,12 +116,19 @@ export function usePriceTable({ dashboard, setBanner, loadDashboard, isOpen }: H
         setBanner(unauthorizedNotice(draft, TOGGLE_UNAUTHORIZED_TEXT));
         return;
       }
+      // The switch saves the switch alone: the rest of the body is the server's own entry.
+      const checked = switchPayload(entry, active);
+      if (!checked.ok) {
+        setBanner(checked.notice);
+        return;
+      }
+      const typedBefore = tableRef.current.edited.has(code);
       updateServiceDraft(code, { isActive: active });
       const sent: DraftMap = { [code]: tableRef.current.drafts[code] };
       try {
-        await api.saveDriverService(serviceDraftPayload({ ...draft, isActive: active }));
-        // Text typed into this service while the switch saved keeps its mark.
-        setMarks(marksAfterSave(tableRef.current, sent, [code]));
+        await api.saveDriverService(checked.body);
+        // Text typed into this service, before the switch or while it saved, was not sent: it keeps its mark.
+        if (!typedBefore) setMarks(marksAfterSave(tableRef.current, sent, [code]));
         setBanner(toggledNotice(readText(entry.serviceName), active));
         await loadDashboard();
       } catch (caught) {
@@ -135,6 +143,7 @@ export function usePriceTable({ dashboard, setBanner, loadDashboard, isOpen }: H
     const list = servicesRef.current;
     const sentDrafts = tableRef.current.drafts;
     const toSave = draftsToSave(sentDrafts, list);
+    // A field that may not be saved stops the whole save before anything is sent.
     const invalid = invalidDraftNotice(toSave);
     if (invalid) {
       setBanner(invalid);
@@ -144,9 +153,11 @@ export function usePriceTable({ dashboard, setBanner, loadDashboard, isOpen }: H
     setSaving(true);
     try {
       const lines: string[] = [];
-      const replies: { name: string; body: ReturnType<typeof serviceDraftPayload>; reply: unknown }[] = [];
+      const replies: { name: string; body: DriverService; reply: unknown }[] = [];
       for (const draft of toSave) {
-        const body = serviceDraftPayload(draft);
+        const checked = checkedPayload(draft);
+        if (!checked.ok) continue; // refused above already
+        const body = checked.body;
         const reply: unknown = await api.saveDriverService(body);
         replies.push({ name: draft.serviceName, body, reply });
       }

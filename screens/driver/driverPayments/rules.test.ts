@@ -26,23 +26,29 @@ describe('the rides and amounts of the statement', () => {
     ['0 counts as present', { driverReceives: 0, finalPrice: 50 }, 0],
     ['then the payment amount', { driverReceives: null, payment: { driverReceivableAmount: 35 }, finalPrice: 50 }, 35],
     ['then finalPrice', { payment: {}, finalPrice: '50.5' }, 50.5],
-    ['none of them is 0', { finalPrice: 'muito' }, 0],
+    ['a comma text', { finalPrice: '50,5' }, 50.5],
+    ['none of them is 0', {}, 0],
+    ['a present amount that holds no number is unknown, not the next one', { driverReceives: 'muito', finalPrice: 50 }, NaN],
   ])('the driver amount: %s', (_name, fields, expected) => {
     expect(driverAmount(ride(fields))).toBe(expected);
   });
 
-  it('the total leaves out payments in problem, in dispute or cancelled and adds 0 for what holds no number', () => {
+  it('the total leaves out payments in problem, in dispute or cancelled and adds 0 for a ride without amounts', () => {
     const rides = [
       ride({ driverReceives: 10, payment: { status: 'CONFIRMED_BY_DRIVER' } }),
       ride({ driverReceives: 20.25, payment: { status: 'PENDING_PROOF' } }),
       ride({ driverReceives: 100, payment: { status: 'PAYMENT_PROBLEM' } }),
       ride({ driverReceives: 100, payment: { status: 'DISPUTED' } }),
       ride({ driverReceives: 100, payment: { status: 'CANCELLED' } }),
-      ride({ driverReceives: Number.NaN, finalPrice: Number.POSITIVE_INFINITY }),
+      ride({ driverReceives: 'muito', payment: { status: 'DISPUTED' } }),
       ride({}),
     ];
     expect(paymentsTotal(rides)).toBe(30.25);
     expect(paymentsTotal([])).toBe(0);
+  });
+
+  it('an amount that holds no number makes the total unknown, never a smaller sum', () => {
+    expect(paymentsTotal([ride({ driverReceives: 10 }), ride({ driverReceives: Number.NaN, finalPrice: 5 })])).toBeNaN();
   });
 
   it('counts only the driver\'s own confirmations', () => {

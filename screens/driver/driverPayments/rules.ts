@@ -21,12 +21,15 @@ export function rideId(ride: Ride): string {
   return readText(ride.id, { numbers: true }).trim();
 }
 
-/** What the driver receives from the ride; a ride with none of the amounts brings 0. */
+/** What the driver receives from the ride; a ride with none of the amounts brings 0, an unreadable one NaN. */
 export function driverAmount(ride: Ride): number {
   return driverPaymentAmount(ride) ?? 0;
 }
 
-/** The sum of what the rides bring, leaving out payments that are blocked (they may never arrive). */
+/**
+ * The sum of what the rides bring, leaving out payments that are blocked (they may never arrive); an
+ * amount that holds no number makes the sum unknown (NaN).
+ */
 export function paymentsTotal(rides: readonly Ride[]): number {
   return rides.reduce((sum, ride) => (isRidePaymentBlocked(ride) ? sum : sum + driverAmount(ride)), 0);
 }

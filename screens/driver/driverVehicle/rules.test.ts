@@ -17,8 +17,11 @@ describe('vehicleInput', () => {
 
 describe('vehicle view', () => {
   it.each([
-    [{ brand: 'Toyota', model: 'Corolla', plate: 'ABC1D23', color: 'Prata', status: 'APPROVED' }, { model: 'Toyota Corolla', plate: 'ABC1D23', color: 'Prata', status: 'Aprovado' }],
-    [{}, { model: 'Veículo', plate: 'Placa não informada', color: 'Cor não informada' }],
+    [{ brand: 'Toyota', model: 'Corolla', plate: 'ABC1D23', color: 'Prata', status: 'APPROVED' }, { model: 'Toyota Corolla', plate: 'ABC1D23', color: 'Prata', status: 'Aprovado', statusTone: 'success' }],
+    [{ status: 'PENDING' }, { status: 'Pendente', statusTone: 'warning' }],
+    [{ status: 'REJECTED' }, { status: 'Reprovado', statusTone: 'danger' }],
+    [{ status: 'BLOCKED' }, { status: 'Bloqueado', statusTone: 'danger' }],
+    [{}, { model: 'Veículo', plate: 'Placa não informada', color: 'Cor não informada', statusTone: 'neutral' }],
     [{ model: 'Onix' }, { model: 'Onix' }],
   ])('card %#', (vehicle, expected) => {
     expect(vehicleCardFields(vehicle)).toMatchObject(expected);

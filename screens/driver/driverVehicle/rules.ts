@@ -3,7 +3,7 @@
 import type { Vehicle, VehicleDocumentType, VehicleInput } from '../../../services/api/records/driver';
 import { asRecord, readField, readList, readText } from '../../../base/json';
 import { vehicleStatus } from '../../../services/labels';
-import type { StatusTone } from '../../../ui/cards';
+import { statusTone, type StatusTone } from '../../../ui/cards';
 
 export const VEHICLE_DOCUMENT_TYPES: readonly { type: VehicleDocumentType; label: string }[] = [
   { type: 'CRLV', label: 'CRLV' },
@@ -69,6 +69,7 @@ export function vehicleCardFields(vehicle: Vehicle) {
     plate: readText(vehicle.plate) || 'Placa não informada',
     color: readText(vehicle.color) || 'Cor não informada',
     status: vehicleStatus(vehicle.status),
+    statusTone: statusTone(vehicle.status),
   };
 }
 

@@ -87,8 +87,12 @@ export function useDriverVehicle() {
           showAlert('Veículo não salvo', readableApiError(caught));
           return;
         }
-        // A 2xx without the vehicle still saved it: reload rather than invite a duplicate.
-        if (isOpen()) select(savedVehicleId(reply));
+        // A 2xx without the vehicle still saved it: reload rather than invite a duplicate. The form
+        // empties, so a second press cannot register the same vehicle again.
+        if (isOpen()) {
+          select(savedVehicleId(reply));
+          setForm(EMPTY_VEHICLE_FORM);
+        }
         showAlert('Veículo enviado', 'Cadastro recebido para análise da equipe.');
         await reload();
       }),

@@ -18,7 +18,7 @@ export type RequestRideParam =
   | 'preferredDriverId'
   | 'preferredDriverName';
 
-/** The home's two chips also name the kind of ride, which the request screen does not read (yet). */
+/** The home's two chips also name the kind of ride: "DELIVERY" opens the request on "ENVIOS". */
 export type RequestRideParams = Partial<Record<RequestRideParam | 'rideKind', string>>;
 
 export interface RequestRideHref {

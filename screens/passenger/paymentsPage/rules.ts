@@ -11,7 +11,10 @@ export function qualifies(item: unknown): boolean {
   return itemRideId(item) !== '' || (payment !== undefined && payment !== null);
 }
 
-/** The sum of the qualifying items' prices; a price that holds no number adds 0. */
+/**
+ * The sum of the qualifying items' prices; an absent price adds 0, and a price that holds no
+ * number makes the total unknown (NaN, shown "R$ —") rather than a smaller sum.
+ */
 export function paymentsTotal(items: readonly unknown[]): number {
   return items.filter(qualifies).reduce<number>((sum, item) => sum + (listItemPrice(item) ?? 0), 0);
 }

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { configText, type AppConfig } from '../../../services/appConfig';
 import { useRequestTheme } from './theme';
 import { AppText } from '../../../ui/AppText';
+import { SecondaryButton } from '../../../ui/controls';
 import { colors } from '../../../ui/tokens';
 import { CompactCategoryOption, DriverOptionCard } from './OfferCards';
 import {
@@ -50,11 +51,27 @@ export interface ConfirmSheetProps {
   preferredDriverName: string;
   onCategory: (id: string) => void;
   onDriver: (driverId: string) => void;
+  onRetryEstimate: () => void;
+  onRetryOffers: () => void;
   tripOptions: ReactNode;
   actionArea: ReactNode;
 }
 
-export function ConfirmSheet({ config, state, category, offer, preferredDriverName, onCategory, onDriver, tripOptions, actionArea }: ConfirmSheetProps) {
+export const RETRY_LABEL = 'Atualizar busca';
+
+export function ConfirmSheet({
+  config,
+  state,
+  category,
+  offer,
+  preferredDriverName,
+  onCategory,
+  onDriver,
+  onRetryEstimate,
+  onRetryOffers,
+  tripOptions,
+  actionArea,
+}: ConfirmSheetProps) {
   const theme = useRequestTheme();
   const ride = config.texts.ride;
   const { estimate } = state;
@@ -70,7 +87,15 @@ export function ConfirmSheet({ config, state, category, offer, preferredDriverNa
         onPress={() => onDriver(option.driverId)}
       />
     ));
-  } else offersArea = <Note icon="alert-circle-outline" text={state.offersMessage || NO_OFFERS_TEXT} />;
+  } else {
+    // Both the failure and the empty answer tell the passenger to refresh the search: so they can.
+    offersArea = (
+      <>
+        <Note icon="alert-circle-outline" text={state.offersMessage || NO_OFFERS_TEXT} />
+        {category ? <SecondaryButton label={RETRY_LABEL} icon="refresh" onPress={onRetryOffers} /> : null}
+      </>
+    );
+  }
 
   let categoryArea: ReactNode;
   if (estimate) {
@@ -89,7 +114,10 @@ export function ConfirmSheet({ config, state, category, offer, preferredDriverNa
   } else if (state.estimating) categoryArea = <Note icon="sync" text="Calculando categorias e preços..." />;
   else {
     categoryArea = (
-      <Note icon="alert-circle-outline" text={state.actionText || 'Selecione uma origem e um destino localizados para calcular a corrida.'} />
+      <>
+        <Note icon="alert-circle-outline" text={state.actionText || 'Selecione uma origem e um destino localizados para calcular a corrida.'} />
+        {state.estimateFailed ? <SecondaryButton label={RETRY_LABEL} icon="refresh" onPress={onRetryEstimate} /> : null}
+      </>
     );
   }
 

@@ -1,16 +1,19 @@
 import type { LocationSuggestion } from '../../../services/addressSearch';
 import {
   isConfirmedAddress,
+  findSavedPlace,
   normalizeCity,
   requestMapPoints,
   savedPlaceLabel,
   searchKeySuggestion,
   selectSuggestion,
   shortcutMessage,
+  shortcutPickChanges,
   shortcutPlace,
   shouldSaveShortcut,
   shouldSearch,
   suggestionContext,
+  type ShortcutOpening,
 } from './addresses';
 import { coordinateFromParams, isLuggageOption, readPassengerCountParam, readRequestRideParams, requestRideHref } from './params';
 import { initialRequestRideState, initRequestRide, type RequestRideState } from './state';
@@ -125,6 +128,78 @@ describe('shortcuts', () => {
     });
     expect(shortcutPlace('favorites', '', manual)).toEqual({ kind: 'favorites', label: 'Rua sem número', address: 'Rua sem número', city: '' });
   });
+
+  const postal: LocationSuggestion = { id: 'cep-1', title: 'Rua Augusta, 500', subtitle: 'CEP 01305-000', city: '', kind: 'address' };
+  const academia = { id: 'fav-1', kind: 'FAVORITE', label: 'Academia', address: 'Rua Vergueiro, 100', city: 'São Paulo', lat: -23.57, lng: -46.64 };
+  const home = { id: 'home-1', kind: 'HOME', label: 'Casa da mãe', address: 'Rua Tutóia, 10', city: 'São Paulo', lat: -23.58, lng: -46.65 };
+  const work = { id: 'work-1', kind: 'WORK', label: 'Trabalho', address: 'Av. Faria Lima, 1', city: 'São Paulo', lat: null, lng: null };
+  it.each<[string, string, typeof academia | typeof home | typeof work | null, LocationSuggestion, Record<string, unknown>]>([
+    [
+      'a favourite keeps its own label, takes a searched pick',
+      'favorites',
+      academia,
+      paulista,
+      { id: 'fav-1', kind: 'favorites', label: 'Academia', address: 'Avenida Paulista', city: 'São Paulo', lat: -23.56, lng: -46.65 },
+    ],
+    [
+      'a favourite keeps its city after a postal-code pick, without coordinates',
+      'favorites',
+      academia,
+      postal,
+      { id: 'fav-1', kind: 'favorites', label: 'Academia', address: 'Rua Augusta, 500', city: 'São Paulo' },
+    ],
+    [
+      'a home keeps its custom name after a manual pick',
+      'home',
+      home,
+      manual,
+      { id: 'home-1', kind: 'home', label: 'Casa da mãe', address: 'Rua sem número', city: 'São Paulo' },
+    ],
+    [
+      'a work place without coordinates takes the pick\'s',
+      'work',
+      work,
+      paulista,
+      { id: 'work-1', kind: 'work', label: 'Trabalho', address: 'Avenida Paulista', city: 'São Paulo', lat: -23.56, lng: -46.65 },
+    ],
+    [
+      'a place without a label of its own gets the kind\'s',
+      'home',
+      { ...home, label: '  ' },
+      paulista,
+      { id: 'home-1', kind: 'home', label: 'Casa', address: 'Avenida Paulista', city: 'São Paulo', lat: -23.56, lng: -46.65 },
+    ],
+    [
+      'a new place takes the pick\'s title and city',
+      'new',
+      null,
+      postal,
+      { kind: 'new', label: 'Rua Augusta, 500', address: 'Rua Augusta, 500', city: '' },
+    ],
+  ])('the update of %s', (_name, kind, saved, pick, body) => {
+    expect(shortcutPlace(kind, saved?.id ?? '', pick, saved)).toEqual(body);
+  });
+
+  const opening: ShortcutOpening = { destination: 'Avenida Paulista, 1000', coordinate: { lat: -23.5614, lng: -46.6559 } };
+  it.each<[string, ShortcutOpening, boolean, LocationSuggestion, boolean]>([
+    ['a pick from the list the shortcut opened, nothing typed', opening, false, { ...paulista, title: 'Avenida Paulista' }, false],
+    ['the same address typed and picked again, in other case and spacing', opening, true, { ...manual, title: '  avenida   paulista, 1000 ' }, false],
+    ['another title at the same point', opening, true, { ...paulista, title: 'MASP', coordinates: { lat: -23.5613, lng: -46.6558 } }, false],
+    ['another address typed and picked', opening, true, { ...paulista, title: 'Rua Augusta, 500', coordinates: { lat: -23.5553, lng: -46.66 } }, true],
+    ['another address without coordinates', { ...opening, coordinate: null }, true, manual, true],
+    ['a shortcut opened without an address', { destination: '', coordinate: null }, false, paulista, true],
+  ])('%s: the save goes %s', (_name, opened, typed, pick, changes) => {
+    expect(shortcutPickChanges(opened, typed, pick)).toBe(changes);
+  });
+
+  it('finds the saved place by its id in the home reply, a numeric id included', () => {
+    const reply = { favoriteDestinations: [null, academia, { ...home, id: 7 }] };
+    expect(findSavedPlace(reply, 'fav-1')).toBe(academia);
+    expect(findSavedPlace(reply, '7')).toMatchObject({ label: 'Casa da mãe' });
+    expect(findSavedPlace(reply, 'gone')).toBeNull();
+    expect(findSavedPlace({ favoriteDestinations: 'x' }, 'fav-1')).toBeNull();
+    expect(findSavedPlace(reply, '')).toBeNull();
+  });
 });
 
 describe('route parameters', () => {
@@ -134,7 +209,7 @@ describe('route parameters', () => {
     expect(read.passengers).toBe('3');
     expect(read.shortcut).toBe('');
     expect(read.luggageOption).toBe('');
-    expect(Object.keys(read)).toHaveLength(14);
+    expect(Object.keys(read)).toHaveLength(15);
   });
 
   it.each([

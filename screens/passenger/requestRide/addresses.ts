@@ -1,10 +1,33 @@
 // The rules of the two address fields: cities, picks, the search key, the shortcut prompt and save,
-// and the map points. Pure functions over the screen's values (state.ts).
+// and the map points. Pure functions over the address values, which the screen's state (state.ts)
+// holds among its others; this module sits below it and knows nothing else of it.
 import type { AddressSearchContext, Coordinate } from '../../../services/addressQuery';
 import type { LocationSuggestion } from '../../../services/addressSearch';
 import type { SavedPlace } from '../../../services/api';
+import { asRecord, readField, readList, readText } from '../../../base/json';
 import type { MapPoint } from '../../../ui/map';
-import type { AddressField, RequestRideState } from './state';
+
+export type AddressField = 'origin' | 'destination';
+
+/** The screen's values that the address rules read and write. */
+export interface AddressValues {
+  originText: string;
+  originCity: string;
+  originState: string;
+  originCoordinate: Coordinate | null;
+  destinationText: string;
+  destinationCity: string;
+  destinationCoordinate: Coordinate | null;
+  activeField: AddressField;
+  listOpen: boolean;
+  suggestions: LocationSuggestion[];
+  searching: boolean;
+  /** The last note about the addresses; "" for none. */
+  statusText: string;
+  actionText: string;
+  /** The passenger typed into "Destino" since the destination parameter was applied. */
+  destinationTyped: boolean;
+}
 
 export const PLACEHOLDER_CITY = 'A confirmar';
 export const SUGGESTION_LIMIT = 6;
@@ -21,7 +44,7 @@ export function isConfirmedAddress(value: unknown): boolean {
 }
 
 /** The text of the field the suggestion list serves. */
-export function activeQuery(state: Pick<RequestRideState, 'activeField' | 'originText' | 'destinationText'>): string {
+export function activeQuery(state: Pick<AddressValues, 'activeField' | 'originText' | 'destinationText'>): string {
   return state.activeField === 'origin' ? state.originText : state.destinationText;
 }
 
@@ -32,7 +55,7 @@ export function shouldSearch(listOpen: boolean, query: string): boolean {
 
 /** Always the origin's surroundings, also while the destination is searched. */
 export function suggestionContext(
-  state: Pick<RequestRideState, 'originCity' | 'originState' | 'originCoordinate'>,
+  state: Pick<AddressValues, 'originCity' | 'originState' | 'originCoordinate'>,
 ): AddressSearchContext {
   const context: AddressSearchContext = { city: state.originCity, state: state.originState };
   if (state.originCoordinate) context.coordinates = state.originCoordinate;
@@ -40,7 +63,7 @@ export function suggestionContext(
 }
 
 /** The screen after a suggestion is picked for a field (the shortcut save is the caller's). */
-export function selectSuggestion(state: RequestRideState, field: AddressField, suggestion: LocationSuggestion): RequestRideState {
+export function selectSuggestion<S extends AddressValues>(state: S, field: AddressField, suggestion: LocationSuggestion): S {
   const city = normalizeCity(suggestion.city);
   const coordinate: Coordinate | null = suggestion.coordinates ?? null;
   const closed = { ...state, listOpen: false, suggestions: [], actionText: '' };
@@ -69,7 +92,7 @@ export function selectSuggestion(state: RequestRideState, field: AddressField, s
  * now in the field. While a newer search waits or runs, the list still shows an older query's
  * results, and picking one of them would put a place the passenger did not mean into the field.
  */
-export function searchKeySuggestion(state: Pick<RequestRideState, 'searching' | 'suggestions'>): LocationSuggestion | null {
+export function searchKeySuggestion(state: Pick<AddressValues, 'searching' | 'suggestions'>): LocationSuggestion | null {
   if (state.searching) return null;
   return state.suggestions[0] ?? null;
 }
@@ -99,14 +122,60 @@ export function savedPlaceLabel(kind: string, title: string): string {
   return title;
 }
 
-/** The body of the shortcut save for a picked destination. */
-export function shortcutPlace(kind: string, savedPlaceId: string, suggestion: LocationSuggestion): SavedPlace {
+function sameAddress(a: string, b: string): boolean {
+  const plain = (text: string) => text.trim().replace(/\s+/g, ' ').toLowerCase();
+  return plain(a) === plain(b);
+}
+
+/** Where a shortcut opened the screen: the saved place's address and coordinate, as the home passed them. */
+export interface ShortcutOpening {
+  destination: string;
+  coordinate: Coordinate | null;
+}
+
+// About 30 m: a pick this close to the saved point is the saved place found again.
+const SAME_POINT_DEGREES = 0.0003;
+
+function samePoint(a: Coordinate | null, b: Coordinate | null | undefined): boolean {
+  return !!a && !!b && Math.abs(a.lat - b.lat) < SAME_POINT_DEGREES && Math.abs(a.lng - b.lng) < SAME_POINT_DEGREES;
+}
+
+/**
+ * Whether a picked destination is worth a shortcut save. A shortcut that brought a saved place
+ * opens the list searching its address: picking from that list without typing takes the place
+ * itself, and so does a pick of the same address or point after typing. Saving then would only
+ * overwrite the place with what the search made of it.
+ */
+export function shortcutPickChanges(opening: ShortcutOpening, typed: boolean, suggestion: LocationSuggestion): boolean {
+  if (opening.destination.trim() === '') return true;
+  if (!typed) return false;
+  return !sameAddress(opening.destination, suggestion.title) && !samePoint(opening.coordinate, suggestion.coordinates);
+}
+
+/** The saved place with that id in the home reply's `favoriteDestinations`, else null. */
+export function findSavedPlace(homeReply: unknown, id: string): SavedPlace | null {
+  if (id === '') return null;
+  for (const item of readList(readField(homeReply, 'favoriteDestinations'))) {
+    const place = asRecord(item);
+    if (place && readText(place.id, { trim: true, numbers: true }) === id) return place as SavedPlace;
+  }
+  return null;
+}
+
+/**
+ * The body of the shortcut save for a picked destination. A new place takes its label and city
+ * from the pick. An update (`saved`, the place as the server holds it) keeps the place's own label
+ * (a custom "Casa da mãe" stays, "Academia" is not renamed to its street) and its city when the
+ * pick brings none (a manual or postal-code pick); the coordinates are the pick's, since the old
+ * ones belong to the old address.
+ */
+export function shortcutPlace(kind: string, savedPlaceId: string, suggestion: LocationSuggestion, saved: SavedPlace | null = null): SavedPlace {
   const place: SavedPlace = {};
   if (savedPlaceId !== '') place.id = savedPlaceId;
   place.kind = kind;
-  place.label = savedPlaceLabel(kind, suggestion.title);
+  place.label = (saved ? readText(saved.label, { trim: true }) : '') || savedPlaceLabel(kind, suggestion.title);
   place.address = suggestion.title;
-  place.city = normalizeCity(suggestion.city);
+  place.city = normalizeCity(suggestion.city) || (saved ? normalizeCity(saved.city) : '');
   if (suggestion.coordinates) {
     place.lat = suggestion.coordinates.lat;
     place.lng = suggestion.coordinates.lng;

@@ -1,3 +1,4 @@
+import { money } from '../../../services/labels';
 import { fallbackAppConfig } from '../../../services/appConfig';
 import {
   capabilityLabels,
@@ -60,7 +61,7 @@ describe('readEstimate', () => {
     );
     expect(estimate.categories).toEqual([
       { id: 'ESSENTIAL', name: 'Essencial', finalAmount: 21.5, priceSource: 'DRIVER_SERVICE_TABLE', maxPassengers: 4, tripDurationMinutes: 18 },
-      { id: 'FLEX', name: 'FLEX', finalAmount: null, priceSource: '', maxPassengers: null, tripDurationMinutes: null },
+      { id: 'FLEX', name: 'FLEX', finalAmount: NaN, priceSource: '', maxPassengers: null, tripDurationMinutes: null },
     ]);
     expect(estimate).toMatchObject({ tripDurationMinutes: null, pickupEtaMinutes: null, pickupEtaRange: null, pickupEtaApproximate: false });
   });
@@ -135,7 +136,37 @@ describe('driver offers', () => {
       priceAmount: 23.9,
       saved: true,
     });
-    expect(bare).toMatchObject({ driverId: '', shownName: '', photo: '', vehicleLine: 'Veículo aprovado', rating: null, completedTrips: 0, priceAmount: null });
+    expect(bare).toMatchObject({ driverId: '', shownName: '', photo: '', vehicleLine: 'Veículo aprovado', rating: null, completedTrips: 0, priceAmount: NaN });
+  });
+
+  const S = '\u00a0';
+  const withPrice = (price: unknown) => readDriverOptions({ options: [{ name: 'Ana', price }] }).options[0];
+  it.each<[string, unknown, string]>([
+    ['a number', { amount: 15.5 }, `R$${S}15,50`],
+    ['0, a real free offer', { amount: 0 }, `R$${S}0,00`],
+    ['a text with a point', { amount: '15.50' }, `R$${S}15,50`],
+    ['a text with a comma', { amount: '15,50' }, `R$${S}15,50`],
+    ['a blank text', { amount: '' }, `R$${S}—`],
+    ['a word', { amount: 'abc' }, `R$${S}—`],
+    ['a null amount', { amount: null }, `R$${S}—`],
+    ['no amount', {}, `R$${S}—`],
+    ['no price at all', undefined, `R$${S}—`],
+  ])('an offer priced with %s reads so on the card and in the hint', (_name, price, shown) => {
+    const option = withPrice(price);
+    expect(money(option.priceAmount)).toBe(shown);
+    expect(sheetHint(false, option, 1)).toBe(`Ana selecionado · ${shown}`);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a number', 21.5, `R$${S}21,50`],
+    ['a text with a point', '15.50', `R$${S}15,50`],
+    ['a text with a comma', '15,50', `R$${S}15,50`],
+    ['a blank text', ' ', `R$${S}—`],
+    ['a word', 'abc', `R$${S}—`],
+    ['0', 0, `R$${S}0,00`],
+  ])('a category priced with %s shows %p', (_name, finalAmount, shown) => {
+    const [category] = readEstimate({ categories: [{ id: 'ESSENTIAL', finalAmount }] }, false, flags).categories;
+    expect(money(category.finalAmount)).toBe(shown);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // defensively: a missing or wrong-typed field gives its fallback text, never "undefined" or "NaN".
 import type { FeatureFlags } from '../../../services/appConfig';
 import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../base/json';
-import { money } from '../../../services/labels';
+import { money, readAmount } from '../../../services/labels';
 import { categoryEnabledByAppConfig } from '../../../services/theme';
 
 export interface EtaRangeValue {
@@ -13,6 +13,7 @@ export interface EtaRangeValue {
 export interface CategoryQuoteView {
   id: string;
   name: string;
+  /** As `readAmount` reads it: null when absent (shown as 0), NaN when it holds no number. */
   finalAmount: number | null;
   priceSource: string;
   maxPassengers: number | null;
@@ -46,7 +47,8 @@ export interface DriverOptionView {
   serviceCode: string;
   serviceName: string;
   capabilities: Record<CapabilityKey, boolean>;
-  priceAmount: number | null;
+  /** NaN when the offer holds no readable price: an offer is never shown as free for want of one. */
+  priceAmount: number;
   etaMinutes: number | null;
   etaRange: EtaRangeValue | null;
   distanceKm: number | null;
@@ -74,7 +76,7 @@ export function readCategory(value: unknown): CategoryQuoteView | null {
   return {
     id,
     name: readText(item.name, { trim: true }) || id,
-    finalAmount: num(item.finalAmount),
+    finalAmount: readAmount(item.finalAmount),
     priceSource: readText(item.priceSource),
     maxPassengers: num(item.maxPassengers),
     tripDurationMinutes: num(item.tripDurationMinutes),
@@ -195,7 +197,7 @@ export function readDriverOption(value: unknown): DriverOptionView | null {
     capabilities: Object.fromEntries(
       CAPABILITIES.map(({ key }) => [key, readField(capabilities, key) === true]),
     ) as Record<CapabilityKey, boolean>,
-    priceAmount: num(readField(readField(item, 'price'), 'amount')),
+    priceAmount: readAmount(readField(readField(item, 'price'), 'amount')) ?? Number.NaN,
     etaMinutes: num(readField(eta, 'minutes')),
     etaRange: readRange(readField(eta, 'range')),
     distanceKm: num(item.distanceKm),

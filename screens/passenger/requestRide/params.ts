@@ -1,4 +1,4 @@
-// The fourteen route parameters of the ride request, how they read and how a caller builds the link.
+// The route parameters of the ride request, how they read and how a caller builds the link.
 import type { Href } from 'expo-router';
 
 import type { Coordinate } from '../../../services/addressQuery';
@@ -25,6 +25,8 @@ export interface RequestRideParams {
   luggageOption?: string;
   preferredDriverId?: string;
   preferredDriverName?: string;
+  /** "DELIVERY" (the home's "Envios" chip) opens the request with the delivery category chosen. */
+  rideKind?: string;
 }
 
 export const REQUEST_RIDE_PARAM_NAMES = [
@@ -42,6 +44,7 @@ export const REQUEST_RIDE_PARAM_NAMES = [
   'luggageOption',
   'preferredDriverId',
   'preferredDriverName',
+  'rideKind',
 ] as const satisfies readonly (keyof RequestRideParams)[];
 
 export type RequestRideParamName = (typeof REQUEST_RIDE_PARAM_NAMES)[number];
@@ -81,6 +84,11 @@ export function readPassengerCountParam(value: string): string | null {
   if (!/^\d+$/.test(value)) return null;
   const count = Number(value);
   return count >= 1 && count <= 6 ? String(count) : null;
+}
+
+/** The category a `rideKind` parameter chooses at opening: "ENVIOS" for "DELIVERY", else none. */
+export function categoryOfRideKind(rideKind: string): string {
+  return rideKind.trim().toUpperCase() === 'DELIVERY' ? 'ENVIOS' : '';
 }
 
 /** True for exactly "NONE", "SMALL", "LARGE" and "SHOPPING". */

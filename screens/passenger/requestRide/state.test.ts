@@ -1,8 +1,10 @@
 import type { LocationSuggestion } from '../../../services/addressSearch';
 import type { DriverOptionView, StoredEstimate } from './offers';
 import { readDriverOption } from './offers';
+import { readRequestRideParams } from './params';
 import {
   initialRequestRideState as initial,
+  initRequestRide,
   isSheetOpen,
   requestRideReducer as reduce,
   selectedCategory,
@@ -132,5 +134,54 @@ describe('estimate and offers', () => {
     expect(selectedCategory({ estimate: estimate('A', 'B'), selectedCategoryId: 'B' })?.id).toBe('B');
     expect(selectedCategory({ estimate: estimate('A', 'B'), selectedCategoryId: 'Z' })?.id).toBe('A');
     expect(selectedCategory({ estimate: null, selectedCategoryId: 'A' })).toBeNull();
+  });
+});
+
+describe('the kind of ride the home chose', () => {
+  it.each([
+    ['DELIVERY', ['ESSENTIAL', 'ENVIOS'], 'ENVIOS'],
+    ['delivery', ['ESSENTIAL', 'ENVIOS'], 'ENVIOS'],
+    ['DELIVERY', ['ESSENTIAL'], 'ESSENTIAL'],
+    ['PASSENGER', ['ESSENTIAL', 'ENVIOS'], 'ESSENTIAL'],
+    ['', ['ESSENTIAL', 'ENVIOS'], 'ESSENTIAL'],
+  ])('rideKind %p with the categories %j chooses %p', (rideKind, ids, chosen) => {
+    const opened = initRequestRide(readRequestRideParams({ rideKind }));
+    const state = run(opened, { type: 'estimateStored', estimate: estimate(...ids), origin: null, destination: null });
+    expect(selectedCategory(state)?.id).toBe(chosen);
+  });
+});
+
+describe('a refused offer and the retries', () => {
+  const chosen = run(
+    { ...initial, originText: 'A', destinationText: 'B', passengerCount: '3' },
+    { type: 'estimateStored', estimate: estimate('ESSENTIAL'), origin: null, destination: null },
+    { type: 'offersStored', result: { options: [offer('drv-1')], emptyMessage: '' } },
+    { type: 'driverChosen', driverId: 'drv-1' },
+  );
+
+  it('a refusal clears the choice and asks for the offers again, keeping all typed and the estimate', () => {
+    const state = reduce(chosen, { type: 'offerRefused', message: 'Oferta expirada. Escolha o motorista de novo.' });
+    expect(selectedOffer(state)).toBeNull();
+    expect(state.offersRound).toBe(chosen.offersRound + 1);
+    expect(state.estimateRound).toBe(chosen.estimateRound);
+    expect(state).toMatchObject({ originText: 'A', destinationText: 'B', passengerCount: '3', actionText: 'Oferta expirada. Escolha o motorista de novo.' });
+    expect(state.estimate).toBe(chosen.estimate);
+    // The same driver, chosen again once the offers came back, is a new choice.
+    const again = run(state, { type: 'offersStored', result: { options: [offer('drv-1')], emptyMessage: '' } }, { type: 'driverChosen', driverId: 'drv-1' });
+    expect(selectedOffer(again)?.driverId).toBe('drv-1');
+  });
+
+  it.each([
+    ['estimate', { type: 'estimateFailed', message: 'x' }, { type: 'estimateStarted' }, 'estimateFailed'],
+    ['offers', { type: 'offersFailed', message: 'x' }, { type: 'offersStarted' }, 'offersFailed'],
+  ] as const)('a failed %s load is marked until it runs again', (_name, failed, started, mark) => {
+    const state = reduce(chosen, failed);
+    expect(state[mark]).toBe(true);
+    expect(reduce(state, started)[mark]).toBe(false);
+  });
+
+  it('each retry bumps only its own load', () => {
+    expect(reduce(chosen, { type: 'estimateRetried' })).toMatchObject({ estimateRound: 1, offersRound: 0 });
+    expect(reduce(chosen, { type: 'offersRetried' })).toMatchObject({ estimateRound: 0, offersRound: 1 });
   });
 });

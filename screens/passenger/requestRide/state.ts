@@ -4,9 +4,18 @@
 import type { Coordinate } from '../../../services/addressQuery';
 import type { LocationSuggestion } from '../../../services/addressSearch';
 import type { LuggageOption } from '../../../services/api';
-import { isConfirmedAddress, normalizeCity, selectSuggestion, shortcutMessage, SUGGESTION_LIMIT } from './addresses';
+import {
+  isConfirmedAddress,
+  normalizeCity,
+  selectSuggestion,
+  shortcutMessage,
+  SUGGESTION_LIMIT,
+  type AddressField,
+  type AddressValues,
+} from './addresses';
 import type { CategoryQuoteView, DriverOptionView, DriverOptionsResult, StoredEstimate } from './offers';
 import {
+  categoryOfRideKind,
   coordinateFromParams,
   isLuggageOption,
   readPassengerCountParam,
@@ -14,26 +23,12 @@ import {
 } from './params';
 import { EMPTY_DELIVERY, type DeliveryFields } from './requestBody';
 
-export type AddressField = 'origin' | 'destination';
+export type { AddressField };
 export type RequestLocationState = 'idle' | 'loading' | 'allowed' | 'denied';
 
-export interface RequestRideState {
-  originText: string;
-  originCity: string;
-  originState: string;
-  originCoordinate: Coordinate | null;
-  destinationText: string;
-  destinationCity: string;
-  destinationCoordinate: Coordinate | null;
-  activeField: AddressField;
-  listOpen: boolean;
-  suggestions: LocationSuggestion[];
-  searching: boolean;
+export interface RequestRideState extends AddressValues {
   locationState: RequestLocationState;
   autoLocationStarted: boolean;
-  /** The last note about the addresses; "" for none. */
-  statusText: string;
-  actionText: string;
   lastOriginParam: string;
   lastDestinationParam: string;
   passengerCount: string;
@@ -47,6 +42,12 @@ export interface RequestRideState {
   loadingOffers: boolean;
   selectedDriverId: string;
   womenOnlyRight: boolean;
+  /** The last estimate, or the last offer load, failed: the sheet offers to run it again. */
+  estimateFailed: boolean;
+  offersFailed: boolean;
+  /** Bumped to run a load again with the same values (a retry, a refused offer). */
+  estimateRound: number;
+  offersRound: number;
 }
 
 export const initialRequestRideState: RequestRideState = {
@@ -67,6 +68,7 @@ export const initialRequestRideState: RequestRideState = {
   actionText: '',
   lastOriginParam: '',
   lastDestinationParam: '',
+  destinationTyped: false,
   passengerCount: '1',
   luggage: 'NONE',
   delivery: EMPTY_DELIVERY,
@@ -78,6 +80,10 @@ export const initialRequestRideState: RequestRideState = {
   loadingOffers: false,
   selectedDriverId: '',
   womenOnlyRight: false,
+  estimateFailed: false,
+  offersFailed: false,
+  estimateRound: 0,
+  offersRound: 0,
 };
 
 type OriginParams = Pick<ReadRequestRideParams, 'origin' | 'originLat' | 'originLng' | 'originCity'>;
@@ -117,6 +123,9 @@ export type RequestRideAction =
   | { type: 'offersSettled' }
   | { type: 'coordinatesResolved'; origin: Coordinate | null; destination: Coordinate | null }
   | { type: 'submitFailed'; message: string }
+  | { type: 'offerRefused'; message: string }
+  | { type: 'estimateRetried' }
+  | { type: 'offersRetried' }
   | { type: 'statusNoted'; text: string };
 
 function applyOriginParam(state: RequestRideState, params: OriginParams): RequestRideState {
@@ -146,6 +155,7 @@ function applyDestinationParam(state: RequestRideState, params: DestinationParam
     activeField: 'destination',
     listOpen: false,
     lastDestinationParam: params.destination,
+    destinationTyped: false,
     statusText: coordinate
       ? 'Destino recente aberto no mapa.'
       : 'Destino recente preenchido. Confira o endereço antes de confirmar.',
@@ -172,6 +182,9 @@ export function initRequestRide(params: ReadRequestRideParams): RequestRideState
   let state = applyOriginParam(before, params);
   state = applyDestinationParam(state, params);
   state = applyShortcutStep(state, params.shortcut, before.destinationText);
+  const category = categoryOfRideKind(params.rideKind);
+  // The estimate keeps a chosen category it lists, so "Envios" opens with the delivery details.
+  if (category !== '') state = { ...state, selectedCategoryId: category };
   return applyTripParams(state, params.passengers, params.luggageOption);
 }
 
@@ -224,6 +237,7 @@ export function requestRideReducer(state: RequestRideState, action: RequestRideA
         destinationCity: '',
         destinationCoordinate: null,
         actionText: '',
+        destinationTyped: true,
       };
     case 'suggestionPicked':
       return selectSuggestion(state, action.field, action.suggestion);
@@ -273,9 +287,9 @@ export function requestRideReducer(state: RequestRideState, action: RequestRideA
     case 'womenOnlyRight':
       return action.allowed === state.womenOnlyRight ? state : { ...state, womenOnlyRight: action.allowed };
     case 'estimateIdle':
-      return { ...state, estimate: null, actionText: '', estimating: false };
+      return { ...state, estimate: null, actionText: '', estimating: false, estimateFailed: false };
     case 'estimateStarted':
-      return { ...state, actionText: '', estimating: true };
+      return { ...state, actionText: '', estimating: true, estimateFailed: false };
     case 'estimateStored': {
       const { estimate } = action;
       const first = estimate.categories[0];
@@ -290,20 +304,20 @@ export function requestRideReducer(state: RequestRideState, action: RequestRideA
       };
     }
     case 'estimateFailed':
-      return { ...state, estimate: null, actionText: action.message, statusText: action.message };
+      return { ...state, estimate: null, estimateFailed: true, actionText: action.message, statusText: action.message };
     case 'estimateSettled':
       return { ...state, estimating: false };
     case 'offersIdle':
-      return { ...state, offers: [], offersMessage: '', selectedDriverId: '', loadingOffers: false };
+      return { ...state, offers: [], offersMessage: '', selectedDriverId: '', loadingOffers: false, offersFailed: false };
     case 'offersStarted':
-      return { ...state, loadingOffers: true, offersMessage: '' };
+      return { ...state, loadingOffers: true, offersMessage: '', offersFailed: false };
     case 'offersStored': {
       const { options, emptyMessage } = action.result;
       const keeps = options.some((option) => option.driverId === state.selectedDriverId);
       return { ...state, offers: options, offersMessage: emptyMessage, selectedDriverId: keeps ? state.selectedDriverId : '' };
     }
     case 'offersFailed':
-      return { ...state, offers: [], selectedDriverId: '', offersMessage: action.message };
+      return { ...state, offers: [], selectedDriverId: '', offersMessage: action.message, offersFailed: true };
     case 'offersSettled':
       return { ...state, loadingOffers: false };
     case 'coordinatesResolved':
@@ -314,6 +328,19 @@ export function requestRideReducer(state: RequestRideState, action: RequestRideA
       };
     case 'submitFailed':
       return { ...state, actionText: action.message, statusText: action.message };
+    case 'offerRefused':
+      // The offer's snapshot is stale: the choice goes and the offers load again; all typed stays.
+      return {
+        ...state,
+        selectedDriverId: '',
+        offersRound: state.offersRound + 1,
+        actionText: action.message,
+        statusText: action.message,
+      };
+    case 'estimateRetried':
+      return { ...state, estimateRound: state.estimateRound + 1 };
+    case 'offersRetried':
+      return { ...state, offersRound: state.offersRound + 1 };
     case 'statusNoted':
       return { ...state, statusText: action.text };
     default:

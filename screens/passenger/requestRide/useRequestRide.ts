@@ -2,11 +2,12 @@
 // location, the three debounced loads (suggestions, estimate, offers), the women-only right, the
 // shortcut save and the submission.
 import { router } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { searchAddress, type LocationSuggestion } from '../../../services/addressSearch';
 import { api } from '../../../services/api';
+import { replyStatusOf } from '../../../services/api/failures';
 import { useAppConfig } from '../../../services/appConfig';
 import { readableApiError } from '../../../services/errors';
 import { rideSearchingHref } from '../../../services/hrefs';
@@ -16,15 +17,17 @@ import { useBusyAction } from '../../../services/useBusyAction';
 import { useDebouncedLoad } from '../../../services/useDebouncedLoad';
 import {
   activeQuery,
+  findSavedPlace,
   searchKeySuggestion,
   SHORTCUT_SAVE_FAILED,
+  shortcutPickChanges,
   shortcutPlace,
   shouldSaveShortcut,
   shouldSearch,
   suggestionContext,
 } from './addresses';
 import { readDriverOptions, readEstimate } from './offers';
-import { readRequestRideParams } from './params';
+import { coordinateFromParams, readRequestRideParams } from './params';
 import {
   NO_CATEGORY_FOR_ROUTE,
   REQUEST_NOT_CONFIRMED,
@@ -47,6 +50,7 @@ import type { LuggageOption } from '../../../services/api';
 export const SUGGESTION_DELAY_MS = 420;
 export const ESTIMATE_DELAY_MS = 300;
 export const OFFERS_DELAY_MS = 350;
+export const OFFER_REFUSED_STATUS = 409;
 
 function requestValues(state: RequestRideState, preferredDriverId: string): RequestValues {
   return {
@@ -170,7 +174,7 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
   useDebouncedLoad({
     active: sheetOpen && filled,
     delayMs: ESTIMATE_DELAY_MS,
-    deps: [...requestDeps, state.womenOnlyRight, config],
+    deps: [...requestDeps, state.womenOnlyRight, config, state.estimateRound],
     load: async () => {
       const right = state.womenOnlyRight;
       const flags = config.featureFlags;
@@ -192,7 +196,7 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
   useDebouncedLoad({
     active: sheetOpen && filled && category !== null,
     delayMs: OFFERS_DELAY_MS,
-    deps: [...requestDeps, state.estimate],
+    deps: [...requestDeps, state.estimate, state.offersRound],
     load: async () => {
       const trip = await resolveTripCoordinates(requestValues(state, preferredDriverId), geocodeAddress, category?.id ?? null);
       return readDriverOptions(await api.getDriverOptions(trip.body));
@@ -207,17 +211,34 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
   // ---- events ----
   const shortcut = params.shortcut;
   const savedPlaceId = params.savedPlaceId;
+  const opening = useMemo(
+    () => ({ destination: params.destination, coordinate: coordinateFromParams(params.destinationLat, params.destinationLng) }),
+    [params.destination, params.destinationLat, params.destinationLng],
+  );
+  const destinationTyped = state.destinationTyped;
   const pick = useCallback(
     (field: AddressField, suggestion: LocationSuggestion) => {
       Keyboard.dismiss();
+      // Read before the pick: the pick itself is no typing.
+      const typed = destinationTyped;
       dispatch({ type: 'suggestionPicked', field, suggestion });
       if (field !== 'destination' || !shouldSaveShortcut(shortcut)) return;
+      if (!shortcutPickChanges(opening, typed, suggestion)) return;
+      // An update is built on the place as the server holds it now, so what the passenger did
+      // not change stays; a place no longer there is saved as a new one.
+      const body =
+        savedPlaceId === ''
+          ? Promise.resolve(shortcutPlace(shortcut, '', suggestion))
+          : api.getPassengerHome().then((reply) => {
+              const saved = findSavedPlace(reply, savedPlaceId);
+              return shortcutPlace(shortcut, saved ? savedPlaceId : '', suggestion, saved);
+            });
       // Not awaited: the screen goes on at once; only a failure is told.
-      api.savePassengerSavedPlace(shortcutPlace(shortcut, savedPlaceId, suggestion)).catch(() => {
+      body.then((place) => api.savePassengerSavedPlace(place)).catch(() => {
         safeDispatch({ type: 'statusNoted', text: SHORTCUT_SAVE_FAILED });
       });
     },
-    [shortcut, savedPlaceId, safeDispatch],
+    [shortcut, savedPlaceId, opening, destinationTyped, safeDispatch],
   );
 
   const searchKey = (field: AddressField) => {
@@ -257,7 +278,10 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
         // Also when the passenger left this screen meanwhile: the request exists now.
         router.push(rideSearchingHref(rideRequestId));
       } catch (caught) {
-        safeDispatch({ type: 'submitFailed', message: readableApiError(caught) });
+        // A conflict is the server refusing the chosen offer (expired, replaced, of another
+        // category): the offers load again and the passenger chooses anew.
+        const refused = replyStatusOf(caught) === OFFER_REFUSED_STATUS;
+        safeDispatch({ type: refused ? 'offerRefused' : 'submitFailed', message: readableApiError(caught) });
       }
     });
 
@@ -279,6 +303,8 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
     choosePassengers: (count: string) => dispatch({ type: 'passengerCountChosen', count }),
     chooseLuggage: (luggage: LuggageOption) => dispatch({ type: 'luggageChosen', luggage }),
     changeDelivery: (patch: Partial<DeliveryFields>) => dispatch({ type: 'deliveryChanged', patch }),
+    retryEstimate: () => dispatch({ type: 'estimateRetried' }),
+    retryOffers: () => dispatch({ type: 'offersRetried' }),
     submitRide,
   };
 }

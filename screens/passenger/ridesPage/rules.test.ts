@@ -52,12 +52,20 @@ describe('payments', () => {
       paymentsTotal([
         ITEMS.completed, // 30, not the estimate
         { ride: { id: 'a' }, estimatedPrice: '12.5' }, // a numeric text
-        { ride: { id: 'b', finalPrice: 'muito' } }, // no number: 0
+        { ride: { id: 'b' }, estimatedPrice: '2,5' }, // a text with a decimal comma
+        { ride: { id: 'b2' } }, // no price: 0
         { payment: { status: 'CANCELLED' }, estimatedPrice: 7, status: 'CANCELLED' }, // ended, still counted
         { estimatedPrice: 100 }, // does not qualify
-        { ride: { id: 'c', finalPrice: Infinity } },
       ]),
-    ).toBe(49.5);
+    ).toBe(52);
     expect(paymentsTotal([])).toBe(0);
+  });
+
+  it.each([
+    ['a word', { ride: { id: 'b', finalPrice: 'muito' } }],
+    ['a blank text', { ride: { id: 'b', finalPrice: ' ' }, estimatedPrice: 9 }],
+    ['an infinite number', { ride: { id: 'c', finalPrice: Infinity } }],
+  ])('a price of %s makes the total unknown, never a smaller sum', (_name, item) => {
+    expect(paymentsTotal([ITEMS.completed, item])).toBeNaN();
   });
 });

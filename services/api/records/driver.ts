@@ -304,11 +304,12 @@ export interface DriverDocumentUpload {
   captureSource: CaptureSource;
   /** Camera captures only. */
   captureNonce?: string;
-  cpf: string;
-  cnhNumber: string;
-  cnhCategory: string;
-  /** yyyy-mm-dd, or the empty text. */
-  cnhExpiresAt: string;
+  /** The licence texts go only when filled: a blank one would overwrite what an earlier send held. */
+  cpf?: string;
+  cnhNumber?: string;
+  cnhCategory?: string;
+  /** yyyy-mm-dd. */
+  cnhExpiresAt?: string;
   hasEAR: boolean;
 }
 

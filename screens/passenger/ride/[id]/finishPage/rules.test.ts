@@ -43,7 +43,9 @@ describe('amount to pay', () => {
     ['the gross amount without either', { rideRequest: {}, payment: { grossAmount: 12 } }, 12],
     ['0 when nothing is there', { rideRequest: null }, 0],
     ['a numeric text as its number', { finalPrice: '18.5' as unknown as number }, 18.5],
-    ['a text that holds no number is passed over', { finalPrice: 'abc' as unknown as number }, 25],
+    ['a text with a decimal comma as its number', { finalPrice: '32,50' as unknown as number }, 32.5],
+    ['a text that holds no number is unknown, not the estimate', { finalPrice: 'abc' as unknown as number }, NaN],
+    ['a blank final price is unknown, not the estimate', { finalPrice: '' as unknown as number }, NaN],
   ])('%s', (_label, fields, expected) => {
     expect(amountToPay(ride(fields))).toEqual(expected);
   });
@@ -67,14 +69,18 @@ describe('the Pix code', () => {
     ['an amount of 0', { finalPrice: 0 }],
     ['a negative amount', { finalPrice: -5 }],
     ['an amount that is no number', { finalPrice: 'abc' as unknown as number, rideRequest: {} }],
+    ['an amount that is no number, with an estimate behind it', { finalPrice: 'abc' as unknown as number }],
     ['an infinite amount', { finalPrice: Infinity, rideRequest: {} }],
     ['no amount anywhere', { rideRequest: {} }],
   ])('there is none with %s', (_label, fields) => {
     expect(ridePixCode(ride(fields))).toBe('');
   });
 
-  it('reads a numeric text amount as its number', () => {
-    expect(decode(ridePixCode(ride({ finalPrice: '18.5' as unknown as number })))['54']).toBe('18.50');
+  it.each([
+    ['18.5', '18.50'],
+    ['32,50', '32.50'],
+  ])('reads the numeric text %p as its number, not the estimate', (text, field) => {
+    expect(decode(ridePixCode(ride({ finalPrice: text as unknown as number })))['54']).toBe(field);
   });
 
   it.each([
