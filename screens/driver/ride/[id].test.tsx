@@ -118,6 +118,9 @@ describe('DriverActiveRide', () => {
     openRide();
     await advance(0);
     expect(screen.getByText('Tolerância gratuita: 2 min')).toBeTruthy();
+    // The step's pill follows the same arrival test as the passenger's.
+    expect(screen.getByText('Motorista chegou')).toBeTruthy();
+    expect(screen.queryByText('Motorista a caminho')).toBeNull();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     fireEvent.changeText(screen.getByTestId('pin-code-field'), '12a3');
     expect(screen.getByRole('button', { name: 'Iniciar viagem' })).toBeDisabled();

@@ -5,8 +5,16 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { readNonBlankText } from '../../../services/json';
-import { money, paymentStatus, rideStatus } from '../../../services/labels';
-import { driverRideAmount, driverWait, partyName, partyPhoto, ridePaymentStatus, rideRequestOf } from '../../../services/rideRecord';
+import { money, paymentStatus } from '../../../services/labels';
+import {
+  driverRideAmount,
+  driverWait,
+  partyName,
+  partyPhoto,
+  ridePaymentStatus,
+  rideRequestOf,
+  rideStageLabel,
+} from '../../../services/rideRecord';
 import { firstParam } from '../../../services/routeParams';
 import { AppText } from '../../../ui/AppText';
 import { Card, ErrorState, InfoRow, LoadingState, PassengerCard, StatusPill } from '../../../ui/cards';
@@ -39,7 +47,7 @@ export default function DriverActiveRide() {
   const wait = atPickup ? driverWait(ride) : null;
   const passengerName = partyName(ride?.passenger) || 'Passageiro';
   const photo = partyPhoto(ride?.passenger) || null;
-  const statusLabel = rideStatus(readNonBlankText(ride?.status));
+  const statusLabel = rideStageLabel(ride);
   // While the ride is closed only a rating's or a report's outcome is told.
   const shownNotice = notice && (!closed || notice.whileClosed) ? notice : null;
 
