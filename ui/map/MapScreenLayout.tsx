@@ -1,14 +1,16 @@
 // A whole screen around a map: optional header, the map stage of a preset height with its overlays,
-// a scrolling panel for the screen's content and an optional slot pinned to the bottom.
+// a scrolling panel for the screen's content and an optional slot at the bottom, whose own height
+// decides where the panel ends.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../services/theme';
 import { AppText } from '../AppText';
 import { BrandWordmark } from '../Screen';
 import { colors } from '../tokens';
+import type { MapCover } from './bridge';
 import {
   hasRouteGeometry,
   locationIcon,
@@ -84,6 +86,14 @@ export function MapScreenLayout({
   const stageHeight = mapStageHeight(mapSize);
   const hasBottom = bottom !== undefined && bottom !== null && bottom !== false;
   const showRouteLabel = Boolean(route) && points.length >= 2 && hasRouteGeometry(route) && filled(route?.label);
+  // The caller's overlay is measured, so the map fits its points below it rather than under it.
+  const [cover, setCover] = useState<MapCover | null>(null);
+  const measureOverlay = useCallback((event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    const top = Math.round(y + height);
+    setCover((held) => (held?.top === top ? held : { top, right: 0, bottom: 0, left: 0 }));
+  }, []);
+  const shownCover = mapOverlay ? cover : null;
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, { backgroundColor: theme.surface }]}>
@@ -99,7 +109,7 @@ export function MapScreenLayout({
 
       <View style={[styles.stage, { height: stageHeight, minHeight: stageHeight }]} testID="map-stage">
         {points.length > 0 ? (
-          <StableMapView points={points} route={route} style={StyleSheet.absoluteFill} />
+          <StableMapView points={points} route={route} cover={shownCover} style={StyleSheet.absoluteFill} />
         ) : (
           <MapPlaceholder
             iconSize={28}
@@ -111,7 +121,11 @@ export function MapScreenLayout({
           />
         )}
 
-        {mapOverlay ? <View style={styles.overlay}>{mapOverlay}</View> : null}
+        {mapOverlay ? (
+          <View style={styles.overlay} onLayout={measureOverlay} pointerEvents="box-none" testID="map-overlay">
+            {mapOverlay}
+          </View>
+        ) : null}
 
         {showLocationCard !== false ? (
           <LocationCard state={locationState} message={mapMessage} onPress={onUseCurrentLocation} />
@@ -155,13 +169,14 @@ export function MapScreenLayout({
       <ScrollView
         key={`map-panel-${mapSize}-${contentKey ?? 'default'}`}
         testID="map-panel"
-        style={[styles.panel, hasBottom ? styles.panelAboveBottom : null]}
+        style={styles.panel}
         contentContainerStyle={{ paddingBottom: hasBottom ? 160 : 104 }}
         keyboardShouldPersistTaps="handled"
       >
         {children}
       </ScrollView>
 
+      {/* In the flow below the panel, so the panel ends where the slot begins, whatever its height. */}
       {hasBottom ? (
         <View style={styles.bottomSlot} testID="map-bottom-slot">
           <SafeAreaView edges={['bottom']}>{bottom}</SafeAreaView>
@@ -277,6 +292,5 @@ const styles = StyleSheet.create({
   },
   markerText: { fontSize: 12, fontWeight: '900', color: colors.white },
   panel: { flex: 1 },
-  panelAboveBottom: { marginBottom: 172 },
-  bottomSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.bg },
+  bottomSlot: { backgroundColor: colors.bg },
 });
