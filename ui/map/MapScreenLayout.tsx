@@ -57,6 +57,8 @@ export interface MapScreenLayoutProps {
 }
 
 const NO_POINTS: readonly MapPoint[] = [];
+/** Below this stage height the placeholder's stacked icon and texts would be clipped. */
+const COMPACT_PLACEHOLDER_BELOW = 120;
 
 function filled(text: string | undefined): text is string {
   return typeof text === 'string' && text !== '';
@@ -113,6 +115,7 @@ export function MapScreenLayout({
         ) : (
           <MapPlaceholder
             iconSize={28}
+            compact={stageHeight < COMPACT_PLACEHOLDER_BELOW}
             title="Aguardando localização"
             titleColor={colors.text}
             text={
@@ -292,5 +295,5 @@ const styles = StyleSheet.create({
   },
   markerText: { fontSize: 12, fontWeight: '900', color: colors.white },
   panel: { flex: 1 },
-  bottomSlot: { backgroundColor: colors.bg },
+  bottomSlot: { backgroundColor: colors.bg, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 10 },
 });

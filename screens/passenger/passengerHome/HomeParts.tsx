@@ -170,7 +170,7 @@ export function ShortcutRow({ theme, items }: { theme: AppTheme; items: Shortcut
           <View style={[styles.shortcutIcon, { backgroundColor: withAlpha(theme.primary, 0.14) }]}>
             <Ionicons name={item.icon} size={20} color={theme.primary} />
           </View>
-          <AppText numberOfLines={2} style={styles.shortcutLabel}>
+          <AppText numberOfLines={3} style={styles.shortcutLabel}>
             {item.label}
           </AppText>
         </Pressable>
@@ -358,8 +358,9 @@ const styles = StyleSheet.create({
   driverActionLabel: { fontSize: 14, lineHeight: 18, fontWeight: '900' },
   loadingCard: { flexDirection: 'row', alignItems: 'center' },
   shortcutRow: { gap: 10, paddingRight: 4 },
+  // Wide enough for a place's two address parts on up to three lines.
   shortcut: {
-    width: 92,
+    width: 124,
     minHeight: 100,
     alignItems: 'center',
     gap: 8,
