@@ -173,7 +173,8 @@ export function MapScreenLayout({
         key={`map-panel-${mapSize}-${contentKey ?? 'default'}`}
         testID="map-panel"
         style={styles.panel}
-        contentContainerStyle={{ paddingBottom: hasBottom ? 160 : 104 }}
+        // With a slot below, the panel already ends above it: a little room after the last card is enough.
+        contentContainerStyle={{ paddingBottom: hasBottom ? 24 : 104 }}
         keyboardShouldPersistTaps="handled"
       >
         {children}
