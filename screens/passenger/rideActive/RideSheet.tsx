@@ -128,6 +128,9 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
         </View>
       ) : null}
 
+      {/* Right under "Conversar", so the chat opens in view rather than below the fold. */}
+      {chatOpen && ongoing ? <RideChat rideId={rideId} enabled /> : null}
+
       {code !== '' && ride.boardingPinRequired === true ? (
         <BoardingCodeCard
           code={code}
@@ -175,8 +178,6 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
           note={PIX_NOTE}
         />
       ) : null}
-
-      {chatOpen && ongoing ? <RideChat rideId={rideId} enabled /> : null}
 
       {ongoing ? (
         <SecondaryButton label="Alterar destino" icon="navigate" onPress={() => router.push(changeDestinationHref(rideId))} />
