@@ -239,7 +239,7 @@ export function RatedCard({ offerSave, saved, busy, onSave }: RatedCardProps) {
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 42,
+    minHeight: 44,
     borderRadius: 14,
     borderWidth: 1,
     paddingHorizontal: 12,
