@@ -2,7 +2,7 @@
 // a scrolling panel for the screen's content and an optional slot at the bottom, whose own height
 // decides where the panel ends.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -57,6 +57,30 @@ export interface MapScreenLayoutProps {
 }
 
 const NO_POINTS: readonly MapPoint[] = [];
+
+/** Scrolls the map screen's panel so that a view inside it shows from its top. */
+type PanelReveal = (target: View | null) => void;
+const PanelRevealContext = createContext<PanelReveal>(() => undefined);
+
+/**
+ * Content that scrolls itself into view when it first appears in the panel (a chat opened below
+ * the fold, say). Outside a map screen it is a plain view.
+ */
+export function RevealOnOpen({ children }: { children?: ReactNode }) {
+  const reveal = useContext(PanelRevealContext);
+  const target = useRef<View>(null);
+  const done = useRef(false);
+  const onLayout = useCallback(() => {
+    if (done.current) return;
+    done.current = true;
+    reveal(target.current);
+  }, [reveal]);
+  return (
+    <View ref={target} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
 /** Below this stage height the placeholder's stacked icon and texts would be clipped. */
 const COMPACT_PLACEHOLDER_BELOW = 120;
 
@@ -96,6 +120,16 @@ export function MapScreenLayout({
     setCover((held) => (held?.top === top ? held : { top, right: 0, bottom: 0, left: 0 }));
   }, []);
   const shownCover = mapOverlay ? cover : null;
+  const panel = useRef<ScrollView>(null);
+  const reveal = useMemo<PanelReveal>(
+    () => (target) => {
+      const scroll = panel.current;
+      const inner: unknown = scroll?.getInnerViewNode();
+      if (!scroll || !target || inner === null || inner === undefined) return;
+      target.measureLayout(inner as number, (_x, y) => scroll.scrollTo({ y: Math.max(0, y - 12), animated: true }), () => undefined);
+    },
+    [],
+  );
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, { backgroundColor: theme.surface }]}>
@@ -170,6 +204,7 @@ export function MapScreenLayout({
 
       {/* A new size or content key makes a new panel, back at the top. */}
       <ScrollView
+        ref={panel}
         key={`map-panel-${mapSize}-${contentKey ?? 'default'}`}
         testID="map-panel"
         style={styles.panel}
@@ -177,7 +212,7 @@ export function MapScreenLayout({
         contentContainerStyle={{ paddingBottom: hasBottom ? 24 : 104 }}
         keyboardShouldPersistTaps="handled"
       >
-        {children}
+        <PanelRevealContext.Provider value={reveal}>{children}</PanelRevealContext.Provider>
       </ScrollView>
 
       {/* In the flow below the panel, so the panel ends where the slot begins, whatever its height. */}

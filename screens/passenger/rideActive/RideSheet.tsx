@@ -25,6 +25,7 @@ import { useAppTheme } from '../../../services/theme';
 import { AppText } from '../../../ui/AppText';
 import { Card, DriverCard, ErrorState, InfoRow, LoadingState } from '../../../ui/cards';
 import { SecondaryButton, type IconName } from '../../../ui/controls';
+import { RevealOnOpen } from '../../../ui/map';
 import { PixDirectCard } from '../../../ui/paymentWidgets';
 import { RideChat } from '../../../ui/RideChat';
 import { ArrivalBanner, BoardingCodeCard, EtaHero, RideProgressTrail } from '../../../ui/rideWidgets';
@@ -128,8 +129,12 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
         </View>
       ) : null}
 
-      {/* Right under "Conversar", so the chat opens in view rather than below the fold. */}
-      {chatOpen && ongoing ? <RideChat rideId={rideId} enabled /> : null}
+      {/* Right under "Conversar", and scrolled to as it opens, so it opens in view. */}
+      {chatOpen && ongoing ? (
+        <RevealOnOpen>
+          <RideChat rideId={rideId} enabled />
+        </RevealOnOpen>
+      ) : null}
 
       {code !== '' && ride.boardingPinRequired === true ? (
         <BoardingCodeCard
