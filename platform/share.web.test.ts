@@ -21,14 +21,14 @@ describe('browser forms of share and links', () => {
     const share = jest.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(abort);
     browserShare(share);
     await shareText('a');
-    await expect(shareText('b')).resolves.toBeUndefined();
+    await expect(shareText('b')).resolves.toBe('sheet');
     expect(share).toHaveBeenCalledWith({ text: 'a' });
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
   });
 
   it('copies the text where the browser has no sheet', async () => {
     browserShare();
-    await shareText('https://app.test/acompanhar/abc');
+    await expect(shareText('https://app.test/acompanhar/abc')).resolves.toBe('copied');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://app.test/acompanhar/abc');
   });
 

@@ -1,15 +1,22 @@
 import { Alert, Share } from 'react-native';
 
-import { liveShareText, liveShareToken, shareRideLive } from './liveShare';
+import { LIVE_SHARE_COPIED_TEXT, liveShareText, liveShareToken, shareRideLive } from './liveShare';
 import { settings } from './settings';
 
 const mockCreate = jest.fn();
 jest.mock('./api', () => ({ api: { createLiveShare: (id: string) => mockCreate(id) } }));
+// The sheet's own outcome, or the browser build's copy where a case asks for it.
+const mockShareOutcome: { value: 'copied' | null } = { value: null };
+jest.mock('../platform/share', () => {
+  const actual = jest.requireActual<typeof import('../platform/share')>('../platform/share');
+  return { shareText: async (message: string) => (await actual.shareText(message), mockShareOutcome.value ?? 'sheet') };
+});
 
 let alertSpy: jest.SpyInstance;
 let shareSpy: jest.SpyInstance;
 beforeEach(() => {
   mockCreate.mockReset();
+  mockShareOutcome.value = null;
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   shareSpy = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
 });
@@ -67,6 +74,13 @@ describe('shareRideLive', () => {
     arrange();
     await shareRideLive('ride-1');
     expect(alertSpy).toHaveBeenCalledWith('Compartilhamento não criado', sentence, undefined);
+  });
+
+  it('tells the person when the link was copied rather than shared (the browser build)', async () => {
+    mockCreate.mockResolvedValue({ token: 't' });
+    mockShareOutcome.value = 'copied';
+    await shareRideLive('ride-1');
+    expect(alertSpy).toHaveBeenCalledWith('Link copiado', LIVE_SHARE_COPIED_TEXT, undefined);
   });
 
   it('does nothing without a ride id', async () => {

@@ -12,6 +12,9 @@ export const LIVE_SHARE_PREFIX = 'Acompanhe minha corrida zuntA: ';
 export const LIVE_SHARE_FAILED_TITLE = 'Compartilhamento não criado';
 /** A reply without a usable token: never a link that ends in "undefined". */
 export const NO_SHARE_TOKEN_SENTENCE = 'O link de acompanhamento não foi criado. Tente novamente.';
+/** Where there is no share sheet the link is copied; a copy no one sees needs saying. */
+export const LIVE_SHARE_COPIED_TITLE = 'Link copiado';
+export const LIVE_SHARE_COPIED_TEXT = 'O link de acompanhamento da corrida foi copiado. Cole-o na conversa com quem vai acompanhar.';
 
 /** The token of a share reply, or null when it holds no text. */
 export function liveShareToken(reply: unknown): string | null {
@@ -33,7 +36,8 @@ export async function shareRideLive(rideId: string): Promise<void> {
   try {
     const token = liveShareToken(await api.createLiveShare(rideId));
     if (token === null) throw new Error(NO_SHARE_TOKEN_SENTENCE);
-    await shareText(liveShareText(token));
+    const outcome = await shareText(liveShareText(token));
+    if (outcome === 'copied') showAlert(LIVE_SHARE_COPIED_TITLE, LIVE_SHARE_COPIED_TEXT);
   } catch (caught) {
     showAlert(LIVE_SHARE_FAILED_TITLE, readableApiError(caught));
   }

@@ -11,6 +11,7 @@ import {
   isPaymentStatusBlocked,
   isPaymentConfirmed,
   isPaymentConfirmedOnFinish,
+  isRideAtPickup,
   isTerminalListStatus,
   listItemPaymentStatus,
   listItemPrice,
@@ -23,6 +24,7 @@ import {
   rideDriverPosition,
   rideOrigin,
   rideShownPrice,
+  rideStageLabel,
   singlePickupEta,
   tripDurationMinutes,
 } from './rideRecord';
@@ -163,6 +165,24 @@ describe('ride details', () => {
     [{ arrivedAt: '', trackingStatus: 'ON_THE_WAY' }, false],
   ])('arrival %#', (ride, expected) => {
     expect(driverHasArrived(ride)).toBe(expected);
+  });
+});
+
+describe('the one arrival test', () => {
+  const at = '2026-03-10T12:00:00Z';
+  it.each([
+    [{ status: 'ACCEPTED' }, false, 'Motorista a caminho'],
+    [{ status: 'ACCEPTED', arrivedAt: '  ' }, false, 'Motorista a caminho'],
+    [{ status: 'ACCEPTED', arrivedAt: at }, true, 'Motorista chegou'],
+    [{ status: 'ACCEPTED', arrivedAt: at, trackingStatus: 'DRIVER_LOCATION_FRESH' }, true, 'Motorista chegou'],
+    [{ status: 'ACCEPTED', trackingStatus: 'DRIVER_ARRIVED' }, true, 'Motorista chegou'],
+    [{ status: 'IN_PROGRESS', arrivedAt: at }, false, 'Em andamento'],
+    [{ status: 'CANCELLED', arrivedAt: at }, false, 'Cancelada'],
+    [{ status: 7 }, false, 'Status não informado'],
+    [null, false, 'Status não informado'],
+  ])('%j: at the pickup %s, the pill reads %s', (ride, atPickup, label) => {
+    expect(isRideAtPickup(ride)).toBe(atPickup);
+    expect(rideStageLabel(ride)).toBe(label);
   });
 });
 

@@ -5,7 +5,7 @@
 // come as numeric texts; one that holds no number is not present.
 import { validCoordinate, type Coordinate } from './addressQuery';
 import { asRecord, readField, readList, readNumber, readText } from '../base/json';
-import { firstAmount, readAmount } from './labels';
+import { firstAmount, readAmount, rideStatus } from './labels';
 import type { RideWait } from './api/records/ride';
 
 type Item = Record<string, unknown>;
@@ -192,6 +192,21 @@ export function boardingCodeText(ride: unknown): string {
 /** The driver is at the pickup: `arrivedAt` is set or tracking says DRIVER_ARRIVED. */
 export function driverHasArrived(ride: unknown): boolean {
   return readText(readField(ride, 'arrivedAt'), { trim: true }) !== '' || readField(ride, 'trackingStatus') === 'DRIVER_ARRIVED';
+}
+
+/**
+ * The one arrival test of both sides: an accepted ride whose driver has arrived is at the pickup.
+ * The pill, the sheet's title and banner and the driver card all follow it.
+ */
+export function isRideAtPickup(ride: unknown): boolean {
+  return readField(ride, 'status') === 'ACCEPTED' && driverHasArrived(ride);
+}
+
+/** The status as both sides' pills show it: an accepted ride at the pickup reads "Motorista chegou". */
+export function rideStageLabel(ride: unknown): string {
+  if (isRideAtPickup(ride)) return 'Motorista chegou';
+  const status = readField(ride, 'status');
+  return rideStatus(typeof status === 'string' ? status : null);
 }
 
 export function isDriverLocationStale(ride: unknown): boolean {

@@ -206,13 +206,14 @@ const styles = StyleSheet.create({
   topBarSubtitle: { color: colors.muted, fontSize: 13, lineHeight: 18, fontWeight: '500' },
   wordmark: { fontWeight: '900' },
   slogan: { color: colors.white, opacity: 0.86, fontSize: 15, lineHeight: 21, fontWeight: '700' },
+  // Tight enough that five labels ("Chamadas" the longest) fit whole at 360 wide.
   tabBar: {
     flexDirection: 'row',
-    marginHorizontal: 12,
+    marginHorizontal: 8,
     marginTop: 8,
     marginBottom: 52,
-    padding: 6,
-    gap: 4,
+    padding: 4,
+    gap: 2,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.08)',

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { fallbackAppConfig, type AppConfig } from '../services/appConfig';
-import { ChoiceChip, IconButton, LabelInput, NavButton, PrimaryButton, PrimaryLinkButton, SecondaryButton } from './controls';
+import { ChoiceChip, IconButton, LabelInput, NavButton, PrimaryButton, PrimaryLinkButton, SecondaryButton, SwitchRow } from './controls';
 
 let mockConfig: AppConfig = fallbackAppConfig;
 jest.mock('../services/appConfig', () => ({
@@ -150,5 +150,19 @@ describe('LabelInput', () => {
     fireEvent.changeText(input, 'ana@exemplo.com');
     expect(onChangeText).toHaveBeenCalledWith('ana@exemplo.com');
     expect(input).toHaveStyle({ minHeight: 70 });
+  });
+});
+
+describe('SwitchRow', () => {
+  it('is one switch the size of its row: a press anywhere on it flips the value', () => {
+    const change = jest.fn();
+    const view = render(<SwitchRow title="EAR na CNH" text="Marque se sua CNH possui EAR." value={false} onValueChange={change} />);
+    const row = screen.getByRole('switch', { name: 'EAR na CNH' });
+    expect(row.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(row);
+    expect(change).toHaveBeenCalledWith(true);
+    view.rerender(<SwitchRow title="EAR na CNH" text="Marque se sua CNH possui EAR." value onValueChange={change} />);
+    fireEvent.press(screen.getByRole('switch', { name: 'EAR na CNH' }));
+    expect(change).toHaveBeenLastCalledWith(false);
   });
 });

@@ -32,7 +32,7 @@ test('runs a ride from "Cheguei" to "Confirmar recebimento", each step shown onl
   await standIn.holdStep('arrived', { times: 1 });
   await page.getByRole('button', { name: 'Cheguei' }).click();
   await expect(page.getByRole('button', { name: 'Registrando...' })).toBeDisabled();
-  await expect(page.getByText('Motorista chegou', { exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('status-pill')).toHaveText('Motorista chegou', { timeout: 30_000 });
   expect(await standIn.requests({ path: `/api/mobile/driver/rides/${rideId}/arrived` })).toHaveLength(2);
 
   const pin = page.getByTestId('pin-code-field');

@@ -155,8 +155,14 @@ export async function carFollows(driver: Side, passenger: Side, standIn: StandIn
 /** 5. "Cheguei", the boarding code the passenger reads out, the start. */
 export async function boardingAndStart(driver: Side, passenger: Side) {
   await driver.page.getByRole('button', { name: 'Cheguei' }).click();
-  await expect(driver.page.getByText('Motorista chegou', { exact: true })).toBeVisible({ timeout: 30_000 });
-  await expect(passenger.page.getByText('Motorista chegou').first()).toBeVisible();
+  // One arrival on both sides at the same moment: the driver's step pill and notice, the passenger's
+  // map pill, sheet title, banner and driver card; nobody still reads "a caminho".
+  await expect(driver.page.getByTestId('status-pill')).toHaveText('Motorista chegou', { timeout: 30_000 });
+  await expect(passenger.page.getByTestId('ride-status-pill')).toHaveText('Motorista chegou');
+  await expect(passenger.page.getByText('Seu motorista chegou')).toBeVisible();
+  for (const page of [driver.page, passenger.page]) {
+    await expect(page.getByText(/Motorista a caminho|chega em aproximadamente/)).toHaveCount(0);
+  }
   const codeLabel = passenger.page.getByLabel(/^Código de embarque \d \d \d \d$/);
   await expect(codeLabel).toBeVisible();
   const code = ((await codeLabel.getAttribute('aria-label')) ?? '').replace(/\D/g, '');

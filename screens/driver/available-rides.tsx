@@ -93,7 +93,8 @@ export default function DriverAvailableRides() {
 
 const styles = StyleSheet.create({
   stack: { gap: spacing.md },
-  bottom: { flexDirection: 'row', gap: spacing.sm },
-  grow: { flex: 1 },
+  // One above the other: the accept's price stays on one line at 360 wide.
+  bottom: { gap: spacing.sm },
+  grow: { alignSelf: 'stretch' },
   statusLine: { color: colors.text, fontWeight: '800', fontSize: 16 },
 });

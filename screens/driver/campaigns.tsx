@@ -9,7 +9,7 @@ export default function DriverCampaigns() {
       <Card>
         <StatusPill label="Sem campanha simulada" tone="info" />
         <InfoRow icon="flag" label="Campanha" value="Disponível quando a campanha estiver ativa" />
-        <InfoRow icon="business" label="Escopo" value="Validado por público, período, benefício e efeito real" />
+        <InfoRow icon="business" label="Escopo" value="Validado por público, período, benefício e efeito real" fullValue />
         <InfoRow icon="people" label="Vaga" value="Consumida conforme regra da campanha" />
         <InfoRow icon="document-text" label="Termos" value="Bloqueiam adesão sem aceite" />
         <NavButton href="/driver/campaign-credits" label="Ver créditos reais" />

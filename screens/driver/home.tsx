@@ -52,6 +52,14 @@ export default function DriverHome() {
   );
 
   const { dashboard, loadError, loadErrorTitle, banner } = home;
+  const bannerView = banner ? (
+    <AppBanner
+      title={banner.title}
+      text={banner.text}
+      tone={banner.tone}
+      icon={banner.tone === 'success' ? 'checkmark-circle-outline' : 'alert-circle-outline'}
+    />
+  ) : null;
   return (
     <MapScreenLayout
       title={header.title}
@@ -64,14 +72,7 @@ export default function DriverHome() {
     >
       <View style={styles.content}>
         <RideBottomSheet presentation="section">
-          {banner ? (
-            <AppBanner
-              title={banner.title}
-              text={banner.text}
-              tone={banner.tone}
-              icon={banner.tone === 'success' ? 'checkmark-circle-outline' : 'alert-circle-outline'}
-            />
-          ) : null}
+          {section === null ? bannerView : null}
           {dashboard === null && loadError === '' ? <LoadingState label="Carregando operação..." /> : null}
           {loadError !== '' ? <ErrorState title={loadErrorTitle} text={loadError} /> : null}
           {dashboard !== null ? (
@@ -96,6 +97,8 @@ export default function DriverHome() {
                 {section === 'operation' ? <OperationSection dashboard={dashboard} online={home.online} autonomy={autonomy} /> : null}
                 {section === 'revenue' ? <RevenueSection dashboard={dashboard} /> : null}
                 {section === 'wallet' ? <WalletSection dashboard={dashboard} /> : null}
+                {/* A section's save button is its last control: its result shows right below it. */}
+                {bannerView}
               </>
             )
           ) : null}
@@ -122,6 +125,6 @@ function BackRow({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 8 },
-  backRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 40, alignSelf: 'flex-start' },
+  backRow: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 44, alignSelf: 'flex-start' },
   backText: { fontSize: 15, lineHeight: 20, fontWeight: '900' },
 });

@@ -121,6 +121,9 @@ describe('PassengerRideSearching following the request', () => {
     await flush();
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Você pode voltar ao início e solicitar novamente.')).toBeTruthy();
+    // The overlay above no longer says the search goes on.
+    expect(screen.getByTestId('searching-overlay')).toHaveTextContent(/Busca encerrada/);
+    expect(screen.queryByText('Aguardando motorista')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar ao início' }));
     expect(view.getPathname()).toBe('/passenger/home');
   });

@@ -13,7 +13,7 @@ import { MapScreenLayout, rideRequestMapPoints } from '../../ui/map';
 import { RideProgressTrail } from '../../ui/rideWidgets';
 import { RideBottomSheet } from '../../ui/sheets';
 import { colors } from '../../ui/tokens';
-import { searchLine, searchPhase, searchRoute, secondsLeft } from './rideSearching/rules';
+import { searchHeaderTitle, searchLine, searchPhase, searchRoute, secondsLeft } from './rideSearching/rules';
 import { MainButton, PaymentRow, SearchingOverlay } from './rideSearching/SearchingParts';
 import { SearchingPulse } from './rideSearching/SearchingPulse';
 import { useRideSearch } from './rideSearching/useRideSearch';
@@ -29,7 +29,7 @@ export default function PassengerRideSearching() {
 
   return (
     <MapScreenLayout
-      title="Aguardando motorista"
+      title={searchHeaderTitle(phase)}
       status={rideStatus(ride?.status)}
       points={rideRequestMapPoints(ride?.rideRequest, ride?.driverLocation)}
       route={searchRoute(ride)}
@@ -38,7 +38,7 @@ export default function PassengerRideSearching() {
       showHeader={false}
       showLocationCard={false}
       showMapBadges={false}
-      mapOverlay={<SearchingOverlay appName={configText(config.appName)} color={theme.primary} />}
+      mapOverlay={<SearchingOverlay appName={configText(config.appName)} color={theme.primary} title={searchHeaderTitle(phase)} />}
     >
       <RideBottomSheet>
         <RideProgressTrail current="searching" />

@@ -2,7 +2,7 @@
 // or translucent with a lime border when secondary. Buttons wrap in a row, each at least 108 wide.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import type { IconName } from '../Screen';
@@ -32,22 +32,27 @@ export function ActionRow({ children }: { children?: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
-/** A titled on/off setting with its explanation. */
+/**
+ * A titled on/off setting with its explanation. The whole row is the switch, so the finger has the
+ * row to hit rather than a 40×20 knob.
+ */
 export function SwitchRow({ title, text, value, onValueChange }: { title: string; text: string; value: boolean; onValueChange: (on: boolean) => void }) {
   return (
-    <View style={styles.switchRow}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: value }}
+      onPress={() => onValueChange(!value)}
+      style={styles.switchRow}
+    >
       <View style={styles.switchTexts}>
         <AppText style={styles.switchTitle}>{title}</AppText>
         <AppText style={styles.switchText}>{text}</AppText>
       </View>
-      <Switch
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={onValueChange}
-        trackColor={{ false: colors.line, true: colors.primaryDark }}
-        thumbColor={value ? colors.primary : colors.muted}
-      />
-    </View>
+      <View testID="switch-track" style={[styles.switchTrack, { backgroundColor: value ? colors.primaryDark : colors.line }]}>
+        <View style={[styles.switchThumb, value ? styles.switchThumbOn : null, { backgroundColor: value ? colors.primary : colors.muted }]} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -102,4 +107,7 @@ const styles = StyleSheet.create({
   switchTexts: { flex: 1, gap: 2 },
   switchTitle: { color: colors.text, fontSize: 15, lineHeight: 20, fontWeight: '800' },
   switchText: { color: colors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600' },
+  switchTrack: { width: 44, height: 26, borderRadius: 13, padding: 3, justifyContent: 'center' },
+  switchThumb: { width: 20, height: 20, borderRadius: 10 },
+  switchThumbOn: { alignSelf: 'flex-end' },
 });

@@ -10,11 +10,24 @@ export interface MapPlaceholderProps {
   title: string;
   titleColor: string;
   text: string;
+  /** A low stage (the minimal preset): icon beside the texts, so nothing is clipped. */
+  compact?: boolean;
 }
 
-export function MapPlaceholder({ iconSize, title, titleColor, text }: MapPlaceholderProps) {
+export function MapPlaceholder({ iconSize, title, titleColor, text, compact = false }: MapPlaceholderProps) {
+  if (compact) {
+    return (
+      <View style={[styles.placeholder, styles.compact]} testID="map-placeholder">
+        <Ionicons name="map" size={22} color={colors.blue} />
+        <View style={styles.compactTexts}>
+          <AppText style={[styles.title, styles.compactTitle, { color: titleColor }]}>{title}</AppText>
+          <AppText style={[styles.text, styles.compactText]}>{text}</AppText>
+        </View>
+      </View>
+    );
+  }
   return (
-    <View style={styles.placeholder}>
+    <View style={styles.placeholder} testID="map-placeholder">
       <Ionicons name="map" size={iconSize} color={colors.blue} />
       <AppText style={[styles.title, { color: titleColor }]}>{title}</AppText>
       <AppText style={styles.text}>{text}</AppText>
@@ -33,4 +46,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 15, fontWeight: '900', textAlign: 'center' },
   text: { fontSize: 13, lineHeight: 18, color: colors.muted, textAlign: 'center' },
+  compact: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 6 },
+  compactTexts: { flexShrink: 1, gap: 2 },
+  compactTitle: { fontSize: 14, lineHeight: 18, textAlign: 'left' },
+  compactText: { fontSize: 12, lineHeight: 16, textAlign: 'left' },
 });

@@ -89,9 +89,10 @@ describe('MapScreenLayout', () => {
     expect(mounts).toBe(3);
   });
 
-  it('pins the bottom slot and lifts the panel above it', () => {
+  it('puts the bottom slot below the panel in the flow: no fixed gap, nothing laid over the panel', () => {
     render(<MapScreenLayout title="Negócio" bottom={<></>} />);
-    expect(screen.getByTestId('map-bottom-slot')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('map-panel').props.style).marginBottom).toBe(172);
+    const slot = StyleSheet.flatten(screen.getByTestId('map-bottom-slot').props.style);
+    expect(slot.position).not.toBe('absolute');
+    expect(StyleSheet.flatten(screen.getByTestId('map-panel').props.style).marginBottom).toBeUndefined();
   });
 });

@@ -1,14 +1,16 @@
 // A whole screen around a map: optional header, the map stage of a preset height with its overlays,
-// a scrolling panel for the screen's content and an optional slot pinned to the bottom.
+// a scrolling panel for the screen's content and an optional slot at the bottom, whose own height
+// decides where the panel ends.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../services/theme';
 import { AppText } from '../AppText';
 import { BrandWordmark } from '../Screen';
 import { colors } from '../tokens';
+import type { MapCover } from './bridge';
 import {
   hasRouteGeometry,
   locationIcon,
@@ -56,6 +58,32 @@ export interface MapScreenLayoutProps {
 
 const NO_POINTS: readonly MapPoint[] = [];
 
+/** Scrolls the map screen's panel so that a view inside it shows from its top. */
+type PanelReveal = (target: View | null) => void;
+const PanelRevealContext = createContext<PanelReveal>(() => undefined);
+
+/**
+ * Content that scrolls itself into view when it first appears in the panel (a chat opened below
+ * the fold, say). Outside a map screen it is a plain view.
+ */
+export function RevealOnOpen({ children }: { children?: ReactNode }) {
+  const reveal = useContext(PanelRevealContext);
+  const target = useRef<View>(null);
+  const done = useRef(false);
+  const onLayout = useCallback(() => {
+    if (done.current) return;
+    done.current = true;
+    reveal(target.current);
+  }, [reveal]);
+  return (
+    <View ref={target} onLayout={onLayout}>
+      {children}
+    </View>
+  );
+}
+/** Below this stage height the placeholder's stacked icon and texts would be clipped. */
+const COMPACT_PLACEHOLDER_BELOW = 120;
+
 function filled(text: string | undefined): text is string {
   return typeof text === 'string' && text !== '';
 }
@@ -84,6 +112,24 @@ export function MapScreenLayout({
   const stageHeight = mapStageHeight(mapSize);
   const hasBottom = bottom !== undefined && bottom !== null && bottom !== false;
   const showRouteLabel = Boolean(route) && points.length >= 2 && hasRouteGeometry(route) && filled(route?.label);
+  // The caller's overlay is measured, so the map fits its points below it rather than under it.
+  const [cover, setCover] = useState<MapCover | null>(null);
+  const measureOverlay = useCallback((event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    const top = Math.round(y + height);
+    setCover((held) => (held?.top === top ? held : { top, right: 0, bottom: 0, left: 0 }));
+  }, []);
+  const shownCover = mapOverlay ? cover : null;
+  const panel = useRef<ScrollView>(null);
+  const reveal = useMemo<PanelReveal>(
+    () => (target) => {
+      const scroll = panel.current;
+      const inner: unknown = scroll?.getInnerViewNode();
+      if (!scroll || !target || inner === null || inner === undefined) return;
+      target.measureLayout(inner as number, (_x, y) => scroll.scrollTo({ y: Math.max(0, y - 12), animated: true }), () => undefined);
+    },
+    [],
+  );
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, { backgroundColor: theme.surface }]}>
@@ -99,10 +145,11 @@ export function MapScreenLayout({
 
       <View style={[styles.stage, { height: stageHeight, minHeight: stageHeight }]} testID="map-stage">
         {points.length > 0 ? (
-          <StableMapView points={points} route={route} style={StyleSheet.absoluteFill} />
+          <StableMapView points={points} route={route} cover={shownCover} style={StyleSheet.absoluteFill} />
         ) : (
           <MapPlaceholder
             iconSize={28}
+            compact={stageHeight < COMPACT_PLACEHOLDER_BELOW}
             title="Aguardando localização"
             titleColor={colors.text}
             text={
@@ -111,7 +158,11 @@ export function MapScreenLayout({
           />
         )}
 
-        {mapOverlay ? <View style={styles.overlay}>{mapOverlay}</View> : null}
+        {mapOverlay ? (
+          <View style={styles.overlay} onLayout={measureOverlay} pointerEvents="box-none" testID="map-overlay">
+            {mapOverlay}
+          </View>
+        ) : null}
 
         {showLocationCard !== false ? (
           <LocationCard state={locationState} message={mapMessage} onPress={onUseCurrentLocation} />
@@ -153,15 +204,18 @@ export function MapScreenLayout({
 
       {/* A new size or content key makes a new panel, back at the top. */}
       <ScrollView
+        ref={panel}
         key={`map-panel-${mapSize}-${contentKey ?? 'default'}`}
         testID="map-panel"
-        style={[styles.panel, hasBottom ? styles.panelAboveBottom : null]}
-        contentContainerStyle={{ paddingBottom: hasBottom ? 160 : 104 }}
+        style={styles.panel}
+        // With a slot below, the panel already ends above it: a little room after the last card is enough.
+        contentContainerStyle={{ paddingBottom: hasBottom ? 24 : 104 }}
         keyboardShouldPersistTaps="handled"
       >
-        {children}
+        <PanelRevealContext.Provider value={reveal}>{children}</PanelRevealContext.Provider>
       </ScrollView>
 
+      {/* In the flow below the panel, so the panel ends where the slot begins, whatever its height. */}
       {hasBottom ? (
         <View style={styles.bottomSlot} testID="map-bottom-slot">
           <SafeAreaView edges={['bottom']}>{bottom}</SafeAreaView>
@@ -277,6 +331,5 @@ const styles = StyleSheet.create({
   },
   markerText: { fontSize: 12, fontWeight: '900', color: colors.white },
   panel: { flex: 1 },
-  panelAboveBottom: { marginBottom: 172 },
-  bottomSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.bg },
+  bottomSlot: { backgroundColor: colors.bg, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 10 },
 });

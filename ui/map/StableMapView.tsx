@@ -9,7 +9,7 @@ import { MapWebView, type MapWebViewHandle } from '../../platform/mapView';
 import { useAppTheme } from '../../services/theme';
 import { AppText } from '../AppText';
 import { colors } from '../tokens';
-import { buildMapUpdate, readMapStatusMessage, type MapPageUpdate } from './bridge';
+import { buildMapUpdate, readMapStatusMessage, type MapCover, type MapPageUpdate } from './bridge';
 import { buildMapPageHtml } from './mapPage';
 import { MAP_PAGE_BACKGROUND } from './mapPageDocument';
 import type { MapLoadStatus, MapPoint, MapRoute } from './types';
@@ -18,12 +18,14 @@ export interface StableMapViewProps {
   points: readonly MapPoint[];
   route?: MapRoute | null;
   style?: StyleProp<ViewStyle>;
+  /** What the stage's overlays cover; the page fits the points inside the rest. */
+  cover?: MapCover | null;
 }
 
-export function StableMapView({ points, route, style }: StableMapViewProps) {
+export function StableMapView({ points, route, style, cover }: StableMapViewProps) {
   const { theme } = useAppTheme();
   const html = useMemo(() => buildMapPageHtml(theme.primary), [theme.primary]);
-  const update = useMemo(() => buildMapUpdate(points, route), [points, route]);
+  const update = useMemo(() => buildMapUpdate(points, route, cover), [points, route, cover]);
   const [status, setStatus] = useState<MapLoadStatus>('loading');
 
   const view = useRef<MapWebViewHandle>(null);

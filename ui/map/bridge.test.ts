@@ -29,6 +29,7 @@ describe('buildMapUpdate', () => {
     expect(updateZuntaMap).toHaveBeenCalledWith(
       [{ id: 'destination', label: destination.label, kind: 'destination', lat: -23.58, lng: -46.66 }],
       { active: true, geometry: [], progressCoordinate: null, stale: false },
+      { top: 0, right: 0, bottom: 0, left: 0 },
     );
     expect(call.endsWith('true;')).toBe(true);
     expect(call).not.toMatch(/[<\u2028\u2029]/);
@@ -39,6 +40,16 @@ describe('buildMapUpdate', () => {
     expect(update.message.type).toBe('zunta-map-update');
     expect(update.call).toContain(update.message.points);
     expect(JSON.parse(update.message.route)).toMatchObject({ stale: true, active: true });
+  });
+
+  it.each([
+    ['a measured overlay', { top: 158.4, right: 0, bottom: 0, left: 0 }, { top: 158, right: 0, bottom: 0, left: 0 }],
+    ['negative or unreadable sides', { top: -5, right: Number.NaN, bottom: Infinity, left: 12 }, { top: 0, right: 0, bottom: 0, left: 12 }],
+    ['no cover', null, { top: 0, right: 0, bottom: 0, left: 0 }],
+  ])('tells the page the cover of %s, in both forms', (_case, cover, sent) => {
+    const update = buildMapUpdate([destination], null, cover);
+    expect(JSON.parse(update.message.cover)).toEqual(sent);
+    expect(update.call).toContain(update.message.cover);
   });
 });
 

@@ -23,10 +23,32 @@ export interface MapPageRoute {
   progressCoordinate: { lat: unknown; lng: unknown } | null;
 }
 
+/**
+ * How far the stage's overlays reach into the map from each edge, in points: the page fits its
+ * points inside what is left, so no pin sits under a caller's card or pill.
+ */
+export interface MapCover {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export const NO_COVER: MapCover = { top: 0, right: 0, bottom: 0, left: 0 };
+
 /** What the app gives the page: `call` for an injected script, `message` for a posted message. */
 export interface MapPageUpdate {
   call: string;
-  message: { type: typeof MAP_UPDATE_MESSAGE; points: string; route: string };
+  message: { type: typeof MAP_UPDATE_MESSAGE; points: string; route: string; cover: string };
+}
+
+function coverSide(value: number): number {
+  return Number.isFinite(value) && value > 0 ? Math.round(value) : 0;
+}
+
+export function toMapPageCover(cover?: MapCover | null): MapCover {
+  if (!cover) return NO_COVER;
+  return { top: coverSide(cover.top), right: coverSide(cover.right), bottom: coverSide(cover.bottom), left: coverSide(cover.left) };
 }
 
 /** JSON that is safe inside a <script> element and inside a JavaScript text. */
@@ -56,13 +78,14 @@ export function toMapPageRoute(route?: MapRoute | null): MapPageRoute {
   };
 }
 
-export function buildMapUpdate(points: readonly MapPoint[], route?: MapRoute | null): MapPageUpdate {
+export function buildMapUpdate(points: readonly MapPoint[], route?: MapRoute | null, cover?: MapCover | null): MapPageUpdate {
   const pointsJson = scriptJson(toMapPagePoints(points));
   const routeJson = scriptJson(toMapPageRoute(route));
+  const coverJson = scriptJson(toMapPageCover(cover));
   return {
     // Does nothing until the page has defined the function; the load-end delivery makes up for it.
-    call: `(function(){var f=window.${MAP_UPDATE_FUNCTION};if(typeof f==='function'){f(${pointsJson},${routeJson});}})();true;`,
-    message: { type: MAP_UPDATE_MESSAGE, points: pointsJson, route: routeJson },
+    call: `(function(){var f=window.${MAP_UPDATE_FUNCTION};if(typeof f==='function'){f(${pointsJson},${routeJson},${coverJson});}})();true;`,
+    message: { type: MAP_UPDATE_MESSAGE, points: pointsJson, route: routeJson, cover: coverJson },
   };
 }
 

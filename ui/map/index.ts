@@ -1,5 +1,5 @@
 // The map's public pieces.
-export { MapScreenLayout, type MapMarker, type MapScreenLayoutProps } from './MapScreenLayout';
+export { MapScreenLayout, RevealOnOpen, type MapMarker, type MapScreenLayoutProps } from './MapScreenLayout';
 export { RealMapPreview, type RealMapPreviewProps } from './RealMapPreview';
 export { StableMapView, type StableMapViewProps } from './StableMapView';
 export { buildMapPageHtml } from './mapPage';

@@ -10,6 +10,9 @@ var PAN_MARGIN = { x: 60, y: 100 };
 // The margins above suit the standard 270-high stage; smaller stages get them scaled down, or the
 // fit would have no room left and zoom to the street with no pin in view.
 var REFERENCE_SIZE = { x: 320, y: 270 };
+// Room kept past an overlay's edge: a pin and, above it, the destination's label.
+var COVER_ROOM = { top: 52, side: 24 };
+var cover = { top: 0, right: 0, bottom: 0, left: 0 };
 var MAX_ZOOM = 19;
 var GLIDE_MS = 900;
 
@@ -138,18 +141,59 @@ function hasArea() {
   return size.x > 0 && size.y > 0;
 }
 
+function readCover(value) {
+  var next = { top: 0, right: 0, bottom: 0, left: 0 };
+  if (!value || typeof value !== 'object') return next;
+  var sides = ['top', 'right', 'bottom', 'left'];
+  for (var i = 0; i < sides.length; i += 1) {
+    var side = value[sides[i]];
+    if (finite(side) && side > 0) next[sides[i]] = side;
+  }
+  return next;
+}
+
+function sameCover(a, b) {
+  return a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
+}
+
+function hasCover() {
+  return cover.top > 0 || cover.right > 0 || cover.bottom > 0 || cover.left > 0;
+}
+
+// The fit's margins: the scaled ones, widened past whatever the overlays cover. When the covered
+// part leaves too little room the plain margins stay, so the fit never collapses.
+function fitPadding() {
+  var scale = stageScale();
+  var size = map.getSize();
+  var plain = {
+    top: FIT_MARGIN.top * scale.y,
+    right: FIT_MARGIN.right * scale.x,
+    bottom: FIT_MARGIN.bottom * scale.y,
+    left: FIT_MARGIN.left * scale.x
+  };
+  var padded = {
+    top: cover.top > 0 ? Math.max(plain.top, cover.top + COVER_ROOM.top) : plain.top,
+    right: cover.right > 0 ? Math.max(plain.right, cover.right + COVER_ROOM.side) : plain.right,
+    bottom: cover.bottom > 0 ? Math.max(plain.bottom, cover.bottom + COVER_ROOM.side) : plain.bottom,
+    left: cover.left > 0 ? Math.max(plain.left, cover.left + COVER_ROOM.side) : plain.left
+  };
+  if (padded.top + padded.bottom > size.y - 40 || padded.left + padded.right > size.x - 40) return plain;
+  return padded;
+}
+
 function applyView(view, animate) {
   // A stage of no height (the hidden preset) keeps the view for when it grows.
   if (!view || !hasArea()) return;
-  if (view.kind === 'center') {
+  if (view.kind === 'center' && !hasCover()) {
     map.setView(view.at, 16, { animate: animate, duration: 0.35 });
     return;
   }
-  var scale = stageScale();
-  map.fitBounds(view.bounds, {
-    paddingTopLeft: [FIT_MARGIN.left * scale.x, FIT_MARGIN.top * scale.y],
-    paddingBottomRight: [FIT_MARGIN.right * scale.x, FIT_MARGIN.bottom * scale.y],
-    maxZoom: MAX_ZOOM,
+  var padding = fitPadding();
+  var bounds = view.kind === 'center' ? L.latLngBounds([view.at, view.at]) : view.bounds;
+  map.fitBounds(bounds, {
+    paddingTopLeft: [padding.left, padding.top],
+    paddingBottomRight: [padding.right, padding.bottom],
+    maxZoom: view.kind === 'center' ? 16 : MAX_ZOOM,
     animate: animate,
     duration: 0.35
   });
@@ -338,13 +382,16 @@ function signatureOf(points, geometry, route) {
   return parts.join('|') + ':' + geometryText.length + ':' + String(route ? route.active : undefined);
 }
 
-function updateZuntaMap(points, route) {
+function updateZuntaMap(points, route, nextCover) {
   if (!Array.isArray(points)) return;
   route = route && typeof route === 'object' ? route : null;
   var geometry = route && Array.isArray(route.geometry) ? route.geometry : [];
   var signature = signatureOf(points, geometry, route);
-  var changed = signature !== lastSignature;
+  var readCoverValue = readCover(nextCover);
+  // A new cover (an overlay that grew or went) fits the same points again.
+  var changed = signature !== lastSignature || !sameCover(readCoverValue, cover);
   lastSignature = signature;
+  cover = readCoverValue;
 
   routeLayer.clearLayers();
   pinLayer.clearLayers();
@@ -428,12 +475,14 @@ window.addEventListener('message', function (event) {
   if (typeof data.points !== 'string' || typeof data.route !== 'string') return;
   var points;
   var route;
+  var nextCover = null;
   try {
     points = JSON.parse(data.points);
     route = JSON.parse(data.route);
+    if (typeof data.cover === 'string') nextCover = JSON.parse(data.cover);
   } catch (error) {
     return;
   }
-  updateZuntaMap(points, route);
+  updateZuntaMap(points, route, nextCover);
 });
 `;

@@ -137,7 +137,8 @@ const styles = StyleSheet.create({
   countdownTrack: { height: kitSizes.countdownTrackHeight },
   fill: { height: '100%', borderRadius: radius.pill },
   trail: { flexDirection: 'row', alignItems: 'flex-start' },
-  trailColumn: { flex: 1, alignItems: 'center', gap: spacing.xs },
+  // Each step as wide as its label needs, the rest shared out: "Pagamento" fits at 360 wide.
+  trailColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', gap: spacing.xs },
   trailTrack: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   connector: { flex: 1, height: 2 },
   trailDot: {

@@ -5,6 +5,7 @@ import { readNonBlankText, readNumber } from '../../../base/json';
 import {
   isPaymentConfirmed as isConfirmedPayment,
   isPaymentStatusBlocked,
+  isRideAtPickup,
   rideDestination,
   ridePaymentStatus,
 } from '../../../services/rideRecord';
@@ -33,7 +34,7 @@ export function isClosed(ride: Ride | null | undefined): boolean {
 }
 
 export function isAtPickup(ride: Ride | null | undefined): boolean {
-  return ride?.status === 'ACCEPTED' && readNonBlankText(ride.arrivedAt) !== null;
+  return isRideAtPickup(ride);
 }
 
 /** The driver's position goes out only for a ride that is running. */

@@ -117,7 +117,7 @@ export function MenuCard({ onOpen }: { onOpen: (key: MenuKey) => void }) {
               </View>
               <Ionicons name="chevron-forward" size={16} color={colors.muted} />
             </View>
-            <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.tileLabel}>
+            <AppText numberOfLines={2} style={styles.tileLabel}>
               {entry.label}
             </AppText>
             <AppText numberOfLines={2} style={styles.tileText}>

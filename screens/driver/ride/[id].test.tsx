@@ -44,7 +44,14 @@ const request = {
 const ride = (extra: Record<string, unknown>) => ({ ride: { id: 'ride-1', rideRequest: request, passenger: { user: { name: 'Ana' } }, ...extra } });
 
 function openRide(id = 'ride-1') {
-  return renderRouter({ 'driver/ride/[id]': DriverActiveRide }, { initialUrl: `/driver/ride/${id}` });
+  return renderRouter(
+    {
+      'driver/ride/[id]': DriverActiveRide,
+      'driver/available-rides': () => null,
+      'driver/home': () => null,
+    },
+    { initialUrl: `/driver/ride/${id}` },
+  );
 }
 
 async function advance(ms: number) {
@@ -122,6 +129,9 @@ describe('DriverActiveRide', () => {
     openRide();
     await advance(0);
     expect(screen.getByText('Tolerância gratuita: 2 min')).toBeTruthy();
+    // The step's pill follows the same arrival test as the passenger's.
+    expect(screen.getByText('Motorista chegou')).toBeTruthy();
+    expect(screen.queryByText('Motorista a caminho')).toBeNull();
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     fireEvent.changeText(screen.getByTestId('pin-code-field'), '12a3');
     expect(screen.getByRole('button', { name: 'Iniciar viagem' })).toBeDisabled();
@@ -149,6 +159,9 @@ describe('DriverActiveRide', () => {
     expect(handle.disconnect).toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Recebimento em revisão' })).toBeDisabled();
     expect(screen.getAllByText('Viagem finalizada').length).toBeGreaterThan(0);
+    // No next point to drive to once the trip is over.
+    expect(screen.queryByText('Abrir navegação')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Waze' })).toBeNull();
   });
 
   it('a finish left running after the screen closed goes on sending, stopping the background location each time', async () => {
@@ -190,6 +203,22 @@ describe('DriverActiveRide', () => {
     await advance(0);
     expect(screen.queryByText('Avalie o passageiro')).toBeNull();
     expect(screen.getByText('Avaliação enviada')).toBeTruthy();
+  });
+
+  it.each([
+    ['Ver chamadas', '/driver/available-rides'],
+    ['Voltar ao início', '/driver/home'],
+  ])('a rated ride offers the way on: %s leads to %s', async (label, path) => {
+    mockApi.getDriverRide.mockResolvedValue(ride({ status: 'COMPLETED', payment: { status: 'CONFIRMED_BY_DRIVER' } }));
+    mockApi.rateRide.mockResolvedValue({ ok: true });
+    const view = openRide();
+    await advance(0);
+    expect(screen.queryByRole('button', { name: label })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Nota 5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar avaliação' }));
+    await advance(0);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    expect(view.getPathname()).toBe(path);
   });
 
   it('opens Waze on the web when the app is missing, and tells a failure to open', async () => {

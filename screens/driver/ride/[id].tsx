@@ -1,12 +1,20 @@
 // The driver's ride: the next step and its button, the passenger and the route, the waiting time,
 // navigation, the money and the payment, the chat, and at the end the payment and the rating. It is
 // also the detail page of finished rides.
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { readNonBlankText } from '../../../base/json';
 import { money, paymentStatus, rideStatus } from '../../../services/labels';
-import { driverRideAmount, driverWait, partyName, partyPhoto, ridePaymentStatus, rideRequestOf } from '../../../services/rideRecord';
+import {
+  driverRideAmount,
+  driverWait,
+  partyName,
+  partyPhoto,
+  ridePaymentStatus,
+  rideRequestOf,
+  rideStageLabel,
+} from '../../../services/rideRecord';
 import { firstParam } from '../../../services/routeParams';
 import { AppText } from '../../../ui/AppText';
 import { Card, ErrorState, InfoRow, LoadingState, PassengerCard, StatusPill } from '../../../ui/cards';
@@ -17,11 +25,22 @@ import { RideChat } from '../../../ui/RideChat';
 import { AppBanner, RideBottomSheet } from '../../../ui/sheets';
 import { colors, kitStyles, spacing } from '../../../ui/tokens';
 import { RatingCard } from '../activeRide/RatingCard';
-import { isAtPickup, isClosed, isCompleted, nextStepLabel, rideMapSize, stepButton, stepTitle, waitLabel } from '../activeRide/rules';
+import {
+  isAtPickup,
+  isClosed,
+  isCompleted,
+  isLiveRide,
+  nextStepLabel,
+  rideMapSize,
+  stepButton,
+  stepTitle,
+  waitLabel,
+} from '../activeRide/rules';
 import { useDriverRide } from '../activeRide/useDriverRide';
 
 export default function DriverActiveRide() {
   const routeId = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const router = useRouter();
   const state = useDriverRide(routeId);
   const { ride, busy, notice, position } = state;
   const closed = isClosed(ride);
@@ -39,7 +58,7 @@ export default function DriverActiveRide() {
   const wait = atPickup ? driverWait(ride) : null;
   const passengerName = partyName(ride?.passenger) || 'Passageiro';
   const photo = partyPhoto(ride?.passenger) || null;
-  const statusLabel = rideStatus(readNonBlankText(ride?.status));
+  const statusLabel = rideStageLabel(ride);
   // While the ride is closed only a rating's or a report's outcome is told.
   const shownNotice = notice && (!closed || notice.whileClosed) ? notice : null;
 
@@ -123,20 +142,23 @@ export default function DriverActiveRide() {
                       </View>
                     </Card>
                   ) : null}
-                  <Card>
-                    <View style={styles.cardStack}>
-                      <AppText style={styles.title}>Abrir navegação</AppText>
-                      <AppText style={styles.text}>Escolha o app de navegação para seguir até o próximo ponto.</AppText>
-                      <View style={styles.row}>
-                        <View style={styles.grow}>
-                          <SecondaryButton label="Waze" icon="navigate" onPress={() => state.openExternalNavigation('waze')} />
-                        </View>
-                        <View style={styles.grow}>
-                          <SecondaryButton label="Google" icon="map" onPress={() => state.openExternalNavigation('google')} />
+                  {/* Navigation leads to a next point only while the ride runs. */}
+                  {isLiveRide(ride) ? (
+                    <Card>
+                      <View style={styles.cardStack}>
+                        <AppText style={styles.title}>Abrir navegação</AppText>
+                        <AppText style={styles.text}>Escolha o app de navegação para seguir até o próximo ponto.</AppText>
+                        <View style={styles.row}>
+                          <View style={styles.grow}>
+                            <SecondaryButton label="Waze" icon="navigate" onPress={() => state.openExternalNavigation('waze')} />
+                          </View>
+                          <View style={styles.grow}>
+                            <SecondaryButton label="Google" icon="map" onPress={() => state.openExternalNavigation('google')} />
+                          </View>
                         </View>
                       </View>
-                    </View>
-                  </Card>
+                    </Card>
+                  ) : null}
                   <Card>
                     <View style={styles.cardStack}>
                       <AppText style={kitStyles.smallCapsLabel}>Valor a receber</AppText>
@@ -153,6 +175,16 @@ export default function DriverActiveRide() {
               )}
               {closed && !state.ratingSent ? (
                 <RatingCard score={state.score} busy={busy} onChoose={state.setScore} onSend={state.submitRating} />
+              ) : null}
+              {closed && state.ratingSent ? (
+                <Card>
+                  <View style={styles.cardStack} testID="driver-ride-way-on">
+                    <AppText style={styles.title}>Pronto para a próxima</AppText>
+                    <AppText style={styles.text}>Veja as chamadas abertas ou volte ao seu negócio.</AppText>
+                    <PrimaryButton label="Ver chamadas" icon="notifications" onPress={() => router.dismissTo('/driver/available-rides')} />
+                    <SecondaryButton label="Voltar ao início" icon="home" onPress={() => router.dismissTo('/driver/home')} />
+                  </View>
+                </Card>
               ) : null}
               <SecondaryButton label="Reportar problema" tone="danger" icon="alert-circle" disabled={busy} onPress={state.reportProblem} />
             </>

@@ -170,7 +170,7 @@ export function ShortcutRow({ theme, items }: { theme: AppTheme; items: Shortcut
           <View style={[styles.shortcutIcon, { backgroundColor: withAlpha(theme.primary, 0.14) }]}>
             <Ionicons name={item.icon} size={20} color={theme.primary} />
           </View>
-          <AppText numberOfLines={2} style={styles.shortcutLabel}>
+          <AppText numberOfLines={3} style={styles.shortcutLabel}>
             {item.label}
           </AppText>
         </Pressable>
@@ -183,7 +183,7 @@ export function RecentHeading({ theme, onRides }: { theme: AppTheme; onRides: Pr
   return (
     <View style={styles.cardHeading}>
       <AppText style={styles.sectionTitle}>Destinos recentes</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel="Ver corridas" onPress={onRides} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Ver corridas" onPress={onRides} style={styles.headingLink}>
         <AppText style={[styles.cardTag, { color: theme.primary }]}>Ver corridas</AppText>
       </Pressable>
     </View>
@@ -354,12 +354,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   rowTitle: { color: colors.text, fontSize: 15, lineHeight: 20, fontWeight: '800' },
-  driverAction: { minHeight: 38, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, justifyContent: 'center' },
+  driverAction: { minHeight: 44, borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, justifyContent: 'center' },
+  headingLink: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
   driverActionLabel: { fontSize: 14, lineHeight: 18, fontWeight: '900' },
   loadingCard: { flexDirection: 'row', alignItems: 'center' },
   shortcutRow: { gap: 10, paddingRight: 4 },
+  // Wide enough for a place's two address parts on up to three lines.
   shortcut: {
-    width: 92,
+    width: 124,
     minHeight: 100,
     alignItems: 'center',
     gap: 8,

@@ -150,11 +150,22 @@ describe('PassengerRideActive stages', () => {
     );
     open();
     await flush();
-    expect(screen.getByText('Motorista chegou')).toBeTruthy();
+    expect(screen.getAllByText('Motorista chegou').length).toBeGreaterThan(0);
     expect(screen.getByText('Seu motorista chegou')).toBeTruthy();
     expect(screen.getByLabelText('Código de embarque 4 8 2 1')).toBeTruthy();
     expect(screen.getByText('Tolerância gratuita: 2 min')).toBeTruthy();
     expect(screen.getByText('Informe ao motorista somente ao entrar no veículo.')).toBeTruthy();
+  });
+
+  it('a marked arrival with no tracking word reads arrived everywhere: pill, title, banner and driver card', async () => {
+    mockApi.getPassengerRide.mockResolvedValue(rideReply({ arrivedAt: '2026-03-10T12:00:00Z', trackingStatus: 'DRIVER_LOCATION_FRESH' }));
+    open();
+    await flush();
+    // The pill, the sheet's title and the driver card's line.
+    expect(screen.getAllByText('Motorista chegou')).toHaveLength(3);
+    expect(screen.getByTestId('ride-status-pill')).toHaveTextContent('Motorista chegou');
+    expect(screen.getByText('Seu motorista chegou')).toBeTruthy();
+    expect(screen.queryByText(/Motorista a caminho|chega em aproximadamente/)).toBeNull();
   });
 
   it('hides the boarding code unless the server asks for it', async () => {
@@ -229,15 +240,34 @@ describe('PassengerRideActive stages', () => {
     expect(screen.queryByText('Conversa da corrida')).toBeNull();
   });
 
-  it.each([
-    ['no request', { ride: { id: 'ride-1', status: 'ACCEPTED' } }],
-    ['a request that is a text', { ride: { id: 'ride-1', status: 'ACCEPTED', rideRequest: 'x' } }],
-  ])('a ride with %s shows no sheet content', async (_case, reply) => {
-    mockApi.getPassengerRide.mockResolvedValue(reply);
-    open();
-    await flush();
-    expect(screen.queryByText('Ajuda e segurança')).toBeNull();
-    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  describe('a ride that came without its request', () => {
+    const bare = (fields: Record<string, unknown>) => ({
+      ride: { id: 'ride-1', driver, boardingCode: '4821', boardingPinRequired: true, ...fields },
+    });
+    it.each([
+      ['no request, at the pickup', bare({ status: 'ACCEPTED', arrivedAt: '2026-03-10T12:00:00Z' })],
+      ['a request that is a text, on the way', bare({ status: 'ACCEPTED', rideRequest: 'x' })],
+      ['no request, on the trip', bare({ status: 'IN_PROGRESS', finalPrice: 25 })],
+    ])('%s: the code, the driver and safety show; the addresses wait', async (_case, reply) => {
+      mockApi.getPassengerRide.mockResolvedValue(reply);
+      open();
+      await flush();
+      expect(screen.getByLabelText('Código de embarque 4 8 2 1')).toBeTruthy();
+      expect(screen.getByText('Bruno Motorista')).toBeTruthy();
+      expect(screen.getByText('Ajuda e segurança')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Conversar com o motorista' })).toBeTruthy();
+      expect(screen.queryByText('Destino')).toBeNull();
+      expect(screen.queryByText(/undefined|NaN|não informad/)).toBeNull();
+    });
+
+    it('completed: the amount and the way to the finish screen', async () => {
+      mockApi.getPassengerRide.mockResolvedValue(bare({ status: 'COMPLETED', finalPrice: 25, payment: { status: 'PENDING_PROOF' } }));
+      const view = open();
+      await flush();
+      expect(screen.getByText('R$\u00a025,00')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ver PIX e avaliação' })));
+      expect(view.getPathname()).toBe('/passenger/ride/ride-1/finish');
+    });
   });
 
   it('wrong-typed fields render their fallbacks', async () => {

@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rideStatus } from '../../../services/labels';
+import { rideStageLabel } from '../../../services/rideRecord';
 import { firstParam } from '../../../services/routeParams';
 import { useAppTheme } from '../../../services/theme';
 import { AppText } from '../../../ui/AppText';
@@ -22,7 +22,7 @@ export default function PassengerRideActive() {
   const { ride, loading, error } = useActiveRide(id);
   const [chatOpen, setChatOpen] = useState(false);
   const map = activeRideMap(ride);
-  const statusTitle = ride ? rideStatus(ride.status) : 'Aguardando corrida';
+  const statusTitle = ride ? rideStageLabel(ride) : 'Aguardando corrida';
 
   return (
     <MapScreenLayout

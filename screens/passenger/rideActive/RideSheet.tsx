@@ -1,5 +1,6 @@
 // The ride's sheet: the stage, the arrival, the driver, the boarding code, the waiting time, the
-// trip or the payment, and the actions that belong to the stage.
+// trip or the payment, and the actions that belong to the stage. A ride that came without its
+// request still shows every row that needs only the ride; the addresses wait for the request.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -24,6 +25,7 @@ import { useAppTheme } from '../../../services/theme';
 import { AppText } from '../../../ui/AppText';
 import { Card, DriverCard, ErrorState, InfoRow, LoadingState } from '../../../ui/cards';
 import { SecondaryButton, type IconName } from '../../../ui/controls';
+import { RevealOnOpen } from '../../../ui/map';
 import { PixDirectCard } from '../../../ui/paymentWidgets';
 import { RideChat } from '../../../ui/RideChat';
 import { ArrivalBanner, BoardingCodeCard, EtaHero, RideProgressTrail } from '../../../ui/rideWidgets';
@@ -60,7 +62,7 @@ export function RideSheet({ ride, routeId, loading, error, chatOpen, onToggleCha
     <RideBottomSheet title={stage.title}>
       {loading ? <LoadingState label="Carregando corrida..." /> : null}
       {error !== '' ? <ErrorState title="Corrida não carregada" text={error} /> : null}
-      {ride && rideRequestOf(ride) ? (
+      {ride ? (
         <RideDetails ride={ride} rideId={readText(ride.id) || routeId} chatOpen={chatOpen} onToggleChat={onToggleChat} />
       ) : null}
     </RideBottomSheet>
@@ -127,6 +129,13 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
         </View>
       ) : null}
 
+      {/* Right under "Conversar", and scrolled to as it opens, so it opens in view. */}
+      {chatOpen && ongoing ? (
+        <RevealOnOpen>
+          <RideChat rideId={rideId} enabled />
+        </RevealOnOpen>
+      ) : null}
+
       {code !== '' && ride.boardingPinRequired === true ? (
         <BoardingCodeCard
           code={code}
@@ -135,7 +144,7 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
         />
       ) : null}
 
-      {stage.showPickup ? (
+      {stage.showPickup && request ? (
         <Card>
           <InfoRow
             icon="radio-button-on"
@@ -154,11 +163,13 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
 
       {stage.showTrip ? (
         <Card>
-          <InfoRow
-            icon="flag"
-            label="Destino"
-            value={readText(request?.destinationAddress, { trim: true }) || 'Destino não informado'}
-          />
+          {request ? (
+            <InfoRow
+              icon="flag"
+              label="Destino"
+              value={readText(request.destinationAddress, { trim: true }) || 'Destino não informado'}
+            />
+          ) : null}
           <InfoRow icon="time" label="Duração estimada" value={`${tripDurationMinutes(ride)} min`} />
           <InfoRow icon="cash" label="Valor" value={money(rideShownPrice(ride) ?? 0)} />
         </Card>
@@ -172,8 +183,6 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
           note={PIX_NOTE}
         />
       ) : null}
-
-      {chatOpen && ongoing ? <RideChat rideId={rideId} enabled /> : null}
 
       {ongoing ? (
         <SecondaryButton label="Alterar destino" icon="navigate" onPress={() => router.push(changeDestinationHref(rideId))} />

@@ -25,6 +25,12 @@ describe('etaParts and etaLabel', () => {
   const range = (min: unknown, max: unknown) => ({ minMinutes: min, maxMinutes: max });
   it.each([
     [{ trackingStatus: 'DRIVER_ARRIVED', pickupEtaMinutes: 4 }, { kind: 'unavailable', text: 'O motorista já está no ponto de embarque.' }, 'Motorista chegou'],
+    // The marked arrival alone is the same sign as the tracking word.
+    [
+      { arrivedAt: '2026-03-10T12:00:00Z', trackingStatus: 'DRIVER_LOCATION_FRESH', pickupEtaMinutes: 6 },
+      { kind: 'unavailable', text: 'O motorista já está no ponto de embarque.' },
+      'Motorista chegou',
+    ],
     [
       { trackingStatus: 'DRIVER_LOCATION_STALE', pickupEtaMinutes: 4 },
       { kind: 'unavailable', text: 'Tempo de chegada indisponível: localização desatualizada' },

@@ -108,7 +108,8 @@ const isAbsent = (value: unknown) => value === undefined || value === null;
 
 export function etaParts(ride: Ride | null): EtaParts {
   const tracking = readText(ride?.trackingStatus);
-  if (tracking === 'DRIVER_ARRIVED') return { kind: 'unavailable', text: ETA_ARRIVED };
+  // The same arrival sign as the stage: a marked arrival with no tracking word still reads arrived.
+  if (hasArrivalSign(ride)) return { kind: 'unavailable', text: ETA_ARRIVED };
   if (tracking === 'DRIVER_LOCATION_STALE') return { kind: 'unavailable', text: ETA_STALE };
   const range = asRecord(ride?.pickupEtaRange);
   const min = readAsNumber(range?.minMinutes);

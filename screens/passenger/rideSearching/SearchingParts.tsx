@@ -6,12 +6,14 @@ import { contrastOn } from '../../../services/theme';
 import { AppText } from '../../../ui/AppText';
 import { colors } from '../../../ui/tokens';
 
-export function SearchingOverlay({ appName, color }: { appName: string; color: string }) {
+type SearchingOverlayProps = { appName: string; color: string; title: string };
+
+export function SearchingOverlay({ appName, color, title }: SearchingOverlayProps) {
   return (
-    <View style={styles.overlay}>
+    <View style={styles.overlay} testID="searching-overlay">
       <AppText style={[styles.brand, { color }]}>{appName}</AppText>
       <AppText style={[styles.eyebrow, { color }]}>Corrida solicitada</AppText>
-      <AppText style={styles.overlayTitle}>Aguardando motorista</AppText>
+      <AppText style={styles.overlayTitle}>{title}</AppText>
     </View>
   );
 }
@@ -99,7 +101,7 @@ const styles = StyleSheet.create({
   paymentLabel: { fontSize: 12, lineHeight: 16, fontWeight: '800', color: colors.muted, textTransform: 'uppercase' },
   paymentValue: { fontSize: 15, lineHeight: 20, fontWeight: '800', color: colors.text },
   chip: {
-    minHeight: 36,
+    minHeight: 44,
     paddingHorizontal: 14,
     borderRadius: 999,
     borderWidth: 1,

@@ -1,5 +1,5 @@
 import type { Ride } from '../../../services/api/records/ride';
-import { acceptedRideId, cancelFeeSentence, minutesAndSeconds, searchLine, searchPhase, secondsLeft } from './rules';
+import { acceptedRideId, cancelFeeSentence, minutesAndSeconds, searchHeaderTitle, searchLine, searchPhase, secondsLeft } from './rules';
 
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');
 const expiring = (iso: unknown): Ride => ({ rideRequest: { searchExpiresAt: iso as string } });
@@ -42,6 +42,8 @@ describe('searchPhase and its line', () => {
     expect(searchPhase(ride, left)).toBe(phase);
     const line = searchLine(searchPhase(ride, left), left, ride);
     expect(line).toEqual({ pulse: phase === 'searching', title, text });
+    // The overlay above never says the search goes on under an ended or timed-out line.
+    expect(searchHeaderTitle(searchPhase(ride, left))).toBe(phase === 'searching' ? 'Aguardando motorista' : 'Busca encerrada');
   });
 
   it('without a ride searches with no countdown', () => {

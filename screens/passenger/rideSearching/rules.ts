@@ -60,6 +60,11 @@ export function searchLine(phase: SearchPhase, left: number | null, ride: Ride |
   };
 }
 
+/** The overlay's title follows the phase: it stops saying the search goes on once it has ended. */
+export function searchHeaderTitle(phase: SearchPhase): string {
+  return phase === 'searching' ? 'Aguardando motorista' : 'Busca encerrada';
+}
+
 const ACCEPTED_STATUSES = new Set(['ACCEPTED', 'IN_PROGRESS', 'COMPLETED']);
 
 /** The ride to move to: only once the server answers the accepted ride under its own id. */

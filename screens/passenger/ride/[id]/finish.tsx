@@ -14,7 +14,7 @@ import { MapScreenLayout } from '../../../../ui/map';
 import { BrandWordmark } from '../../../../ui/Screen';
 import { PhotoReviewSheet, RideBottomSheet } from '../../../../ui/sheets';
 import { colors } from '../../../../ui/tokens';
-import { PaymentConfirmation, PixCard, ProofCard, RatedCard, RatingCard } from './finishPage/parts';
+import { FinishOutcome, PaymentConfirmation, PixCard, ProofCard, RatedCard, RatingCard } from './finishPage/parts';
 import {
   amountToPay,
   driverName,
@@ -39,6 +39,9 @@ export function PassengerRideFinish({ routeId }: { routeId: string }) {
   const finish = useRideFinish(routeId);
   const { ride } = finish;
   const request = isRequest(ride?.rideRequest) ? ride.rideRequest : null;
+  // A press's outcome shows beside what was pressed, never in a card further down.
+  const outcomeAt = (place: typeof finish.outcomeAt) =>
+    finish.outcomeAt === place ? <FinishOutcome notice={finish.notice} error={finish.actionError} /> : null;
 
   return (
     <MapScreenLayout title="Resumo e pagamento" mapSize="hidden" showHeader={false} showLocationCard={false} showMapBadges={false}>
@@ -93,6 +96,7 @@ export function PassengerRideFinish({ routeId }: { routeId: string }) {
               onOpenBank={finish.openBank}
               onCopy={finish.copyPix}
             />
+            {outcomeAt('pix')}
 
             <PaymentConfirmation status={readField(ride.payment, 'status')} />
 
@@ -102,13 +106,14 @@ export function PassengerRideFinish({ routeId }: { routeId: string }) {
               disabled={finish.busy}
               onPress={finish.reportPayment}
             />
+            {outcomeAt('payment')}
 
             <ProofCard
               pendingUri={finish.pending?.uri ?? null}
               attachedUri={finish.attached?.uri ?? null}
               busy={finish.busy}
-              notice={finish.notice}
-              error={finish.actionError}
+              notice={finish.outcomeAt === 'proof' ? finish.notice : ''}
+              error={finish.outcomeAt === 'proof' ? finish.actionError : ''}
               onConfirm={finish.confirmProof}
               onCamera={finish.chooseProofFromCamera}
               onGallery={finish.chooseProofFromGallery}
@@ -134,6 +139,7 @@ export function PassengerRideFinish({ routeId }: { routeId: string }) {
                 onSubmit={finish.submitRating}
               />
             )}
+            {outcomeAt('rating')}
 
             <SecondaryButton label="Reportar problema" tone="danger" icon="alert-circle-outline" href="/passenger/support" />
             <View style={styles.end} />

@@ -156,6 +156,17 @@ export function ProofCard({ pendingUri, attachedUri, busy, notice, error, onConf
           </>
         )}
       </View>
+      <FinishOutcome notice={notice} error={error} />
+      {previewUri !== null ? <PicturePreview uri={previewUri} height={126} emptyIcon="receipt-outline" label={PREVIEW_LABEL} /> : null}
+    </View>
+  );
+}
+
+/** The outcome of the last press, shown where the pressed control is. */
+export function FinishOutcome({ notice, error }: { notice: string; error: string }) {
+  if (notice === '' && error === '') return null;
+  return (
+    <>
       {notice !== '' ? (
         <AppText testID="finish-notice" style={styles.notice}>
           {notice}
@@ -166,8 +177,7 @@ export function ProofCard({ pendingUri, attachedUri, busy, notice, error, onConf
           {error}
         </AppText>
       ) : null}
-      {previewUri !== null ? <PicturePreview uri={previewUri} height={126} emptyIcon="receipt-outline" label={PREVIEW_LABEL} /> : null}
-    </View>
+    </>
   );
 }
 
@@ -229,7 +239,7 @@ export function RatedCard({ offerSave, saved, busy, onSave }: RatedCardProps) {
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 42,
+    minHeight: 44,
     borderRadius: 14,
     borderWidth: 1,
     paddingHorizontal: 12,

@@ -26,6 +26,9 @@ async function readRide(routeId: string): Promise<Ride> {
   return withRequest(loaded, readField(history, 'rides'));
 }
 
+/** Where a press's outcome shows: beside the control that was pressed, so it is in view. */
+export type OutcomePlace = 'pix' | 'payment' | 'proof' | 'rating';
+
 export function useRideFinish(routeId: string) {
   const [ride, setRide] = useState<Ride | null>(null);
   const [loading, setLoading] = useState(true);
@@ -35,8 +38,17 @@ export function useRideFinish(routeId: string) {
   const [comment, setComment] = useState('');
   const [ratedScore, setRatedScore] = useState<number | null>(null);
   const [driverSaved, setDriverSaved] = useState(false);
-  const [notice, setNotice] = useState('');
-  const [actionError, setActionError] = useState('');
+  const [notice, setNoticeText] = useState('');
+  const [actionError, setActionErrorText] = useState('');
+  const [outcomeAt, setOutcomeAt] = useState<OutcomePlace>('proof');
+  const setNotice = useCallback((text: string, place: OutcomePlace = 'proof') => {
+    setOutcomeAt(place);
+    setNoticeText(text);
+  }, []);
+  const setActionError = useCallback((text: string, place: OutcomePlace = 'proof') => {
+    if (text !== '') setOutcomeAt(place);
+    setActionErrorText(text);
+  }, []);
 
   const { busy, run, isBusy, isOpen } = useBusyAction();
   const loadMark = useRef(0);
@@ -85,10 +97,10 @@ export function useRideFinish(routeId: string) {
         const reply = await api.reportPassengerPayment(rideId, body);
         if (!reportAccepted(reply)) throw new RefusedReport();
         if (!isOpen()) return;
-        setNotice(reportNotice(withProof));
+        setNotice(reportNotice(withProof), 'payment');
         loadRide();
       } catch (caught) {
-        if (isOpen()) setActionError(caught instanceof RefusedReport ? TEXTS.reportFailed : readableApiError(caught));
+        if (isOpen()) setActionError(caught instanceof RefusedReport ? TEXTS.reportFailed : readableApiError(caught), 'payment');
       }
     });
   };
@@ -101,7 +113,7 @@ export function useRideFinish(routeId: string) {
         await api.rateRide(rideId, sent, comment);
         if (isOpen()) setRatedScore(sent);
       } catch (caught) {
-        if (isOpen()) setActionError(readableApiError(caught));
+        if (isOpen()) setActionError(readableApiError(caught), 'rating');
       }
     });
   };
@@ -113,9 +125,9 @@ export function useRideFinish(routeId: string) {
         await api.saveDriverFromRide(rideId);
         if (!isOpen()) return;
         setDriverSaved(true);
-        setNotice(TEXTS.driverSaved);
+        setNotice(TEXTS.driverSaved, 'rating');
       } catch (caught) {
-        if (isOpen()) setActionError(readableApiError(caught));
+        if (isOpen()) setActionError(readableApiError(caught), 'rating');
       }
     });
   };
@@ -124,9 +136,9 @@ export function useRideFinish(routeId: string) {
     if (pixCode === '') return;
     try {
       await copyText(pixCode);
-      if (isOpen()) setNotice(TEXTS.copied);
+      if (isOpen()) setNotice(TEXTS.copied, 'pix');
     } catch (caught) {
-      if (isOpen()) setActionError(readableApiError(caught));
+      if (isOpen()) setActionError(readableApiError(caught), 'pix');
     }
   };
 
@@ -134,15 +146,15 @@ export function useRideFinish(routeId: string) {
     if (pixCode === '' || openingRef.current) return;
     openingRef.current = true;
     setOpening(true);
-    setActionError('');
+    setActionError('', 'pix');
     const link = bankLink(pixCode);
     try {
       const openable = await canOpenLink(link).catch(() => false);
       if (!openable) throw new Error('not openable');
       await openLink(link);
-      if (isOpen()) setNotice(TEXTS.bankOpened);
+      if (isOpen()) setNotice(TEXTS.bankOpened, 'pix');
     } catch {
-      if (isOpen()) setActionError(TEXTS.bankFailed);
+      if (isOpen()) setActionError(TEXTS.bankFailed, 'pix');
     } finally {
       openingRef.current = false;
       if (isOpen()) setOpening(false);
@@ -184,6 +196,7 @@ export function useRideFinish(routeId: string) {
     driverSaved,
     notice,
     actionError,
+    outcomeAt,
     pixCode,
     pending: proof.pending,
     attached: proof.proof,
