@@ -19,6 +19,7 @@ import {
   PIX_KEY_TYPES,
   shownOrMissing,
 } from './driverProfile/rules';
+import { PIX_KEY_INPUT } from './driverProfile/pixKey';
 import { useDriverProfile } from './driverProfile/useDriverProfile';
 
 export default function DriverProfile() {
@@ -62,12 +63,12 @@ export default function DriverProfile() {
               ))}
             </View>
             <LabelInput label="Nome do favorecido" value={form.receiverName} onChangeText={form.setReceiverName} />
-            <LabelInput label="Nova chave PIX" value={form.pixKey} onChangeText={form.setPixKey} autoCapitalize="none" />
+            <LabelInput label="Nova chave PIX" value={form.pixKey} onChangeText={form.setPixKey} {...PIX_KEY_INPUT[form.pixKeyType]} />
             <LabelInput
               label="Confirme a chave PIX"
               value={form.confirmPixKey}
               onChangeText={form.setConfirmPixKey}
-              autoCapitalize="none"
+              {...PIX_KEY_INPUT[form.pixKeyType]}
             />
             {profile.pixNotice ? <AppText style={styles.notice}>{profile.pixNotice}</AppText> : null}
             <SecondaryButton
