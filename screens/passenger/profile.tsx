@@ -34,7 +34,7 @@ export default function PassengerProfile() {
           <Card>
             <StatusPill {...profileStatusPill(user)} />
             <InfoRow icon="person" label="Nome" value={shownOrMissing(user, 'name')} />
-            <InfoRow icon="mail" label="E-mail" value={shownOrMissing(user, 'email')} />
+            <InfoRow icon="mail" label="E-mail" value={shownOrMissing(user, 'email')} oneWord />
             <NavButton href="/passenger/documents" label="Documentos" />
             <NavButton href="/passenger/support" label="Ajuda e suporte" />
             <NavButton href="/passenger/legal" label="Termos aceitos" />

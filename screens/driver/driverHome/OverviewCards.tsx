@@ -117,7 +117,8 @@ export function MenuCard({ onOpen }: { onOpen: (key: MenuKey) => void }) {
               </View>
               <Ionicons name="chevron-forward" size={16} color={colors.muted} />
             </View>
-            <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8} style={styles.tileLabel}>
+            {/* A longer name goes onto a second line at a word boundary rather than being cut. */}
+            <AppText numberOfLines={2} style={styles.tileLabel}>
               {entry.label}
             </AppText>
             <AppText numberOfLines={2} style={styles.tileText}>
