@@ -11,8 +11,9 @@ import type { MetaLineRow, MetricTile } from './dashboard';
 type LabeledInputProps = TextInputProps & { label: string; hint?: string };
 
 const MULTILINE_MIN_HEIGHT = 92;
-// The content size the web build reports already holds the box's padding; the native one does not.
-const MULTILINE_PADDING = Platform.OS === 'web' ? 0 : 24;
+// What the box adds to its content size: the border on both builds, and the padding where the
+// reported size leaves it out (the native one; the web build's size already holds it).
+const MULTILINE_PADDING = 2 + (Platform.OS === 'web' ? 0 : 24);
 
 export function LabeledInput({ label, hint, multiline, style, onContentSizeChange, ...inputProps }: LabeledInputProps) {
   // A multi-line box grows with its text, so a long condition is never cut inside a fixed box.
@@ -21,7 +22,8 @@ export function LabeledInput({ label, hint, multiline, style, onContentSizeChang
     onContentSizeChange?.(event);
     if (multiline) setContentHeight(event.nativeEvent.contentSize.height);
   };
-  const grown = multiline && contentHeight > 0 ? { height: Math.max(MULTILINE_MIN_HEIGHT, Math.ceil(contentHeight) + MULTILINE_PADDING) } : null;
+  // A minimum rather than a height: the field's column may shrink its children, never below this.
+  const grown = multiline && contentHeight > 0 ? { minHeight: Math.max(MULTILINE_MIN_HEIGHT, Math.ceil(contentHeight) + MULTILINE_PADDING) } : null;
   return (
     <View style={styles.field}>
       <AppText style={styles.label}>{label}</AppText>
