@@ -3,6 +3,7 @@ import '../shell/startup';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
+import { SessionGuard } from '../shell/SessionGuard';
 import { AlertHost } from '../ui/AlertHost';
 
 export default function Layout() {
@@ -11,6 +12,7 @@ export default function Layout() {
       <Stack screenOptions={{ headerShown: false }} />
       <StatusBar style="light" />
       <AlertHost />
+      <SessionGuard />
     </>
   );
 }

@@ -18,23 +18,28 @@ afterEach(() => alertSpy.mockRestore());
 const send = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Enviar chamado' })));
 
 describe('SupportPage', () => {
-  it('sends the fields exactly as typed with the category MOBILE and empties them on a receipt', async () => {
+  it('sends the fields trimmed with the category MOBILE and empties them on a receipt', async () => {
     mockReport.mockResolvedValue({ ok: true, ticketId: 't-9' });
     open();
     fireEvent.changeText(screen.getByLabelText('Assunto'), ' Pagamento ');
     fireEvent.changeText(screen.getByLabelText('Descrição'), 'Cobrado duas vezes');
     await send();
-    expect(mockReport).toHaveBeenCalledWith({ subject: ' Pagamento ', description: 'Cobrado duas vezes', category: 'MOBILE' });
+    expect(mockReport).toHaveBeenCalledWith({ subject: 'Pagamento', description: 'Cobrado duas vezes', category: 'MOBILE' });
     expect(alertSpy).toHaveBeenCalledWith('Chamado aberto', 'Nossa equipe recebeu sua solicitação.', undefined);
     expect(screen.getByLabelText('Assunto').props.value).toBe('');
     expect(screen.getByLabelText('Descrição').props.value).toBe('');
   });
 
-  it('sends two empty texts when nothing was typed', async () => {
-    mockReport.mockResolvedValue({ ok: true, ticketId: 1 });
+  it.each([
+    ['nothing typed', '', ''],
+    ['spaces only', '   ', ' \n '],
+  ])('with %s asks for the subject and sends nothing', async (_case, subject, description) => {
     open();
+    fireEvent.changeText(screen.getByLabelText('Assunto'), subject);
+    fireEvent.changeText(screen.getByLabelText('Descrição'), description);
     await send();
-    expect(mockReport).toHaveBeenCalledWith({ subject: '', description: '', category: 'MOBILE' });
+    expect(alertSpy).toHaveBeenCalledWith('Chamado não aberto', 'Informe o assunto do chamado.', undefined);
+    expect(mockReport).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -45,6 +50,7 @@ describe('SupportPage', () => {
     arrange();
     open();
     fireEvent.changeText(screen.getByLabelText('Assunto'), 'Conta');
+    fireEvent.changeText(screen.getByLabelText('Descrição'), 'Não consigo entrar');
     await send();
     expect(alertSpy).toHaveBeenCalledWith('Chamado não aberto', sentence, undefined);
     expect(screen.getByLabelText('Assunto').props.value).toBe('Conta');
@@ -54,6 +60,8 @@ describe('SupportPage', () => {
     let finish!: (value: unknown) => void;
     mockReport.mockReturnValue(new Promise((res) => (finish = res)));
     open();
+    fireEvent.changeText(screen.getByLabelText('Assunto'), 'Conta');
+    fireEvent.changeText(screen.getByLabelText('Descrição'), 'Não consigo entrar');
     fireEvent.press(screen.getByRole('button', { name: 'Enviar chamado' }));
     fireEvent.press(screen.getByRole('button', { name: 'Enviando...' }));
     await act(async () => finish({ ok: true, ticketId: 'x' }));

@@ -12,6 +12,10 @@ import {
   loadAppConfig,
   mergeConfig,
   readCachedAppConfig,
+  refreshAppConfig,
+  resetAppConfigStore,
+  APP_CONFIG_MAX_AGE_MS,
+  APP_CONFIG_RETRY_MS,
   saveCachedAppConfig,
   useAppConfig,
   type AppConfig,
@@ -32,6 +36,7 @@ function reply(status: number, body: unknown): Response {
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit?]>();
 
 beforeEach(() => {
+  resetAppConfigStore();
   store.clear();
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -324,5 +329,36 @@ describe('useAppConfig', () => {
     fetchMock.mockResolvedValue(reply(200, { ok: true, config: { appName: 'Do servidor' } }));
     const { result } = track();
     await waitFor(() => expect(result.current.source).toBe('remote'));
+  });
+
+  it('shares one read among every reader, mounted together or later, until the copy is older than its age', async () => {
+    fetchMock.mockResolvedValue(reply(200, { ok: true, config: { appName: 'Do servidor' } }));
+    const first = track();
+    const second = track();
+    await waitFor(() => expect(second.result.current.source).toBe('remote'));
+    expect(first.result.current.config.appName).toBe('Do servidor');
+    first.unmount();
+    const third = track();
+    // A later reader starts on the shared copy, with no read of its own.
+    expect(third.result.current.source).toBe('remote');
+    await act(async () => {});
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    fetchMock.mockResolvedValue(reply(200, { ok: true, config: { appName: 'Mais nova' } }));
+    await act(() => refreshAppConfig(Date.now() + APP_CONFIG_MAX_AGE_MS - 1000));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await act(() => refreshAppConfig(Date.now() + APP_CONFIG_MAX_AGE_MS + 1000));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(second.result.current.config.appName).toBe('Mais nova');
+    expect(third.result.current.config.appName).toBe('Mais nova');
+  });
+
+  it('after a failed read asks again only once the retry pause has passed', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await refreshAppConfig();
+    await refreshAppConfig(Date.now() + APP_CONFIG_RETRY_MS - 1000);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await refreshAppConfig(Date.now() + APP_CONFIG_RETRY_MS + 1000);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });

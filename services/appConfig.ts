@@ -1,7 +1,7 @@
 // The app configuration: the one record through which the operator tunes texts, brand colours,
 // flags and a few operating values without a new build. A server or cached copy is always laid over
 // the built-in one, so a partial or older copy never leaves a key without a value.
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import { noStorePath } from './api/request';
 import { deleteCacheText, readCacheText, writeCacheText } from './appConfigCache';
@@ -351,30 +351,70 @@ export async function loadAppConfig(): Promise<AppConfig> {
 
 const FALLBACK_STATE: AppConfigState = { config: fallbackAppConfig, source: 'fallback' };
 
+/** A server copy younger than this is used as it is; an older one is asked for again. */
+export const APP_CONFIG_MAX_AGE_MS = 10 * 60 * 1000;
+/** After a failed read (no network, a bad reply) the server is asked again no sooner than this. */
+export const APP_CONFIG_RETRY_MS = 30 * 1000;
+
+// One copy for the whole app: every reader shows the same record, and the server is asked once
+// per age, not once per component. The store lives as long as the app; a new start reads again.
+let shared: AppConfigState = FALLBACK_STATE;
+let nextReadAt = 0;
+let reading: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+function publish(state: AppConfigState): void {
+  shared = state;
+  for (const listener of Array.from(listeners)) listener();
+}
+
+/** Reads the cache (once, while nothing better is held) and then the server, unless a read is under way or the copy is young. */
+export function refreshAppConfig(now: number = Date.now()): Promise<void> {
+  if (reading) return reading;
+  if (now < nextReadAt) return Promise.resolve();
+  reading = (async () => {
+    if (shared.source === 'fallback') {
+      const cached = await readCachedAppConfig().catch(() => null);
+      if (cached && shared.source === 'fallback') publish({ config: cached, source: 'cache' });
+    }
+    try {
+      const remote = await fetchRemoteAppConfig();
+      publish({ config: remote, source: 'remote' });
+      nextReadAt = Date.now() + APP_CONFIG_MAX_AGE_MS;
+    } catch {
+      // No network or a bad reply: every reader keeps what it shows.
+      nextReadAt = Date.now() + APP_CONFIG_RETRY_MS;
+    }
+  })().finally(() => {
+    reading = null;
+  });
+  return reading;
+}
+
+/** Forgets the shared copy, as a new start of the app would (tests start each case afresh). */
+export function resetAppConfigStore(): void {
+  shared = FALLBACK_STATE;
+  nextReadAt = 0;
+  reading = null;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => shared;
+
 /**
- * Each component loads its own copy: the built-in one at once, then the cached one, then the
- * server's. A result that arrives after the component has gone is dropped; the fetch still
- * writes the cache for the next component.
+ * The app's one configuration: the built-in copy until the cached one is read, then the server's.
+ * A component that mounts asks for a fresh copy only when the held one is older than its age.
  */
 export function useAppConfig(): AppConfigState {
-  const [state, setState] = useState<AppConfigState>(FALLBACK_STATE);
-
+  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => {
-    let shown = true;
-    void (async () => {
-      const cached = await readCachedAppConfig().catch(() => null);
-      if (shown && cached) setState({ config: cached, source: 'cache' });
-      try {
-        const remote = await fetchRemoteAppConfig();
-        if (shown) setState({ config: remote, source: 'remote' });
-      } catch {
-        // No network or a bad reply: the component keeps what it shows.
-      }
-    })();
-    return () => {
-      shown = false;
-    };
+    void refreshAppConfig();
   }, []);
-
   return state;
 }

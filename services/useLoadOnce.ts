@@ -34,6 +34,8 @@ export function useLoadOnce<T>(read: () => Promise<T>, onFailure?: (sentence: st
 export type ReloadableLoad<T> = LoadState<T> & {
   /** Reads again with the loading flag on; resolves once the reply (or failure) has been applied. */
   reload: () => Promise<void>;
+  /** Reads again while what was read stays in view (a screen coming back into view). */
+  refresh: () => Promise<void>;
 };
 
 /**
@@ -82,5 +84,9 @@ export function useReloadableLoad<T>(read: () => Promise<T>, onLoaded?: (data: T
     await load();
   }, [load]);
 
-  return { ...state, reload };
+  const refresh = useCallback(async () => {
+    if (open.current) await load();
+  }, [load]);
+
+  return { ...state, reload, refresh };
 }

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { AppText } from '../ui/AppText';
 
@@ -19,6 +19,7 @@ describe('root layout', () => {
         },
       }));
       jest.doMock('../ui/AlertHost', () => ({ AlertHost: () => null }));
+      jest.doMock('./SessionGuard', () => ({ SessionGuard: () => null }));
       jest.doMock('expo-status-bar', () => ({
         StatusBar: (props: Record<string, unknown>) => {
           seen.bar = props;
@@ -45,5 +46,50 @@ describe('root layout', () => {
     expect(await screen.findByText('Entrada')).toBeTruthy();
     expect(view.getPathname()).toBe('/oauth');
     expect(view.getSearchParams()).toEqual({ token: 'abc', roles: ['DRIVER', 'PASSENGER'] });
+  });
+});
+
+describe('session guard', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const secureStore = require('expo-secure-store') as { __reset: () => void };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { saveMobileSession } = require('../services/session') as typeof import('../services/session');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { requiresSession } = require('./SessionGuard') as typeof import('./SessionGuard');
+  beforeEach(() => secureStore.__reset());
+
+  const routes = {
+    _layout: Layout,
+    index: () => <AppText>Bem-vindo</AppText>,
+    login: () => <AppText>Entrada</AppText>,
+    'passenger/home': () => <AppText>Início do passageiro</AppText>,
+  };
+
+  it.each<[string, boolean]>([
+    ['/passenger/home', true],
+    ['/driver/ride/r1', true],
+    ['/mode', true],
+    ['/profile', true],
+    ['/legal/pending', true],
+    ['/', false],
+    ['/login', false],
+    ['/legal/documents', false],
+    ['/passengers', false],
+  ])('%s needs a session: %s', (path, needed) => {
+    expect(requiresSession(path)).toBe(needed);
+  });
+
+  it('sends a signed-out app from a signed-in screen to the welcome screen', async () => {
+    const view = renderRouter(routes, { initialUrl: '/passenger/home' });
+    expect(await screen.findByText('Bem-vindo')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  it('leaves a signed-in app where it is', async () => {
+    await saveMobileSession({ token: 'tok', roles: ['PASSENGER'] });
+    const view = renderRouter(routes, { initialUrl: '/passenger/home' });
+    expect(await screen.findByText('Início do passageiro')).toBeTruthy();
+    await act(async () => {});
+    expect(view.getPathname()).toBe('/passenger/home');
   });
 });

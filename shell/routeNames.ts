@@ -48,6 +48,7 @@ export const ALL_ROUTE_NAMES = [
   'driver/campaign-credits',
   'driver/legal',
   'driver/referrals',
+  '+not-found',
 ] as const;
 
 export type RouteName = (typeof ALL_ROUTE_NAMES)[number];

@@ -3,9 +3,9 @@ import { createRouteTable } from './routeTable';
 import { routeLoaders } from './routes';
 
 describe('route table', () => {
-  it('lists 47 route files, the root layout among them, with no repeats', () => {
-    expect(ALL_ROUTE_NAMES).toHaveLength(47);
-    expect(new Set(ALL_ROUTE_NAMES).size).toBe(47);
+  it('lists 48 route files, the root layout among them, with no repeats', () => {
+    expect(ALL_ROUTE_NAMES).toHaveLength(48);
+    expect(new Set(ALL_ROUTE_NAMES).size).toBe(48);
     expect(ALL_ROUTE_NAMES).toContain('_layout');
   });
 

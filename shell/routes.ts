@@ -52,6 +52,7 @@ export const routeLoaders: Partial<Record<RouteName, RouteLoader>> = {
   'passenger/ride/[id]/finish': () => require('../screens/passenger/ride/[id]/finish'),
   'passenger/rides': () => require('../screens/passenger/rides'),
   'passenger/payments': () => require('../screens/passenger/payments'),
+  '+not-found': () => require('../screens/+not-found'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { AppBanner, PermissionPrimer, PhotoReviewSheet, RideBottomSheet } from './sheets';
+import { PICTURE_NOT_DRAWN } from './sheets/PhotoReviewSheet';
 import { AppText } from './AppText';
 
 // The built-in configuration only: no cache read, no fetch.
@@ -45,6 +46,27 @@ describe('PhotoReviewSheet', () => {
     screen.unmount();
     renderSheet({ uri: 'file:///foto.jpg' });
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('refuses a picture the image view cannot draw, with its sentence, until another picture comes', () => {
+    const callbacks = { onConfirm: jest.fn(), onRetake: jest.fn(), onCancel: jest.fn() };
+    const view = render(<PhotoReviewSheet visible uri="data:image/jpeg;base64,dGV4dG8=" {...callbacks} />);
+    act(() => {
+      screen.getByTestId('photo-review-image').props.onError({ nativeEvent: { error: 'decode' } });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent(PICTURE_NOT_DRAWN);
+    expect(screen.getByRole('button', { name: 'Usar esta foto' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Usar esta foto' }));
+    fireEvent.press(screen.getByRole('button', PREVIEW));
+    expect(callbacks.onConfirm).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('photo-review-zoom')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tirar outra foto' }));
+    expect(callbacks.onRetake).toHaveBeenCalledTimes(1);
+
+    view.rerender(<PhotoReviewSheet visible uri="file:///nova.jpg" {...callbacks} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Usar esta foto' }));
+    expect(callbacks.onConfirm).toHaveBeenCalledTimes(1);
   });
 
   it('without a picture shows the placeholder and ignores taps on the preview', () => {

@@ -227,7 +227,7 @@ describe('DriverVehicle', () => {
     expect(picker.__state.opened.at(-1)?.options).not.toHaveProperty('cameraType');
     await press('Confirmar foto');
     await press('Placa');
-    expect(screen.getByText('Fotografe o CRLV ou a foto do veículo usando a câmera do aparelho.')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('A foto foi descartada: fotografe o novo documento.');
     await press('ENVIAR DOCUMENTO');
     expect(lastAlert()).toEqual(['Arquivo obrigatório', 'Fotografe o documento do veículo.']);
     await press('Fotografar');

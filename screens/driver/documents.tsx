@@ -74,7 +74,7 @@ export default function DriverDocuments() {
                 style={[styles.requirement, requirement.type === docs.selectedType ? styles.requirementSelected : null]}
               >
                 <View style={styles.requirementHead}>
-                  <View style={styles.grow}>
+                  <View style={styles.requirementName}>
                     <AppText style={captureText.name}>{readText(requirement.label)}</AppText>
                     <AppText style={captureText.muted}>Documento obrigatório</AppText>
                   </View>
@@ -177,7 +177,9 @@ const styles = StyleSheet.create({
   barFill: { height: 10, borderRadius: 5, backgroundColor: colors.green },
   requirement: { gap: 8, padding: 12, borderRadius: 16, borderWidth: 1, borderColor: colors.line },
   requirementSelected: { borderColor: colors.green, backgroundColor: 'rgba(166,216,28,0.08)' },
-  requirementHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // On a narrow screen the pill goes under the name rather than squeezing it into broken words.
+  requirementHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  requirementName: { flexGrow: 1, flexShrink: 1, flexBasis: 170, gap: 2 },
   link: { minHeight: 44, justifyContent: 'center' },
   linkText: { color: colors.green, fontSize: 14, lineHeight: 19, fontWeight: '800', textAlign: 'center' },
 });

@@ -493,7 +493,7 @@ describe('DriverHome price table', () => {
     expect(screen.getByText('Tabela salva com ajuste')).toBeTruthy();
     expect(
       screen.getByText(
-        `A zuntA aplicou os limites configurados pelo admin. Corrida comum: Tarifa mínima informado R$${NBSP}5,00, aceito R$${NBSP}8,00. Limite do admin..`,
+        `A zuntA aplicou os limites configurados pelo admin. Corrida comum: Tarifa mínima informado R$${NBSP}5,00, aceito R$${NBSP}8,00. Limite do admin.`,
       ),
     ).toBeTruthy();
   });

@@ -53,12 +53,12 @@ describe('DriverProfile', () => {
     open();
     await screen.findByText('Motorista aprovado');
     fireEvent.press(screen.getByRole('button', { name: 'Telefone' }));
-    typeKey('11999990000');
+    typeKey('+55 11 99999-0000');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Salvar Pix' })));
     expect(mockApi.saveDriverPix).toHaveBeenCalledWith({
       pixKeyType: 'PHONE',
-      pixKey: '11999990000',
-      confirmPixKey: '11999990000',
+      pixKey: '+55 11 99999-0000',
+      confirmPixKey: '+55 11 99999-0000',
       pixReceiverName: 'Bruno M',
     });
     expect(await screen.findByText('Chave PIX salva.')).toBeTruthy();
@@ -82,11 +82,25 @@ describe('DriverProfile', () => {
     expect(screen.queryByText('Chave PIX salva.')).toBeNull();
   });
 
+  it('a key not of its type\'s form is refused with its sentence and nothing is sent; the fields follow the type', async () => {
+    open();
+    await screen.findByText('Motorista aprovado');
+    fireEvent.press(screen.getByRole('button', { name: 'CPF' }));
+    expect(screen.getByLabelText('Nova chave PIX').props.keyboardType).toBe('number-pad');
+    expect(screen.getByLabelText('Confirme a chave PIX').props.placeholder).toBe('000.000.000-00');
+    typeKey('123.456.789-00');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Salvar Pix' })));
+    expect(alertSpy).toHaveBeenCalledWith('Pix não salvo', 'Chave PIX do tipo CPF inválida: confira os 11 dígitos.', undefined);
+    expect(mockApi.saveDriverPix).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Nova chave PIX').props.value).toBe('123.456.789-00');
+  });
+
   it('a success that does not name the key reads the profile again instead of showing no key', async () => {
     mockApi.saveDriverPix.mockResolvedValue({ ok: true, message: 'Chave atualizada.' });
     open();
     await screen.findByText('Motorista aprovado');
     mockApi.currentUser.mockResolvedValue({ driver: { ...driver, pixKeyMasked: 'no***@x.com' } });
+    typeKey('nova@x.com');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Salvar Pix' })));
     expect(await screen.findByText('no***@x.com')).toBeTruthy();
     expect(screen.getByText('Chave atualizada.')).toBeTruthy();

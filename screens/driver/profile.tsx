@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SIGNED_OUT_NOTICE, useAccountDeletion, useSignOut } from '../../services/signOut';
 import { friendlyLabel } from '../../services/labels';
+import { useBothRoles } from '../../services/useBothRoles';
 import { AppText } from '../../ui/AppText';
 import { Card, ErrorState, InfoRow, LoadingState, StatusPill } from '../../ui/cards';
 import { ChoiceChip, LabelInput, NavButton, SecondaryButton } from '../../ui/controls';
@@ -18,6 +19,7 @@ import {
   PIX_KEY_TYPES,
   shownOrMissing,
 } from './driverProfile/rules';
+import { PIX_KEY_INPUT } from './driverProfile/pixKey';
 import { useDriverProfile } from './driverProfile/useDriverProfile';
 
 export default function DriverProfile() {
@@ -25,6 +27,7 @@ export default function DriverProfile() {
   const { signOut } = useSignOut(SIGNED_OUT_NOTICE);
   const askDeletion = useAccountDeletion(DRIVER_DELETION_TEXT, signOut);
   const leave = useCallback(() => void signOut(), [signOut]);
+  const bothRoles = useBothRoles();
   const { driver, form } = profile;
 
   return (
@@ -60,12 +63,12 @@ export default function DriverProfile() {
               ))}
             </View>
             <LabelInput label="Nome do favorecido" value={form.receiverName} onChangeText={form.setReceiverName} />
-            <LabelInput label="Nova chave PIX" value={form.pixKey} onChangeText={form.setPixKey} autoCapitalize="none" />
+            <LabelInput label="Nova chave PIX" value={form.pixKey} onChangeText={form.setPixKey} {...PIX_KEY_INPUT[form.pixKeyType]} />
             <LabelInput
               label="Confirme a chave PIX"
               value={form.confirmPixKey}
               onChangeText={form.setConfirmPixKey}
-              autoCapitalize="none"
+              {...PIX_KEY_INPUT[form.pixKeyType]}
             />
             {profile.pixNotice ? <AppText style={styles.notice}>{profile.pixNotice}</AppText> : null}
             <SecondaryButton
@@ -77,6 +80,9 @@ export default function DriverProfile() {
           </View>
           <NavButton href="/driver/documents" label="Documentos" />
           <NavButton href="/driver/vehicle" label="Veículo" />
+          <NavButton href="/driver/rides" label="Corridas do motorista" />
+          <NavButton href="/driver/payments" label="Minha receita" />
+          {bothRoles ? <NavButton href="/mode" label="Trocar modo" /> : null}
           <SecondaryButton label="Sair da conta" icon="log-out-outline" tone="danger" onPress={leave} />
           <SecondaryButton label="Solicitar exclusão da conta" icon="trash-outline" tone="danger" onPress={askDeletion} />
         </Card>

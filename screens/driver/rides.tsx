@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '../../services/api';
 import { driverRideHref } from '../../services/hrefs';
 import { useAppTheme } from '../../services/theme';
-import { useLoadOnce } from '../../services/useLoadOnce';
+import { useReloadableLoad } from '../../services/useLoadOnce';
+import { useReadOnReturn } from '../../services/useReadOnReturn';
 import { AppText } from '../../ui/AppText';
 import { Card, EmptyState, ErrorState, InfoRow, LoadingState, StatusPill } from '../../ui/cards';
 import { SecondaryButton } from '../../ui/controls';
@@ -18,7 +19,8 @@ const readRides = async () => rideRows(await api.getDriverRides());
 
 export default function DriverRides() {
   const { theme } = useAppTheme();
-  const { loading, error, data } = useLoadOnce(readRides);
+  const { loading, error, data, refresh } = useReloadableLoad(readRides);
+  useReadOnReturn(refresh);
   const rides = data ?? [];
   return (
     <Screen title="Corridas do motorista" subtitle="Chamadas aceitas, viagens em andamento e histórico.">

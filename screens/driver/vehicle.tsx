@@ -8,7 +8,7 @@ import { ActionButton, ActionRow, PicturePreview, captureText, ChoiceChip, choic
 import { Screen } from '../../ui/Screen';
 import { PhotoReviewSheet } from '../../ui/sheets';
 import { colors } from '../../ui/tokens';
-import { VEHICLE_DOCUMENT_TYPES, vehicleCardFields, vehicleDocumentLabel, vehicleDocumentPill, vehicleId } from './driverVehicle/rules';
+import { PICTURE_DROPPED, VEHICLE_DOCUMENT_TYPES, vehicleCardFields, vehicleDocumentLabel, vehicleDocumentPill, vehicleId } from './driverVehicle/rules';
 import { useDriverVehicle } from './driverVehicle/useDriverVehicle';
 
 export default function DriverVehicle() {
@@ -93,13 +93,19 @@ export default function DriverVehicle() {
           ))}
         </View>
         <PicturePreview uri={shown?.uri} height={170} emptyIcon="car-outline" label={"Arquivo do veículo"} />
-        <AppText style={captureText.text}>
-          {car.reviewing
-            ? 'Revise a foto capturada antes de enviar.'
-            : car.confirmed
-              ? 'Arquivo confirmado para envio.'
-              : 'Fotografe o CRLV ou a foto do veículo usando a câmera do aparelho.'}
-        </AppText>
+        {car.pictureDropped && !car.reviewing && !car.confirmed ? (
+          <AppText accessibilityRole="alert" style={[captureText.text, styles.dropped]}>
+            {PICTURE_DROPPED}
+          </AppText>
+        ) : (
+          <AppText style={captureText.text}>
+            {car.reviewing
+              ? 'Revise a foto capturada antes de enviar.'
+              : car.confirmed
+                ? 'Arquivo confirmado para envio.'
+                : 'Fotografe o CRLV ou a foto do veículo usando a câmera do aparelho.'}
+          </AppText>
+        )}
         <ActionRow>
           {car.reviewing ? (
             <>
@@ -137,6 +143,7 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  dropped: { color: colors.warning, fontWeight: '800' },
   vehicle: { borderRadius: 18, borderWidth: 1, borderColor: 'transparent' },
   vehicleChosen: { borderColor: colors.green },
   documentRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

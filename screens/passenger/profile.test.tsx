@@ -46,6 +46,20 @@ describe('PassengerProfile', () => {
     expect(screen.getByText('Não informado')).toBeTruthy();
   });
 
+  it.each<[string, ('PASSENGER' | 'DRIVER')[], boolean]>([
+    ['a passenger-only account', ['PASSENGER'], false],
+    ['an account with both roles', ['PASSENGER', 'DRIVER'], true],
+  ])('lists the ways to the passenger screens; %s is offered "Trocar modo": %s', async (_case, roles, offered) => {
+    await saveMobileSession({ token: 'tok-1', roles });
+    open();
+    expect(await screen.findByText('Perfil ativo')).toBeTruthy();
+    for (const label of ['Pagamentos', 'Corridas agendadas', 'Central de segurança', 'Indicações']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'Trocar modo' }) !== null).toBe(offered);
+  });
+
   it('a failed load offers no account action', async () => {
     mockApi.currentUser.mockRejectedValue(new Error('Sem conexão.'));
     open();

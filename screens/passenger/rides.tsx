@@ -7,14 +7,16 @@ import { lostItemSupportHref, passengerRideFinishHref, passengerRideHref, rideSe
 import { readField, readText } from '../../base/json';
 import { money, paymentStatus, rideStatus } from '../../services/labels';
 import { listItemPrice, listItemStatus } from '../../services/rideRecord';
-import { useLoadOnce } from '../../services/useLoadOnce';
+import { useReloadableLoad } from '../../services/useLoadOnce';
+import { useReadOnReturn } from '../../services/useReadOnReturn';
 import { Card, EmptyState, ErrorState, InfoRow, LoadingState, StatusPill } from '../../ui/cards';
 import { SecondaryButton } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
 import { addressOr, historyPillTone, historyWayOn, loadPassengerRides } from './ridesPage/rules';
 
 export default function PassengerRides() {
-  const { loading, error, data } = useLoadOnce(loadPassengerRides);
+  const { loading, error, data, refresh } = useReloadableLoad(loadPassengerRides);
+  useReadOnReturn(refresh);
   const rides = data ?? [];
   return (
     <Screen title="Minhas corridas" subtitle="Histórico das suas corridas.">

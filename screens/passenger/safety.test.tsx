@@ -53,13 +53,13 @@ describe('PassengerSafety contacts', () => {
     expect(screen.getByText('11 98888')).toBeTruthy();
   });
 
-  it('sends the first contact as the main one, exactly as typed, empties the fields and reads again', async () => {
+  it('sends the first contact as the main one, trimmed, empties the fields and reads again', async () => {
     open();
     await flush();
     expect(screen.getByRole('button', { name: 'Salvar contato' })).toBeDisabled();
     fill(' Mãe ', ' 11 9999 ');
     await press('Salvar contato');
-    expect(mockApi.saveTrustedContact).toHaveBeenCalledWith({ name: ' Mãe ', phone: ' 11 9999 ', isPrimary: true });
+    expect(mockApi.saveTrustedContact).toHaveBeenCalledWith({ name: 'Mãe', phone: '11 9999', isPrimary: true });
     expect(mockApi.getTrustedContacts).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Nome do contato').props.value).toBe('');
   });

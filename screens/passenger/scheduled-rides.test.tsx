@@ -132,7 +132,7 @@ describe('ScheduledRides', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar agendamento' }));
     await settle();
     expect(mockApi.cancelScheduledRide).toHaveBeenLastCalledWith('s1', 'Cancelada pelo passageiro no aplicativo');
-    expect(screen.getByText('CANCELLED')).toBeTruthy();
+    expect(screen.getByText('Cancelada')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Cancelar agendamento' })).toBeNull();
   });
 

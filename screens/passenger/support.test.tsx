@@ -25,13 +25,14 @@ function open(url: string) {
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
 describe('PassengerSupport', () => {
-  it('general help sends the texts as typed with the passenger category', async () => {
+  it('general help sends the texts trimmed with the passenger category', async () => {
     mockApi.reportIssue.mockResolvedValue({ ok: true, ticketId: 't1' });
     open('/passenger/support');
     expect(screen.getByText('Ajuda do passageiro')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Assunto'), ' Cobrança ');
+    fireEvent.changeText(screen.getByLabelText('Descrição'), ' Valor em dobro\n');
     await press('Abrir chamado');
-    expect(mockApi.reportIssue).toHaveBeenCalledWith({ subject: ' Cobrança ', description: '', category: 'PASSENGER' });
+    expect(mockApi.reportIssue).toHaveBeenCalledWith({ subject: 'Cobrança', description: 'Valor em dobro', category: 'PASSENGER' });
     expect(alertSpy).toHaveBeenCalledWith('Chamado aberto', 'Nossa equipe recebeu sua solicitação.', undefined);
     expect(screen.getByLabelText('Assunto').props.value).toBe('');
   });
@@ -53,6 +54,7 @@ describe('PassengerSupport', () => {
       undefined,
     );
     expect(screen.getByLabelText('Descrição').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Descrição'), 'Guarda-chuva preto e casaco');
     await press('Abrir chamado');
     await press('Pedir ajuda da zuntA');
     expect(mockApi.escalateLostItem).toHaveBeenCalledWith('tk-2', 'Passageiro solicitou ajuda da zuntA para item perdido.');
@@ -72,10 +74,27 @@ describe('PassengerSupport', () => {
     expect(screen.queryByRole('button', { name: 'Pedir ajuda da zuntA' })).toBeNull();
   });
 
+  it.each<[string, string, string, string, string]>([
+    ['a blank subject', '/passenger/support', '   ', 'Cobrança', 'Informe o assunto do chamado.'],
+    ['a blank description', '/passenger/support', 'Cobrança', ' \n ', 'Descreva o que aconteceu.'],
+    ['a lost item with no description', '/passenger/support?type=lost-item&rideId=r-9', 'Item perdido na corrida', '  ', 'Descreva o item perdido e onde ele ficou no veículo.'],
+    ['a driver ticket of spaces', '/driver/support', '  ', '  ', 'Informe o assunto do chamado.'],
+  ])('%s is asked for and nothing is sent', async (_name, url, subject, description, sentence) => {
+    open(url);
+    fireEvent.changeText(screen.getByLabelText('Assunto'), subject);
+    fireEvent.changeText(screen.getByLabelText('Descrição'), description);
+    await press('Abrir chamado');
+    expect(alertSpy).toHaveBeenCalledWith('Chamado não aberto', sentence, undefined);
+    expect(mockApi.reportIssue).not.toHaveBeenCalled();
+    expect(mockApi.reportLostItem).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Descrição').props.value).toBe(description);
+  });
+
   it('an escalation without ok is "Ajuda não solicitada"', async () => {
     mockApi.reportLostItem.mockResolvedValue({ ok: true, ticketId: 7 });
     mockApi.escalateLostItem.mockResolvedValue({});
     open('/passenger/support?type=lost-item&rideId=r-9');
+    fireEvent.changeText(screen.getByLabelText('Descrição'), 'Carteira');
     await press('Abrir chamado');
     await press('Pedir ajuda da zuntA');
     expect(mockApi.escalateLostItem).toHaveBeenCalledWith('7', expect.any(String));
@@ -113,8 +132,10 @@ describe('DriverSupport', () => {
     mockApi.reportIssue.mockResolvedValue({ ok: true, ticketId: 't1' });
     open('/driver/support?type=lost-item-response&ticketId=..');
     expect(screen.getByText('Suporte do motorista')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Assunto'), 'Repasse');
+    fireEvent.changeText(screen.getByLabelText('Descrição'), 'Não recebi');
     await press('Abrir chamado');
-    expect(mockApi.reportIssue).toHaveBeenCalledWith({ subject: '', description: '', category: 'DRIVER' });
+    expect(mockApi.reportIssue).toHaveBeenCalledWith({ subject: 'Repasse', description: 'Não recebi', category: 'DRIVER' });
     expect(mockApi.respondLostItem).not.toHaveBeenCalled();
   });
 });

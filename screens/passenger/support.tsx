@@ -7,7 +7,7 @@ import { showAlert } from '../../platform/alert';
 import { api } from '../../services/api';
 import { configText, useAppConfig } from '../../services/appConfig';
 import { readableApiError } from '../../services/errors';
-import { openTicket, ticketReceipt } from '../../services/supportTicket';
+import { filledTicketTexts, LOST_ITEM_DESCRIPTION_BLANK, openTicket, ticketReceipt } from '../../services/supportTicket';
 import { useBusyAction } from '../../services/useBusyAction';
 import { Card, InfoRow } from '../../ui/cards';
 import { LabelInput, PrimaryButton, SecondaryButton } from '../../ui/controls';
@@ -31,7 +31,7 @@ export default function PassengerSupport() {
     run(async () => {
       try {
         const id = lostRideId
-          ? ticketReceipt(await api.reportLostItem(lostRideId, { subject, description }))
+          ? ticketReceipt(await api.reportLostItem(lostRideId, filledTicketTexts(subject, description, LOST_ITEM_DESCRIPTION_BLANK)))
           : await openTicket({ reportIssue: (report) => api.reportIssue(report) }, subject, description, 'PASSENGER');
         if (lostRideId) showAlert('Motorista avisado', configText(safety.lostItemOpenedMessage));
         else showAlert('Chamado aberto', 'Nossa equipe recebeu sua solicitação.');

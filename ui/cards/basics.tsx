@@ -63,16 +63,24 @@ type InfoRowProps = {
   value?: string;
   /** A page's own fixed sentence: shown whole, on as many lines as it needs, instead of cut at three. */
   fullValue?: boolean;
+  /** One word that must never break (an e-mail address): one line, with the room the row has, shrunk where it must. */
+  oneWord?: boolean;
 };
 
-export function InfoRow({ icon, label, value, fullValue = false }: InfoRowProps) {
+export function InfoRow({ icon, label, value, fullValue = false, oneWord = false }: InfoRowProps) {
   return (
     <View style={styles.infoRow}>
       <Ionicons name={icon} size={18} color={colors.blue} />
-      <AppText style={styles.infoLabel}>{label}</AppText>
-      <AppText numberOfLines={fullValue ? undefined : 3} style={[styles.infoValue, fullValue ? styles.infoValueFull : null]}>
-        {value ?? ''}
-      </AppText>
+      <AppText style={[styles.infoLabel, oneWord ? styles.infoLabelShort : null]}>{label}</AppText>
+      {oneWord ? (
+        <AppText numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6} style={[styles.infoValue, styles.infoValueWord]}>
+          {value ?? ''}
+        </AppText>
+      ) : (
+        <AppText numberOfLines={fullValue ? undefined : 3} style={[styles.infoValue, fullValue ? styles.infoValueFull : null]}>
+          {value ?? ''}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -136,5 +144,7 @@ const styles = StyleSheet.create({
     fontWeight: '800',
   },
   infoValueFull: { maxWidth: '60%' },
+  infoLabelShort: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  infoValueWord: { flexShrink: 1, maxWidth: '100%' },
   avatarImage: { width: '100%', height: '100%' },
 });

@@ -23,6 +23,8 @@ export type PhotoDraft = {
   captureNonce?: string;
 };
 
+export const PICTURE_NOT_DRAWN = 'Este arquivo não pôde ser aberto como foto. Tire outra foto ou escolha uma imagem JPG ou PNG.';
+
 type PhotoReviewSheetProps = {
   visible: boolean;
   uri?: string;
@@ -49,7 +51,12 @@ export function PhotoReviewSheet({
 }: PhotoReviewSheetProps) {
   const { theme } = useAppTheme();
   const [zoomed, setZoomed] = useState(false);
+  // The picture the image view could not draw (a file that is no picture, a damaged one): it is
+  // refused here, before any screen sends it. Kept by its address, so another picture starts clean.
+  const [undrawnUri, setUndrawnUri] = useState('');
   const hasUri = typeof uri === 'string' && uri !== '';
+  const undrawable = hasUri && undrawnUri === uri;
+  const shownError = undrawable ? PICTURE_NOT_DRAWN : error;
 
   // The system back action closes the zoom first; on the sheet it cancels, also while busy.
   const onBack = () => {
@@ -71,9 +78,9 @@ export function PhotoReviewSheet({
           <View style={styles.handle} />
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.text}>{text}</AppText>
-          {error !== '' ? (
+          {shownError !== '' ? (
             <AppText accessibilityRole="alert" style={styles.error}>
-              {error}
+              {shownError}
             </AppText>
           ) : null}
           <Pressable
@@ -81,13 +88,19 @@ export function PhotoReviewSheet({
             accessibilityLabel="Ampliar a foto em tela cheia"
             accessibilityHint="Abre a imagem inteira para conferir bordas e legibilidade"
             onPress={() => {
-              if (hasUri) setZoomed(true);
+              if (hasUri && !undrawable) setZoomed(true);
             }}
             style={styles.preview}
           >
-            {hasUri ? (
+            {hasUri && !undrawable ? (
               <>
-                <Image testID="photo-review-image" source={{ uri }} resizeMode="contain" style={styles.fill} />
+                <Image
+                  testID="photo-review-image"
+                  source={{ uri }}
+                  resizeMode="contain"
+                  style={styles.fill}
+                  onError={() => setUndrawnUri(uri)}
+                />
                 <View style={styles.hint}>
                   <Ionicons name="expand-outline" size={14} color={colors.text} />
                   <AppText style={styles.hintText}>Toque para ampliar</AppText>
@@ -101,7 +114,7 @@ export function PhotoReviewSheet({
             label={busy ? 'Salvando...' : 'Usar esta foto'}
             icon="checkmark"
             onPress={onConfirm}
-            disabled={busy}
+            disabled={busy || undrawable}
           />
           <View style={styles.row}>
             <View style={styles.half}>

@@ -117,6 +117,7 @@ export function MenuCard({ onOpen }: { onOpen: (key: MenuKey) => void }) {
               </View>
               <Ionicons name="chevron-forward" size={16} color={colors.muted} />
             </View>
+            {/* A longer name goes onto a second line at a word boundary rather than being cut. */}
             <AppText numberOfLines={2} style={styles.tileLabel}>
               {entry.label}
             </AppText>

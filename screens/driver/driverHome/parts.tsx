@@ -1,7 +1,7 @@
 // Small pieces the driver home's cards share: the labelled input, the label-and-value line, a
 // card frame and a row of metric tiles.
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type TextInputContentSizeChangeEvent, type TextInputProps } from 'react-native';
 
 import { AppText, AppTextInput } from '../../../ui/AppText';
 import { BusinessMetricTile } from '../../../ui/paymentWidgets';
@@ -10,7 +10,20 @@ import type { MetaLineRow, MetricTile } from './dashboard';
 
 type LabeledInputProps = TextInputProps & { label: string; hint?: string };
 
-export function LabeledInput({ label, hint, multiline, style, ...inputProps }: LabeledInputProps) {
+const MULTILINE_MIN_HEIGHT = 92;
+// What the box adds to its content size: the border on both builds, and the padding where the
+// reported size leaves it out (the native one; the web build's size already holds it).
+const MULTILINE_PADDING = 2 + (Platform.OS === 'web' ? 0 : 24);
+
+export function LabeledInput({ label, hint, multiline, style, onContentSizeChange, ...inputProps }: LabeledInputProps) {
+  // A multi-line box grows with its text, so a long condition is never cut inside a fixed box.
+  const [contentHeight, setContentHeight] = useState(0);
+  const grow = (event: TextInputContentSizeChangeEvent) => {
+    onContentSizeChange?.(event);
+    if (multiline) setContentHeight(event.nativeEvent.contentSize.height);
+  };
+  // A minimum rather than a height: the field's column may shrink its children, never below this.
+  const grown = multiline && contentHeight > 0 ? { minHeight: Math.max(MULTILINE_MIN_HEIGHT, Math.ceil(contentHeight) + MULTILINE_PADDING) } : null;
   return (
     <View style={styles.field}>
       <AppText style={styles.label}>{label}</AppText>
@@ -19,7 +32,8 @@ export function LabeledInput({ label, hint, multiline, style, ...inputProps }: L
         placeholderTextColor="rgba(255,255,255,0.44)"
         {...inputProps}
         multiline={multiline}
-        style={[styles.input, multiline ? styles.inputMultiline : styles.inputSingle, style]}
+        onContentSizeChange={grow}
+        style={[styles.input, multiline ? styles.inputMultiline : styles.inputSingle, grown, style]}
       />
       {hint ? <AppText style={styles.hint}>{hint}</AppText> : null}
     </View>

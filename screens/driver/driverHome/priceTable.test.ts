@@ -15,6 +15,7 @@ import {
   sortDriverServices,
   switchPayload,
   tableSavedNotice,
+  joinAdjustmentLines,
   updateDraft,
   type TableState,
 } from './priceTable';
@@ -244,6 +245,19 @@ describe('saving the table', () => {
       title: 'Tabela salva com ajuste',
       text: 'A zuntA aplicou os limites configurados pelo admin. a; b.',
     });
+  });
+
+  it.each<[string, string[], string]>([
+    ['plain lines', ['Pet: preço por km aceito 2.01', 'Moto: tarifa mínima aceito 8'], 'Pet: preço por km aceito 2.01; Moto: tarifa mínima aceito 8.'],
+    [
+      'the server\'s sentences',
+      ['Pet: Raio informado 40 km, aceito 25 km. Máximo configurado.', 'Corrida comum: Tarifa informado 5, aceito 8. Mínimo configurado.'],
+      'Pet: Raio informado 40 km, aceito 25 km. Máximo configurado. Corrida comum: Tarifa informado 5, aceito 8. Mínimo configurado.',
+    ],
+    ['a reason left empty (trailing blank)', ['Pet: Raio informado 40 km, aceito 25 km. ', 'Moto: tarifa mínima aceito 8'], 'Pet: Raio informado 40 km, aceito 25 km. Moto: tarifa mínima aceito 8.'],
+    ['a line ending in a semicolon', ['a;', 'b'], 'a; b.'],
+  ])('joins %s without doubling the punctuation', (_case, lines, joined) => {
+    expect(joinAdjustmentLines(lines)).toBe(joined);
   });
 });
 

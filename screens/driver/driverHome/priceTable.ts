@@ -284,6 +284,21 @@ export function adjustmentLines(name: string, sent: DriverService, reply: unknow
   );
 }
 
+/**
+ * The lines as one text: "; " between lines and a closing ".", except after a line that already
+ * ends its sentence (the server's reasons do), which is followed by a space and no second mark.
+ */
+export function joinAdjustmentLines(lines: readonly string[]): string {
+  let text = '';
+  for (const raw of lines) {
+    const line = raw.trim().replace(/;+$/, '');
+    if (line === '') continue;
+    if (text !== '') text += /[.!?]$/.test(text) ? ' ' : '; ';
+    text += line;
+  }
+  return /[.!?]$/.test(text) ? text : `${text}.`;
+}
+
 export function tableSavedNotice(lines: readonly string[]): BannerNotice {
   if (lines.length === 0) {
     return { tone: 'success', title: 'Minha Loja atualizada', text: 'Essas regras serão usadas nas próximas chamadas compatíveis.' };
@@ -291,7 +306,7 @@ export function tableSavedNotice(lines: readonly string[]): BannerNotice {
   return {
     tone: 'warning',
     title: 'Tabela salva com ajuste',
-    text: `A zuntA aplicou os limites configurados pelo admin. ${lines.join('; ')}.`,
+    text: `A zuntA aplicou os limites configurados pelo admin. ${joinAdjustmentLines(lines)}`,
   };
 }
 

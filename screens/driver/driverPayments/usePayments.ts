@@ -6,6 +6,7 @@ import { api } from '../../../services/api';
 import type { Ride } from '../../../services/api/records/ride';
 import { readableApiError } from '../../../services/errors';
 import { useReloadableLoad } from '../../../services/useLoadOnce';
+import { useReadOnReturn } from '../../../services/useReadOnReturn';
 import type { BannerNotice } from '../../../ui/sheets';
 import { CONFIRMATION_FAILED, completedRides, isConfirmationReply } from './rules';
 
@@ -24,7 +25,9 @@ const readCompleted = async () => completedRides(await api.getDriverRides());
 const NO_RIDES: Ride[] = [];
 
 export function usePayments(): PaymentsState {
-  const { loading, error, data, reload } = useReloadableLoad(readCompleted);
+  const { loading, error, data, reload, refresh } = useReloadableLoad(readCompleted);
+  // A payment confirmed on the ride screen above shows as confirmed on return.
+  useReadOnReturn(refresh);
   const [confirmingId, setConfirmingId] = useState('');
   const [notice, setNotice] = useState<BannerNotice | null>(null);
   const open = useRef(true);

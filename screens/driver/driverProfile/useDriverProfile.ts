@@ -15,6 +15,7 @@ import {
   pixSaveOutcome,
   type DriverRecord,
 } from './rules';
+import { cleanPixKey, pixKeyProblem } from './pixKey';
 
 const readDriver = async (): Promise<DriverRecord | null> => asRecord(readField(await api.currentUser(), 'driver'));
 
@@ -56,8 +57,15 @@ export function useDriverProfile() {
     () =>
       run(async () => {
         setPixNotice('');
+        const problem = pixKeyProblem(pixKeyType, pixKey);
+        if (problem) {
+          showAlert(PIX_NOT_SAVED, problem);
+          return;
+        }
         try {
-          const reply = await api.saveDriverPix(pixKeyChange(pixKeyType, pixKey, confirmPixKey, receiverName));
+          const reply = await api.saveDriverPix(
+            pixKeyChange(pixKeyType, cleanPixKey(pixKey), cleanPixKey(confirmPixKey), receiverName),
+          );
           if (!isOpen()) return;
           const outcome = pixSaveOutcome(driver ?? {}, reply);
           if (outcome.kind === 'refused') throw new Error(readText(readField(reply, 'error')) || PIX_SAVE_REFUSED);

@@ -5,6 +5,9 @@ import { asRecord, readField, readList, readText } from '../../../base/json';
 import { vehicleStatus } from '../../../services/labels';
 import { statusTone, type StatusTone } from '../../../ui/cards';
 
+/** Told when a change of file type drops the picture taken for the type before. */
+export const PICTURE_DROPPED = 'A foto foi descartada: fotografe o novo documento.';
+
 export const VEHICLE_DOCUMENT_TYPES: readonly { type: VehicleDocumentType; label: string }[] = [
   { type: 'CRLV', label: 'CRLV' },
   { type: 'VEHICLE_FRONT_PHOTO', label: 'Foto frente' },

@@ -21,6 +21,9 @@ export function useDriverVehicle() {
   const [documentType, setDocumentTypeState] = useState<VehicleDocumentType>('CRLV');
   const [confirmed, setConfirmed] = useState<PhotoDraft | null>(null);
   const [reviewing, setReviewing] = useState<PhotoDraft | null>(null);
+  // Set when a change of file type dropped a picture: the screen says so until a new one is taken.
+  const [pictureDropped, setPictureDropped] = useState(false);
+  const heldRef = useRef(false);
   const saving = useBusyAction();
   const uploading = useBusyAction();
   const { isOpen } = saving;
@@ -43,6 +46,8 @@ export function useDriverVehicle() {
   /** A picture is taken for one file type: choosing another drops it. */
   const setDocumentType = useCallback((type: VehicleDocumentType) => {
     if (type !== typeRef.current) {
+      if (heldRef.current) setPictureDropped(true);
+      heldRef.current = false;
       setConfirmed(null);
       setReviewing(null);
     }
@@ -55,7 +60,10 @@ export function useDriverVehicle() {
       if (result.kind === 'denied') return showAlert('Permissão necessária', 'Permita a câmera para fotografar o veículo.');
       if (result.kind === 'cancelled') return;
       if (result.kind === 'no-base64') return showAlert('Arquivo não preparado', noBase64Text);
-      if (isOpen()) setReviewing(pictureDraft(result.picture, typeRef.current));
+      if (!isOpen()) return;
+      heldRef.current = true;
+      setPictureDropped(false);
+      setReviewing(pictureDraft(result.picture, typeRef.current));
     },
     [isOpen],
   );
@@ -121,6 +129,7 @@ export function useDriverVehicle() {
         }
         showAlert('Documento enviado', 'Arquivo recebido para análise da equipe.');
         if (!isOpen()) return;
+        heldRef.current = false;
         setConfirmed(null);
         setReviewing(null);
         await reload();
@@ -149,8 +158,13 @@ export function useDriverVehicle() {
       setConfirmed(reviewing);
       setReviewing(null);
     },
-    cancelReview: () => setReviewing(null),
+    pictureDropped,
+    cancelReview: () => {
+      heldRef.current = confirmed !== null;
+      setReviewing(null);
+    },
     removePictures: () => {
+      heldRef.current = false;
       setConfirmed(null);
       setReviewing(null);
     },

@@ -1,8 +1,9 @@
-// One read of the home reply per screen instance; nothing reloads or retries it, and a reply or
-// failure after the screen has closed is dropped.
-import { useEffect, useState } from 'react';
-
+// The home reply, read when the screen opens and again each time the screen comes back into view
+// (a place edited, a driver saved above it). Only the latest read applies, nothing after the screen
+// closed; a failed read again keeps what was shown.
 import { api } from '../../../services/api';
+import { useReloadableLoad } from '../../../services/useLoadOnce';
+import { useReadOnReturn } from '../../../services/useReadOnReturn';
 import { readHomeReply, type HomeModel } from './rules';
 
 export const EMPTY_HOME: HomeModel = readHomeReply(null);
@@ -13,21 +14,10 @@ export interface PassengerHomeState {
   failed: boolean;
 }
 
+const readHome = async () => readHomeReply(await api.getPassengerHome());
+
 export function usePassengerHome(): PassengerHomeState {
-  const [state, setState] = useState<PassengerHomeState>({ home: EMPTY_HOME, loading: true, failed: false });
-  useEffect(() => {
-    let open = true;
-    api.getPassengerHome().then(
-      (reply) => {
-        if (open) setState({ home: readHomeReply(reply), loading: false, failed: false });
-      },
-      () => {
-        if (open) setState((current) => ({ ...current, loading: false, failed: true }));
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
-  return state;
+  const { data, loading, error, refresh } = useReloadableLoad(readHome);
+  useReadOnReturn(refresh);
+  return { home: data ?? EMPTY_HOME, loading, failed: error !== '' };
 }

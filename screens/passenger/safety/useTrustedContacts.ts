@@ -33,10 +33,11 @@ export function useTrustedContacts() {
   }, [load]);
 
   const save = useCallback(() => {
-    if (name.trim() === '' || phone.trim() === '') return;
+    const contact = { name: name.trim(), phone: phone.trim() };
+    if (contact.name === '' || contact.phone === '') return;
     void run(async () => {
       try {
-        await api.saveTrustedContact({ name, phone, isPrimary: newContactIsPrimary(read) });
+        await api.saveTrustedContact({ ...contact, isPrimary: newContactIsPrimary(read) });
       } catch (caught) {
         showAlert('Contato não salvo', readableApiError(caught));
         return;

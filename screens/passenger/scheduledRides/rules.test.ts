@@ -1,4 +1,4 @@
-import { buildBooking, canBook, readScheduledRides } from './rules';
+import { buildBooking, canBook, NO_SUCH_DATE, readScheduledRides, scheduledStatusLabel } from './rules';
 
 const FOUND = { lat: -23.56, lng: -46.65 };
 const TEXTS = { origin: ' Av. Paulista, 1000 ', destination: 'Parque Ibirapuera', when: '2026-12-26 14:30' };
@@ -43,6 +43,10 @@ describe('booking', () => {
     ['destination not found', [FOUND, null], '2026-12-26 14:30', 'Localize a origem e o destino antes de agendar.'],
     ['plain words for a date', [FOUND, FOUND], 'amanhã cedo', 'Informe data e hora no formato AAAA-MM-DD HH:mm.'],
     ['a time without a date', [FOUND, FOUND], '14:30', 'Informe data e hora no formato AAAA-MM-DD HH:mm.'],
+    ['30 February', [FOUND, FOUND], '2026-02-30 10:00', NO_SUCH_DATE],
+    ['29 February of a common year', [FOUND, FOUND], '2027-02-29 10:00', NO_SUCH_DATE],
+    ['month 13', [FOUND, FOUND], '2026-13-01 10:00', NO_SUCH_DATE],
+    ['25 o\'clock', [FOUND, FOUND], '2026-12-26 25:00', NO_SUCH_DATE],
   ])('stops when %s', async (_case, found, when, sentence) => {
     const answers = [...found];
     await expect(buildBooking({ ...TEXTS, when }, { geocode: async () => answers.shift() ?? null })).rejects.toThrow(sentence);
@@ -50,7 +54,18 @@ describe('booking', () => {
 });
 
 describe('the list', () => {
-  it('reads bookings defensively: "Agendada" cancellable, other statuses raw, times in local pt-BR form', () => {
+  it.each([
+    ['SCHEDULED', 'Agendada'],
+    ['CANCELLED', 'Cancelada'],
+    ['COMPLETED', 'Finalizada'],
+    ['EXPIRED', 'Expirada'],
+    ['DISPATCHED', 'DISPATCHED'],
+    ['', ''],
+  ])('status %j reads %j', (status, label) => {
+    expect(scheduledStatusLabel(status)).toBe(label);
+  });
+
+  it('reads bookings defensively: "Agendada" cancellable, unknown statuses raw, times in local pt-BR form', () => {
     const rows = readScheduledRides({
       rides: [
         { id: 's1', scheduledFor: '2026-12-26T17:30:00.000Z', originAddress: 'A', destinationAddress: 'B', status: 'SCHEDULED' },
