@@ -1,7 +1,7 @@
 import { ALL_ROUTE_NAMES } from './routeNames';
 import { createRouteTable } from './routeTable';
 import { routeLoaders } from './routes';
-import { routeLoaders as webRouteLoaders } from './routes.web';
+import { routeLoaders as webRouteLoaders } from './appRoutes.web';
 
 describe('route table', () => {
   it('lists 47 route files, the root layout among them, with no repeats', () => {
