@@ -13,12 +13,24 @@ const firstBundle: Partial<Record<RouteName, RouteLoader>> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+type LaterBundle = typeof import('./routes');
+let laterBundle: LaterBundle | null = null;
+
+function screenOf(bundle: LaterBundle, name: RouteName): RouteModule | Promise<RouteModule> {
+  const load = bundle.routeLoaders[name];
+  if (!load) throw new Error(`No screen for the route "${name}".`);
+  return load();
+}
+
+// Once the later bundle is there, a screen loads at once: a promise would make the router
+// suspend the screen for a frame (and React hold the blank fallback a while) on every first visit.
 function later(name: RouteName): RouteLoader {
-  return async (): Promise<RouteModule> => {
-    const { routeLoaders } = await import('./routes');
-    const load = routeLoaders[name];
-    if (!load) throw new Error(`No screen for the route "${name}".`);
-    return load();
+  return () => {
+    if (laterBundle) return screenOf(laterBundle, name);
+    return import('./routes').then((bundle) => {
+      laterBundle = bundle;
+      return screenOf(bundle, name);
+    });
   };
 }
 
