@@ -27,7 +27,9 @@ module.exports = {
     },
     web: { output: 'single', bundler: 'metro' },
     plugins: [
-      'expo-router',
+      // The browser build loads each screen's bundle on first use; the Android build keeps one
+      // bundle (the router ignores async routes there in a release build).
+      ['expo-router', { asyncRoutes: { web: true, default: false } }],
       'expo-secure-store',
       [
         'expo-location',

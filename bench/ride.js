@@ -2,8 +2,9 @@
 // ride screens for a while (the driver home open beneath the driver's ride, as in use), against one
 // stand-in server. Measured per side: each endpoint's requests per minute (from the server's request
 // log, told apart by the bearer token), the map page loads of the ride screen, the JS heap used at the
-// start and the end, and the main thread's busy share (CDP Performance.getMetrics: TaskDuration over
-// the wall time).
+// start and the end, and the busy share (CDP Performance.getMetrics: TaskDuration over the wall time)
+// of the page's main thread and of the map frame's own: the map is a sandboxed frame that Chromium
+// runs out of process, so its CPU is not in the page's figure; its target is attached on its own.
 
 const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -92,14 +93,39 @@ async function phonePage(browser, origin, token, roles) {
     [SESSION_KEY, JSON.stringify({ token, roles })],
   );
   const page = await context.newPage();
-  // The map is a page in a frame: each document it loads is one navigation of a child frame.
-  const frames = { loads: 0 };
+  // The map is a page in a frame: each document it loads is one navigation of a child frame. They are
+  // counted per frame, since a screen beneath (the driver home) may hold a map frame of its own.
+  const frames = { loads: new Map() };
   page.on('framenavigated', (frame) => {
-    if (frame.parentFrame() !== null) frames.loads += 1;
+    if (frame.parentFrame() !== null) frames.loads.set(frame, (frames.loads.get(frame) ?? 0) + 1);
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   return { context, page, frames, cdp };
+}
+
+/**
+ * The map frames of a page with their loads, each told as shown (the screen in front) or beneath
+ * (display: none under the screen in front), and a CDP session of its own where Chromium runs the
+ * frame out of process.
+ */
+async function mapFrames(side, cpuSlowdown) {
+  const found = [];
+  for (const frame of side.page.frames()) {
+    if (frame.parentFrame() === null || frame.isDetached()) continue;
+    const element = await frame.frameElement().catch(() => null);
+    const shown = element ? await element.isVisible().catch(() => false) : false;
+    let cdp = null;
+    try {
+      cdp = await side.context.newCDPSession(frame);
+      await cdp.send('Performance.enable');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    } catch {
+      cdp = null; // in the page's own process: its time is in the page's figure
+    }
+    found.push({ frame, shown, cdp });
+  }
+  return found;
 }
 
 async function metricsOf(cdp) {
@@ -121,7 +147,9 @@ async function driverToRide(origin, driver) {
   await page.getByRole('button', { name: 'Abrir Chamadas: Corridas disponíveis' }).click();
   const accept = page.getByRole('button', { name: /^Aceitar/ }).first();
   await accept.waitFor({ timeout: 30_000 });
-  driver.frames.loads = 0;
+  // The calls screen's own map frame may commit its page after this point; the ride's frame is
+  // told from it by being the one shown once the ride is open.
+  driver.frames.loads.clear();
   await accept.click();
   await page.getByRole('button', { name: 'Cheguei' }).waitFor({ timeout: 30_000 });
   const { rides } = (await control(origin, 'GET', '/state')).rides;
@@ -132,7 +160,7 @@ async function driverToRide(origin, driver) {
 
 async function passengerToRide(passenger, rideId) {
   const { page } = passenger;
-  passenger.frames.loads = 0;
+  passenger.frames.loads.clear();
   await page.goto(`/passenger/ride/${encodeURIComponent(rideId)}`);
   // The ride screen stands once its map frame is there (a route the build lacks has none).
   await page.locator('iframe').first().waitFor({ state: 'attached', timeout: 30_000 });
@@ -182,27 +210,53 @@ async function measureRide(browser, origin, { seconds = 60, cpuSlowdown = 4 } = 
     }
     for (const side of Object.values(pages)) await side.cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
+    const maps = {};
+    for (const [name, side] of Object.entries(pages)) maps[name] = await mapFrames(side, cpuSlowdown);
+
     await control(origin, 'POST', '/requests/clear');
     const start = {};
-    for (const [name, side] of Object.entries(pages)) start[name] = await metricsOf(side.cdp);
+    const mapStart = {};
+    for (const [name, side] of Object.entries(pages)) {
+      start[name] = await metricsOf(side.cdp);
+      mapStart[name] = await Promise.all(maps[name].map((m) => (m.cdp ? metricsOf(m.cdp).catch(() => null) : null)));
+    }
     const stop = moveCar(driver.context, seconds);
     await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
     stop();
     const end = {};
-    for (const [name, side] of Object.entries(pages)) end[name] = await metricsOf(side.cdp);
+    const mapEnd = {};
+    for (const [name, side] of Object.entries(pages)) {
+      end[name] = await metricsOf(side.cdp);
+      mapEnd[name] = await Promise.all(maps[name].map((m) => (m.cdp ? metricsOf(m.cdp).catch(() => null) : null)));
+    }
     const { requests } = await control(origin, 'GET', '/requests');
 
     const rates = requestRates(requests, tokens, seconds);
     const sides = { passenger: null, driver: null };
+    const busyShare = (from, to) => (from && to && to.at > from.at ? (to.task - from.task) / (to.at - from.at) : null);
     for (const [name, side] of Object.entries(pages)) {
-      const wall = end[name].at - start[name].at;
+      const frameFigures = maps[name].map((m, i) => ({
+        shown: m.shown,
+        loads: side.frames.loads.get(m.frame) ?? 0,
+        outOfProcess: m.cdp !== null,
+        busyShare: busyShare(mapStart[name][i], mapEnd[name][i]),
+      }));
+      const shownMap = frameFigures.find((f) => f.shown) ?? null;
       sides[name] = {
         screen: name === 'passenger' ? '/passenger/ride/[id]' : '/driver/ride/[id] above /driver/home',
         requests: rates[name],
-        mapPageLoads: side.frames.loads,
+        // the loads of the ride screen's own map frame (the one shown); frames beneath are in mapFrames
+        mapPageLoads: shownMap ? shownMap.loads : 0,
+        mapFrames: frameFigures,
+        // loads of frames gone before the window (the calls screen's map, which the ride replaced)
+        closedFrameLoads: [...side.frames.loads.entries()]
+          .filter(([frame]) => !maps[name].some((m) => m.frame === frame))
+          .reduce((sum, [, loads]) => sum + loads, 0),
         jsHeapUsedBytes: { start: start[name].heap, end: end[name].heap },
-        mainThreadBusyShare: wall > 0 ? (end[name].task - start[name].task) / wall : null,
+        mainThreadBusyShare: busyShare(start[name], end[name]),
+        mapFrameBusyShare: shownMap ? shownMap.busyShare : null,
       };
+      for (const m of maps[name]) await m.cdp?.detach().catch(() => undefined);
     }
     return { seconds, cpuSlowdown, sides, missing };
   } finally {
@@ -227,11 +281,17 @@ function rideTable(ride) {
   }
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => cells.map((text, i) => (i < 2 ? text.padEnd(widths[i]) : text.padStart(widths[i]))).join('   ');
+  const pct = (share) => (share === null || share === undefined ? '—' : `${(share * 100).toFixed(1)} %`);
+  const beneath = (f) => {
+    const hidden = (f.mapFrames ?? []).filter((m) => !m.shown);
+    if (hidden.length === 0) return '';
+    return `; map frames beneath: ${hidden.map((m) => `${m.loads} load(s), busy ${pct(m.busyShare)}`).join(', ')}`;
+  };
   const pageLines = measured.map(
     ([side, f]) =>
       `${side}: ${f.screen}; map page loads ${f.mapPageLoads} (expected 1); JS heap ${MB(f.jsHeapUsedBytes.start)} → ${MB(
         f.jsHeapUsedBytes.end,
-      )}; main thread busy ${f.mainThreadBusyShare === null ? '—' : `${(f.mainThreadBusyShare * 100).toFixed(1)} %`}`,
+      )}; main thread busy ${pct(f.mainThreadBusyShare)}; map frame busy ${pct(f.mapFrameBusyShare)}${beneath(f)}`,
   );
   return [
     `A ride, both sides on their ride screens for ${ride.seconds} s (CPU ${ride.cpuSlowdown}× slower, plain http: no realtime channel)`,

@@ -12,6 +12,7 @@ const { exportBundle } = require('../e2e/build');
 const { ROOT, standInTarget, chromiumPath, freePort } = require('../e2e/settings');
 const { createStandInServer } = require('../e2e/server');
 const { bundleSizes } = require('./sizes');
+const { androidAreas } = require('./areas');
 const { PHASES, measureInTurn, summarise, summariseSpans } = require('./startup');
 const { measureRide, rideTable } = require('./ride');
 
@@ -27,9 +28,10 @@ const BASELINE_DIR = path.join(ROOT, 'bench', 'dist', 'baseline');
 
 function build(APP) {
   console.log('Building the app (android + web)...');
-  exportBundle({ outDir: APP.outDir, env: APP.env, platforms: ['android', 'web'], origin: APP.origin, quiet: true });
+  // With source maps: the Android bundle is reported by area from its map.
+  exportBundle({ outDir: APP.outDir, env: APP.env, platforms: ['android', 'web'], origin: APP.origin, quiet: true, sourceMaps: true });
   console.log('Building the baseline (android + web)...');
-  exportBundle({ cwd: path.join(ROOT, 'bench', 'baseline'), outDir: BASELINE_DIR, platforms: ['android', 'web'], quiet: true });
+  exportBundle({ cwd: path.join(ROOT, 'bench', 'baseline'), outDir: BASELINE_DIR, platforms: ['android', 'web'], quiet: true, sourceMaps: true });
 }
 
 const GOAL_RATIO = 1.15;
@@ -43,6 +45,19 @@ function grid(head, cells) {
   const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
   const line = (c) => c.map((text, i) => (i === 0 ? text.padEnd(widths[i]) : text.padStart(widths[i]))).join('   ');
   return [line(head), widths.map((w) => '-'.repeat(w)).join('   '), ...cells.map(line)].join('\n');
+}
+
+/** The Android bundle's function code by area: the app's areas, then the largest packages. */
+function areaTable(areas, packages = 12) {
+  const share = (bytes) => `${((bytes / areas.bundleBytes) * 100).toFixed(1)} %`;
+  const rows = [
+    ...areas.app.map((a) => [`app: ${a.area}`, kB(a.bytes), share(a.bytes)]),
+    ...areas.nodeModules.slice(0, packages).map((a) => [`node_modules: ${a.area}`, kB(a.bytes), share(a.bytes)]),
+    [`node_modules: ${Math.max(0, areas.nodeModules.length - packages)} other packages`, kB(areas.nodeModules.slice(packages).reduce((s, a) => s + a.bytes, 0)), ''],
+    ['function code given to no source', kB(areas.unmappedCodeBytes), share(areas.unmappedCodeBytes)],
+    ['tables: strings, function headers, debug data', kB(areas.bundleBytes - areas.functionCodeBytes - areas.unmappedCodeBytes), share(areas.bundleBytes - areas.functionCodeBytes - areas.unmappedCodeBytes)],
+  ];
+  return grid(['area of the Android bundle (Hermes bytecode)', 'size', 'of the file'], rows);
 }
 
 function table(rows) {
@@ -113,6 +128,7 @@ async function main() {
     fs.writeFileSync(record, `${JSON.stringify({ port })}\n`);
   }
   const sizes = { app: bundleSizes(APP.outDir), baseline: bundleSizes(BASELINE_DIR) };
+  const areas = androidAreas(APP.outDir, ROOT);
 
   const appServer = createStandInServer({ bundleDir: APP.outDir, tls: false });
   const baselineServer = createStandInServer({ bundleDir: BASELINE_DIR, tls: false });
@@ -156,11 +172,17 @@ async function main() {
     { key: 'androidGzipBytes', label: 'Android bundle (Hermes), gzip', app: sizes.app.android.gzip, baseline: sizes.baseline.android.gzip, format: kB },
     { key: 'webRawBytes', label: 'Web bundle, raw', app: sizes.app.web.raw, baseline: sizes.baseline.web.raw, format: kB },
     { key: 'webGzipBytes', label: 'Web bundle, gzip', app: sizes.app.web.gzip, baseline: sizes.baseline.web.gzip, format: kB },
+    { key: 'webFirstRawBytes', label: 'Web bundle loaded at start, raw', app: sizes.app.webFirst.raw, baseline: sizes.baseline.webFirst.raw, format: kB },
+    { key: 'webFirstGzipBytes', label: 'Web bundle loaded at start, gzip', app: sizes.app.webFirst.gzip, baseline: sizes.baseline.webFirst.gzip, format: kB },
     { key: 'startupMedianMs', label: `Start-up to "Entrar", CPU 4×, median of ${runs}`, app: startup.app, baseline: startup.baseline, format: ms },
     { key: 'firstRootElementMedianMs', label: `Start-up to first element in #root, median of ${runs}`, app: root.app.median, baseline: root.baseline.median, format: ms },
     { key: 'domContentLoadedMedianMs', label: `Start-up to DOMContentLoaded, median of ${runs}`, app: dcl.app.median, baseline: dcl.baseline.median, format: ms },
   ];
   console.log(`\n${table(rows)}\n`);
+  if (areas) {
+    console.log(`The Android bundle by area (from its source map; ${kB(areas.bundleBytes)}, of which ${kB(areas.functionCodeBytes)} function code):\n`);
+    console.log(`${areaTable(areas)}\n`);
+  }
   console.log(`Start-up phases, CPU 4×, ${runs} run(s) each; the paired ratio is taken round by round:\n`);
   console.log(`${phaseTable(phases)}\n`);
   console.log(`${spanTable(spans)}\n`);
@@ -183,6 +205,8 @@ async function main() {
     cpuSlowdown: 4,
     runs,
     sizes,
+    // { bundleBytes, functionCodeBytes, unmappedCodeBytes, app: [{ area, bytes }], nodeModules: [...] }
+    androidAreas: areas,
     startupMs: {
       median: startup,
       samples,

@@ -23,14 +23,25 @@ function measure(files) {
   return { raw, gzip, files: files.length };
 }
 
-/** Sizes of the android (.hbc) and web (.js) bundles under an export's output folder. */
+/** The scripts the web page loads before it starts: those its index.html names. */
+function firstWebScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => path.join(outDir, ...m[1].split('/').filter(Boolean)));
+}
+
+/**
+ * Sizes of the android (.hbc) and web (.js) bundles under an export's output folder; `webFirst`
+ * is the part of the web bundle the page loads at start (the rest is fetched on first use).
+ */
 function bundleSizes(outDir) {
   const js = path.join(outDir, '_expo', 'static', 'js');
   const android = measure(filesIn(path.join(js, 'android'), '.hbc'));
   const web = measure(filesIn(path.join(js, 'web'), '.js'));
   if (android.files === 0) throw new Error(`No Hermes bundle under ${outDir}.`);
   if (web.files === 0) throw new Error(`No web bundle under ${outDir}.`);
-  return { android, web };
+  const webFirst = measure(firstWebScripts(outDir));
+  if (webFirst.files === 0) throw new Error(`The web page under ${outDir} loads no script.`);
+  return { android, web, webFirst };
 }
 
-module.exports = { bundleSizes, measure };
+module.exports = { bundleSizes, measure, firstWebScripts };

@@ -17,10 +17,11 @@ function webBundleHolds(outDir, text) {
  * `expo export` of the project in `cwd` into `outDir` for the given platforms. When `origin` is
  * given, the web bundle must hold it: settings are inlined at build time, and a transform cached by
  * a build with other settings could keep the old ones, so a bundle without it is rebuilt from clean.
+ * `sourceMaps` writes each bundle's source map beside it.
  */
-function exportBundle({ cwd = ROOT, outDir, env = {}, platforms = ['web'], origin = null, quiet = false }) {
+function exportBundle({ cwd = ROOT, outDir, env = {}, platforms = ['web'], origin = null, quiet = false, sourceMaps = false }) {
   const cli = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const args = ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir];
+  const args = ['export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
   const run = (extra) =>
     execFileSync(process.execPath, [cli, ...args, ...extra], {
       cwd,

@@ -1,7 +1,7 @@
 import { ExpoRoot } from 'expo-router';
 import Head from 'expo-router/head';
 
-import { routeTable } from './routes';
+import { routeTable } from './appRoutes';
 
 export function App() {
   return (

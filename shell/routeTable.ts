@@ -3,17 +3,18 @@
 import type { RouteName } from './routeNames';
 
 export type RouteModule = Record<string, unknown>;
-export type RouteLoader = () => RouteModule;
+// A module at once (a require), or one on its way (an `import()` of a bundle of its own).
+export type RouteLoader = () => RouteModule | Promise<RouteModule>;
 
 export interface RouteTable {
-  (name: string): RouteModule | undefined;
+  (name: string): RouteModule | Promise<RouteModule> | undefined;
   keys(): string[];
   resolve(name: string): string;
   id: string;
 }
 
 export function createRouteTable(loaders: Partial<Record<RouteName, RouteLoader>>): RouteTable {
-  const loaded = new Map<string, RouteModule>();
+  const loaded = new Map<string, RouteModule | Promise<RouteModule>>();
   const names = Object.keys(loaders);
 
   const lookup = ((name: string) => {
@@ -24,6 +25,8 @@ export function createRouteTable(loaders: Partial<Record<RouteName, RouteLoader>
     if (!load) return undefined;
     const module = load();
     loaded.set(name, module);
+    // A bundle that could not be fetched is asked for again on the next lookup.
+    if (module instanceof Promise) module.catch(() => loaded.delete(name));
     return module;
   }) as RouteTable;
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import {
   BoardingCodeCard,
@@ -238,5 +239,47 @@ describe('LivePulseDot', () => {
     expect(running()).toBe(1);
     unmount();
     expect(running()).toBe(0);
+  });
+
+  it('runs its loop in the native engine only while its screen is in front', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    const timing = jest.spyOn(Animated, 'timing');
+    const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
+    jest.spyOn(Animated, 'loop').mockImplementation(() => {
+      const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+      loops.push(loop);
+      return loop;
+    });
+    const running = () => loops.filter((loop) => loop.start.mock.calls.length > loop.stop.mock.calls.length).length;
+    // A screen of a stack: starts beneath another, then comes to the front, then is covered again.
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    let focused = false;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: 'focus' | 'blur', handler: () => void) => {
+        listeners[event].push(handler);
+        return () => {
+          listeners[event] = listeners[event].filter((h) => h !== handler);
+        };
+      },
+    };
+
+    const { unmount } = render(
+      <NavigationContext.Provider value={navigation as never}>
+        <LivePulseDot color={BRAND} />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => {});
+    expect(running()).toBe(0);
+    focused = true;
+    act(() => listeners.focus.forEach((h) => h()));
+    expect(running()).toBe(1);
+    expect(timing.mock.calls.every(([, config]) => config.useNativeDriver === true)).toBe(true);
+    focused = false;
+    act(() => listeners.blur.forEach((h) => h()));
+    expect(running()).toBe(0);
+    unmount();
+    expect(listeners.focus).toHaveLength(0);
+    expect(listeners.blur).toHaveLength(0);
   });
 });

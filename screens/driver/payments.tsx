@@ -28,7 +28,7 @@ export default function DriverPayments() {
         <AppText style={kitStyles.smallCapsLabel}>Saldo confirmado e a confirmar</AppText>
         {summing ? (
           <View style={styles.summing}>
-            <ActivityIndicator size="small" color={theme.primary} />
+            <ActivityIndicator aria-hidden size="small" color={theme.primary} />
             <AppText style={styles.muted}>Somando seus recebimentos...</AppText>
           </View>
         ) : (

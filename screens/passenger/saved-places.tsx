@@ -40,7 +40,7 @@ export default function PassengerSavedPlaces() {
         <PlacesHeader onBack={back} />
         {places.loading ? (
           <View accessibilityRole="progressbar" accessibilityLabel="Carregando locais..." style={[placeStyles.card, styles.loading]}>
-            <ActivityIndicator size="small" color={theme.primary} />
+            <ActivityIndicator aria-hidden size="small" color={theme.primary} />
             <AppText style={placeStyles.muted}>Carregando locais...</AppText>
           </View>
         ) : null}

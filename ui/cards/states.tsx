@@ -35,7 +35,7 @@ export function LoadingState({ label, subtext }: { label: string; subtext?: stri
   const { theme } = useAppTheme();
   return (
     <View accessibilityRole="progressbar" accessibilityLabel={label} style={styles.loading}>
-      <ActivityIndicator size="small" color={theme.primary} />
+      <ActivityIndicator aria-hidden size="small" color={theme.primary} />
       <View style={styles.loadingTexts}>
         <AppText style={styles.loadingLabel}>{label}</AppText>
         {subtext ? <AppText style={styles.text}>{subtext}</AppText> : null}

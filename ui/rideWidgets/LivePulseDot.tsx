@@ -1,11 +1,13 @@
 // A "live" dot whose halo breathes; still, without a halo, when the system asks for less motion.
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
-const HALF_CYCLE_MS = 900;
+import { PulseLayer } from '../motion/PulseLayer';
+import { useInFront } from '../motion/useInFront';
+
 const HALO_FACTOR = 2.2;
-// The kit's animations run in the native animation engine; the browser build has none (asking
-// for it there prints a warning) and animates in JS.
+// The kit's one-off animations run in the native animation engine; the browser build has none
+// (asking for it there prints a warning) and animates those in JS. Loops are CSS there (PulseLayer).
 export const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Follows the system's reduce-motion setting; animates until the first answer comes. */
@@ -38,27 +40,8 @@ type LivePulseDotProps = { color: string; size?: number };
 
 export function LivePulseDot({ color, size = 8 }: LivePulseDotProps) {
   const reduceMotion = useReduceMotion();
-  // One animated value for the dot's life; the halo grows and fades out, then shrinks and comes back.
-  const [pulse] = useState(() => new Animated.Value(0));
-  const [halo] = useState(() => ({
-    opacity: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.34, 0] }),
-    transform: [{ scale: pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] }) }],
-  }));
-
-  useEffect(() => {
-    if (reduceMotion) return undefined;
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: HALF_CYCLE_MS, easing: Easing.out(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(pulse, { toValue: 0, duration: HALF_CYCLE_MS, easing: Easing.in(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      pulse.setValue(0);
-    };
-  }, [pulse, reduceMotion]);
+  // The halo breathes only while its screen is in front: one beneath another costs nothing.
+  const inFront = useInFront();
 
   const box = size * HALO_FACTOR;
   return (
@@ -68,18 +51,11 @@ export function LivePulseDot({ color, size = 8 }: LivePulseDotProps) {
       style={[styles.box, { width: box, height: box }]}
     >
       {reduceMotion ? null : (
-        <Animated.View
+        <PulseLayer
+          kind="halo"
+          running={inFront}
           testID="live-pulse-halo"
-          style={[
-            styles.layer,
-            {
-              width: box,
-              height: box,
-              borderRadius: box / 2,
-              backgroundColor: color,
-            },
-            halo,
-          ]}
+          style={[styles.layer, { width: box, height: box, borderRadius: box / 2, backgroundColor: color }]}
         />
       )}
       <View style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: color }} />

@@ -149,7 +149,7 @@ export function SavedDriversCard({ theme, drivers, onCall }: { theme: AppTheme; 
 export function LoadingCard({ theme }: { theme: AppTheme }) {
   return (
     <View accessibilityRole="progressbar" accessibilityLabel="Carregando sua área..." style={[styles.card, styles.loadingCard]}>
-      <ActivityIndicator size="small" color={theme.primary} />
+      <ActivityIndicator aria-hidden size="small" color={theme.primary} />
       <AppText style={styles.muted}>Carregando sua área...</AppText>
     </View>
   );

@@ -1,35 +1,18 @@
 // The pulse beside the searching text: a ring that grows and fades behind a core with the car, over
-// and over while it is shown (the reduce-motion setting does not stop it).
+// and over while its screen is in front (the reduce-motion setting does not stop it).
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { contrastOn } from '../../../services/theme';
-import { NATIVE_DRIVER } from '../../../ui/rideWidgets/LivePulseDot';
-
-const CYCLE_MS = 1600;
+import { PulseLayer } from '../../../ui/motion/PulseLayer';
+import { useInFront } from '../../../ui/motion/useInFront';
 
 export function SearchingPulse({ color }: { color: string }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [ring] = useState(() => ({
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 0] }),
-    transform: [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.9] }) }],
-  }));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: CYCLE_MS, easing: Easing.out(Easing.ease), useNativeDriver: NATIVE_DRIVER }),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      progress.setValue(0);
-    };
-  }, [progress]);
-
+  // The ring runs only while the searching screen is in front.
+  const inFront = useInFront();
   return (
     <View testID="searching-pulse" pointerEvents="none" style={styles.area}>
-      <Animated.View style={[styles.circle, { backgroundColor: color }, ring]} />
+      <PulseLayer kind="ring" running={inFront} testID="searching-ring" style={[styles.circle, { backgroundColor: color }]} />
       <View style={[styles.circle, { backgroundColor: color, shadowColor: color }, styles.core]}>
         <Ionicons name="car-sport" size={26} color={contrastOn(color)} />
       </View>
