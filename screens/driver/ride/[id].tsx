@@ -5,7 +5,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { readNonBlankText } from '../../../base/json';
-import { money, paymentStatus, rideStatus } from '../../../services/labels';
+import { money, paymentStatus } from '../../../services/labels';
 import {
   driverRideAmount,
   driverWait,
