@@ -68,6 +68,6 @@ test('a Pix key that is not of its type is refused', async ({ page, standIn }) =
   await page.getByRole('textbox', { name: 'Nova chave PIX' }).fill('1234');
   await page.getByRole('textbox', { name: 'Confirme a chave PIX' }).fill('1234');
   await page.getByRole('button', { name: 'Salvar Pix' }).click();
-  expect(await dismiss(page, 'Pix não salvo')).toContain('Chave PIX inválida: informe o celular com DDD.');
+  expect(await dismiss(page, 'Pix não salvo')).toContain('Chave PIX do tipo telefone inválida');
   await expect(page.getByText('mo***@zunta.test')).toBeVisible();
 });

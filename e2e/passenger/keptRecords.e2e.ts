@@ -16,7 +16,7 @@ const offerCard = (page: Page, name: string) => page.getByRole('button', { name:
 test('an offer the server refuses is chosen again, with everything typed kept, and the request goes with the new offer', async ({ page, standIn }) => {
   await signInPassenger(page, standIn);
   await page.goto('/passenger/request-ride');
-  await expect(page.getByRole('textbox', { name: 'Partida' })).toHaveValue('Localização atual');
+  await expect(page.getByRole('textbox', { name: 'Partida' })).toHaveValue('Avenida Paulista, 1000, Bela Vista, São Paulo, SP');
   await page.getByRole('textbox', { name: 'Destino' }).fill('Parque Ibira');
   await page.getByRole('button', { name: /Parque Ibirapuera/ }).click();
   await page.getByRole('button', { name: '3 passageiros' }).click();

@@ -50,7 +50,8 @@ export function PlaceRow(props: {
           <AppText numberOfLines={1} style={styles.rowTitle}>
             {hasPlace ? props.title : props.emptyLabel}
           </AppText>
-          <AppText numberOfLines={1} style={styles.muted}>
+          {/* A full address wraps: the passenger picks a place by its street and district. */}
+          <AppText style={styles.muted}>
             {props.addressLine}
           </AppText>
         </View>
