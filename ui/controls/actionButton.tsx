@@ -42,6 +42,7 @@ export function SwitchRow({ title, text, value, onValueChange }: { title: string
       accessibilityRole="switch"
       accessibilityLabel={title}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onValueChange(!value)}
       style={styles.switchRow}
     >

@@ -50,7 +50,8 @@ export function PlaceRow(props: {
           <AppText numberOfLines={1} style={styles.rowTitle}>
             {hasPlace ? props.title : props.emptyLabel}
           </AppText>
-          <AppText numberOfLines={1} style={styles.muted}>
+          {/* The whole address, on as many lines as it needs. */}
+          <AppText style={styles.muted}>
             {props.addressLine}
           </AppText>
         </View>
