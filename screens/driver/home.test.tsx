@@ -491,6 +491,9 @@ describe('DriverHome price table', () => {
     await act(async () => first.resolve({ ok: true }));
     expect(mockApi.saveDriverService.mock.calls[1][0]).toMatchObject({ serviceCode: 'CORRIDA_COMUM', minFare: 5 });
     expect(screen.getByText('Tabela salva com ajuste')).toBeTruthy();
+    // The result shows below the button that was pressed, not at the top of the section.
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('Tabela salva com ajuste')).toBeGreaterThan(drawn.indexOf('Salvar Minha Loja'));
     expect(
       screen.getByText(
         `A zuntA aplicou os limites configurados pelo admin. Corrida comum: Tarifa mínima informado R$${NBSP}5,00, aceito R$${NBSP}8,00. Limite do admin.`,
@@ -603,6 +606,8 @@ describe('DriverHome autonomy', () => {
       avoidedRegions: [],
     });
     expect(screen.getByText('Autonomia atualizada')).toBeTruthy();
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('Autonomia atualizada')).toBeGreaterThan(drawn.indexOf('Salvar regras de autonomia'));
   });
 
   it('refuses a blank, unreadable or negative number with a sentence naming the field, sending nothing', async () => {

@@ -42,7 +42,6 @@ export function SwitchRow({ title, text, value, onValueChange }: { title: string
       accessibilityRole="switch"
       accessibilityLabel={title}
       accessibilityState={{ checked: value }}
-      // The browser build draws no accessibilityState, and a switch must carry its state.
       aria-checked={value}
       onPress={() => onValueChange(!value)}
       style={styles.switchRow}

@@ -50,7 +50,7 @@ export function PlaceRow(props: {
           <AppText numberOfLines={1} style={styles.rowTitle}>
             {hasPlace ? props.title : props.emptyLabel}
           </AppText>
-          {/* A full address wraps: the passenger picks a place by its street and district. */}
+          {/* The whole address, on as many lines as it needs. */}
           <AppText style={styles.muted}>
             {props.addressLine}
           </AppText>
