@@ -3,8 +3,9 @@ module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // A screen file's first test pays for loading the router and the kit; on a busy machine that
-  // alone can pass the default 5 s. Fake timers drive every wait, so this is only a ceiling.
-  testTimeout: 20000,
+  // alone can pass the default 5 s, and at a load of 5-7 per core a screen test took over 20 s.
+  // Fake timers drive every wait, so this is only a ceiling.
+  testTimeout: 60000,
   testMatch: ['**/?(*.)test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
   transformIgnorePatterns: [

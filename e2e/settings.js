@@ -45,8 +45,9 @@ const E2E_RECORD = path.join(ROOT, E2E_DIR, 'stand-in.json');
 
 /**
  * The browser tests: https, so the realtime channel opens; the certificate is made at start. The
- * port is inlined into the bundle, so the build picks it (E2E_PORT, else a free one) and records
- * it beside the bundle for the test run to read.
+ * origin is inlined into the bundle, so the build picks a port (E2E_PORT, else a free one) and
+ * records it beside the bundle; each worker's server serves the bundle with that host replaced by
+ * its own (support/standIn.ts).
  */
 async function e2eTargetForBuild() {
   const port = Number(process.env.E2E_PORT) || (await freePort());

@@ -50,8 +50,10 @@ function name(commonName) {
 function makeSelfSignedCertificate() {
   const { privateKey, publicKey } = crypto.generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
   const ecdsaWithSha256 = seq(oid('1.2.840.10045.4.3.2'));
+  // A positive INTEGER in its shortest form: a first byte of 0x01..0x7f (a 0x00 there would be
+  // padding DER refuses, and 0x80 and up would read as negative).
   const serial = crypto.randomBytes(12);
-  serial[0] &= 0x7f;
+  serial[0] = serial[0] & 0x7f || 0x01;
   const now = Date.now();
   const altNames = seq(der(0x87, Buffer.from([127, 0, 0, 1])), der(0x82, Buffer.from('localhost', 'ascii')));
   const extensions = der(0xa3, seq(seq(oid('2.5.29.17'), der(0x04, altNames))));
