@@ -66,7 +66,7 @@ test.describe('forgot password', () => {
 });
 
 test.describe('support ticket', () => {
-  test('a ticket is sent as typed with the category MOBILE; the notice shows and the fields empty', async ({ page, standIn }) => {
+  test('a ticket is sent trimmed with the category MOBILE; the notice shows and the fields empty', async ({ page, standIn }) => {
     await signedIn(page, standIn);
     await standIn.delay({ path: REPORT, ms: 60_000, times: 1 });
     await page.goto('/support');
@@ -82,9 +82,9 @@ test.describe('support ticket', () => {
     const sent = await standIn.requests({ path: REPORT });
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0].body as object)).toEqual(['subject', 'description', 'category']);
-    expect(sent[0].body).toEqual({ subject: ' Cobrança em dobro ', description: 'Paguei duas vezes a mesma corrida.', category: 'MOBILE' });
+    expect(sent[0].body).toEqual({ subject: 'Cobrança em dobro', description: 'Paguei duas vezes a mesma corrida.', category: 'MOBILE' });
     const { supportTickets } = (await standIn.state()) as unknown as { supportTickets: { subject: string }[] };
-    expect(supportTickets.map((t) => t.subject)).toEqual([' Cobrança em dobro ']);
+    expect(supportTickets.map((t) => t.subject)).toEqual(['Cobrança em dobro']);
   });
 
   const FAILURES = [

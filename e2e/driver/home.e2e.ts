@@ -126,7 +126,7 @@ test('a price edited in Minha Loja survives the polls and saves with the operato
   await expect(page.getByText('Tabela salva com ajuste')).toBeVisible();
   await expect(
     page.getByText(
-      'A zuntA aplicou os limites configurados pelo admin. Corrida comum: Tarifa mínima informado R$\u00A05,00, aceito R$\u00A08,00. Abaixo do mínimo configurado..',
+      'A zuntA aplicou os limites configurados pelo admin. Corrida comum: Tarifa mínima informado R$\u00A05,00, aceito R$\u00A08,00. Abaixo do mínimo configurado.',
     ),
   ).toBeVisible();
   const saves = await standIn.requests({ method: 'POST', path: '/api/mobile/driver/services' });

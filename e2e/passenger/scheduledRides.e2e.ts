@@ -55,7 +55,7 @@ test('books a ride for 14:30 local time, sent as 17:30 UTC, reads it back and ca
   await page.screenshot({ path: test.info().outputPath('scheduled-rides-360x740.png'), fullPage: true });
 
   await page.getByRole('button', { name: 'Cancelar agendamento' }).click();
-  await expect(page.getByText('CANCELLED', { exact: true })).toBeVisible();
+  await expect(page.getByText('Cancelada', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Cancelar agendamento' })).toHaveCount(0);
   const { scheduledRides = [] } = await passengerState(standIn);
   expect(scheduledRides).toEqual([expect.objectContaining({ status: 'CANCELLED', cancelReason: 'Cancelada pelo passageiro no aplicativo' })]);
