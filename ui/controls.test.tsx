@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { fallbackAppConfig, type AppConfig } from '../services/appConfig';
-import { ChoiceChip, IconButton, LabelInput, NavButton, PrimaryButton, PrimaryLinkButton, SecondaryButton } from './controls';
+import { ChoiceChip, IconButton, LabelInput, NavButton, PicturePreview, PrimaryButton, PrimaryLinkButton, SecondaryButton } from './controls';
 
 let mockConfig: AppConfig = fallbackAppConfig;
 jest.mock('../services/appConfig', () => ({
@@ -150,5 +150,16 @@ describe('LabelInput', () => {
     fireEvent.changeText(input, 'ana@exemplo.com');
     expect(onChangeText).toHaveBeenCalledWith('ana@exemplo.com');
     expect(input).toHaveStyle({ minHeight: 70 });
+  });
+});
+
+describe('PicturePreview', () => {
+  it('shows a picture that cannot be drawn as the empty frame, and the next picture again', () => {
+    const view = render(<PicturePreview uri="data:image/jpeg;base64,dGV4dG8=" height={120} emptyIcon="camera" label="Foto de CNH" />);
+    const image = screen.getByLabelText('Foto de CNH');
+    act(() => image.props.onError({ nativeEvent: { error: 'decode' } }));
+    expect(screen.queryByLabelText('Foto de CNH')).toBeNull();
+    view.rerender(<PicturePreview uri="file:///nova.jpg" height={120} emptyIcon="camera" label="Foto de CNH" />);
+    expect(screen.getByLabelText('Foto de CNH').props.source).toEqual({ uri: 'file:///nova.jpg' });
   });
 });
