@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { fallbackAppConfig, type AppConfig } from '../services/appConfig';
-import { ChoiceChip, IconButton, LabelInput, NavButton, PrimaryButton, PrimaryLinkButton, SecondaryButton, SwitchRow } from './controls';
+import { ChoiceChip, IconButton, LabelInput, NavButton, PicturePreview, PrimaryButton, PrimaryLinkButton, SecondaryButton, SwitchRow } from './controls';
 
 let mockConfig: AppConfig = fallbackAppConfig;
 jest.mock('../services/appConfig', () => ({
@@ -164,5 +164,16 @@ describe('SwitchRow', () => {
     view.rerender(<SwitchRow title="EAR na CNH" text="Marque se sua CNH possui EAR." value onValueChange={change} />);
     fireEvent.press(screen.getByRole('switch', { name: 'EAR na CNH' }));
     expect(change).toHaveBeenLastCalledWith(false);
+  });
+});
+
+describe('PicturePreview', () => {
+  it('shows a picture that cannot be drawn as the empty frame, and the next picture again', () => {
+    const view = render(<PicturePreview uri="data:image/jpeg;base64,dGV4dG8=" height={120} emptyIcon="camera" label="Foto de CNH" />);
+    const image = screen.getByLabelText('Foto de CNH');
+    act(() => image.props.onError({ nativeEvent: { error: 'decode' } }));
+    expect(screen.queryByLabelText('Foto de CNH')).toBeNull();
+    view.rerender(<PicturePreview uri="file:///nova.jpg" height={120} emptyIcon="camera" label="Foto de CNH" />);
+    expect(screen.getByLabelText('Foto de CNH').props.source).toEqual({ uri: 'file:///nova.jpg' });
   });
 });

@@ -155,4 +155,14 @@ test.describe('a file that is no picture', () => {
     await expect(page.getByText('A foto foi descartada: fotografe o novo documento.')).toBeVisible();
     expect(await standIn.requests({ path: '/api/mobile/driver/vehicles/document-upload' })).toHaveLength(0);
   });
+
+  test('is refused at the review of a ride\'s payment proof', async ({ page, standIn }) => {
+    await signedIn(page, standIn, ACCOUNTS.passenger, ['PASSENGER']);
+    const { rideId } = await standIn.seedFinishedRide({ pixKey: 'bruno.pix@zunta.test', pixReceiverName: 'Bruno Motorista', finalPrice: 30 });
+    await page.goto(`/passenger/ride/${rideId}/finish`);
+    await choose(page, 'Escolher comprovante PIX da galeria', { ...TEXT_AS_PICTURE, name: 'recibo.jpg' });
+    await expect(page.getByText('Revise o comprovante PIX')).toBeVisible();
+    await expect(page.getByText(NOT_DRAWN)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Usar esta foto' })).toBeDisabled();
+  });
 });

@@ -45,7 +45,7 @@ test('a link whose ticket id is no plain id shows the ordinary form and sends no
   await page.goto('/driver/support?type=lost-item-response&ticketId=..');
   await expect(page.getByText('Suporte do motorista')).toBeVisible();
   await page.getByRole('textbox', { name: 'Assunto' }).fill('Corrida sem pagamento');
-  await page.getByRole('textbox', { name: 'Descrição' }).fill('O passageiro desceu sem pagar.');
+  await page.getByRole('textbox', { name: 'Descrição' }).fill('O passageiro não pagou a corrida.');
   await page.getByRole('button', { name: 'Abrir chamado' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Chamado aberto' })).toBeVisible();
   const sent = await standIn.requests();

@@ -1,7 +1,7 @@
 // The compact action of the capture cards (take a picture, pick a file, remove it): filled lime,
 // or translucent with a lime border when secondary. Buttons wrap in a row, each at least 108 wide.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
@@ -59,8 +59,16 @@ export function SwitchRow({ title, text, value, onValueChange }: { title: string
 
 /** The picture under review or confirmed, whole, or an empty frame with a glyph. */
 export function PicturePreview({ uri, height, emptyIcon, label }: { uri?: string; height: number; emptyIcon: IconName; label: string }) {
-  return uri ? (
-    <Image source={{ uri }} resizeMode="contain" style={[styles.picture, { height }]} accessibilityLabel={label} />
+  // A picture that cannot be drawn shows the empty frame, not a black box (the review refuses it).
+  const [undrawnUri, setUndrawnUri] = useState('');
+  return uri && uri !== undrawnUri ? (
+    <Image
+      source={{ uri }}
+      resizeMode="contain"
+      style={[styles.picture, { height }]}
+      accessibilityLabel={label}
+      onError={() => setUndrawnUri(uri)}
+    />
   ) : (
     <View style={[styles.emptyFrame, { height }]}>
       <Ionicons name={emptyIcon} size={40} color={colors.muted} />
