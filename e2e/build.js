@@ -37,10 +37,16 @@ function buildWebBundle(target) {
   exportBundle({ outDir: target.outDir, env: target.env, origin: target.origin });
 }
 
+// Metro keeps its cache in the system's temporary folder, shared by every checkout on the machine: a
+// build elsewhere with other settings may write the transforms this one reads, even right after a
+// `--clear`. The e2e bundle keeps a cache of its own.
+const E2E_TMPDIR = path.join(ROOT, 'dist', '.e2e-build-tmp');
+
 async function buildE2eBundle() {
   const target = await e2eTargetForBuild();
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(target.outDir, 'stand-in.json'))) return;
-  buildWebBundle(target);
+  fs.mkdirSync(E2E_TMPDIR, { recursive: true });
+  exportBundle({ outDir: target.outDir, env: { ...target.env, TMPDIR: E2E_TMPDIR }, origin: target.origin });
   recordE2eTarget(target);
 }
 
