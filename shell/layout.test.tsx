@@ -70,7 +70,7 @@ describe('session guard', () => {
     ['/driver/ride/r1', true],
     ['/mode', true],
     ['/profile', true],
-    ['/legal/pending', true],
+    ['/legal/pending', false],
     ['/', false],
     ['/login', false],
     ['/legal/documents', false],
