@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 
 import { readMobileSession } from '../services/session';
 
+// The legal pending list and acceptance are left out: signed out, they offer their own way to sign in.
 const SIGNED_IN_PREFIXES = ['/passenger', '/driver', '/mode', '/profile'];
 
 /** Whether the path is a screen only a signed-in person can use. */

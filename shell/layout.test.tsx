@@ -70,7 +70,6 @@ describe('session guard', () => {
     ['/driver/ride/r1', true],
     ['/mode', true],
     ['/profile', true],
-    // The pending terms tell a signed-out person to sign in themselves.
     ['/legal/pending', false],
     ['/', false],
     ['/login', false],
