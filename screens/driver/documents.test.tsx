@@ -232,7 +232,7 @@ describe('DriverVehicle', () => {
     expect(lastAlert()).toEqual(['Arquivo obrigatório', 'Fotografe o documento do veículo.']);
     await press('Fotografar');
     await press('Confirmar foto');
-    fireEvent.press(screen.getByRole('button', { name: 'Veículo, XYZ9K88' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Veículo, XYZ9K88 - / }));
     await press('ENVIAR DOCUMENTO');
     expect(mockApi.uploadVehicleDocument).toHaveBeenCalledWith({
       vehicleId: 'v2',

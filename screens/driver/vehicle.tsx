@@ -71,7 +71,8 @@ export default function DriverVehicle() {
               <Pressable
                 key={id || `vehicle-${index}`}
                 {...choiceAccessibility(chosen)}
-                accessibilityLabel={`${fields.model}, ${fields.plate}`}
+                // The label holds the card's visible words in order, as a screen reader's user hears them.
+                accessibilityLabel={[fields.model, [fields.plate, fields.color].filter(Boolean).join(' - '), fields.status].filter(Boolean).join(', ')}
                 onPress={() => car.select(id)}
                 style={[styles.vehicle, chosen ? styles.vehicleChosen : null]}
               >
