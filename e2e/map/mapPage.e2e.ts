@@ -64,10 +64,15 @@ test.describe('tile providers', () => {
     // Only the page itself and tiles were asked for: no library or stylesheet from a CDN.
     expect(requests.filter((url) => url !== PAGE_URL && providerOf(url) === null)).toEqual([]);
 
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    // The page starts over within the event itself; its tiles fail again at once, so by the time a
+    // later look came the fallback may be back: the class is read in the same turn.
+    const classAfterOnline = await page.evaluate(() => {
+      window.dispatchEvent(new Event('online'));
+      return document.body.className;
+    });
+    expect(classAfterOnline).not.toMatch(/simplified-map/);
     await waitForStatus(page, 'loading', 'OpenStreetMap');
     expect(summary(await statuses(page)).slice(4, 5)).toEqual(['loading:OpenStreetMap']);
-    await expect(page.locator('body')).not.toHaveClass(/simplified-map/);
   });
 
   test('a provider whose tiles load is ready, after the failing ones before it', async ({ page }) => {
