@@ -297,10 +297,15 @@ const ATTEMPTS = 3;
 async function violationsOfOpenScreen(page: Page, limitMs: number): Promise<{ violations: AxeViolation[]; url: string } | null> {
   for (let attempt = 1; ; attempt += 1) {
     if (page.isClosed() || page.url() === 'about:blank') return null;
-    const url = page.url();
+    let url = page.url();
     try {
       const violations = await withinLimit(
-        settle(page).then(() => runAxe(page)),
+        // The screen is the one the page shows once settled: a navigation that was still on its way
+        // when the attempt began has arrived by then.
+        settle(page).then(() => {
+          url = page.url();
+          return runAxe(page);
+        }),
         limitMs,
         screenOf(url),
       );
@@ -312,6 +317,8 @@ async function violationsOfOpenScreen(page: Page, limitMs: number): Promise<{ vi
       if (error instanceof AccessibilityCheckNotRun) throw error;
       const moved = page.url() !== url || /context was destroyed|detached|navigat/i.test(String(error));
       if (!moved || attempt >= ATTEMPTS) throw new AccessibilityCheckNotRun(screenOf(url), String((error as Error)?.message ?? error));
+      // The next attempt begins on the screen the navigation brings, not on the one it is leaving.
+      await page.waitForLoadState('domcontentloaded').catch(() => undefined);
     }
     if (attempt >= ATTEMPTS) throw new AccessibilityCheckNotRun(screenOf(page.url()), `the screen kept changing (${ATTEMPTS} navigations)`);
   }
