@@ -6,6 +6,9 @@ module.exports = {
   // alone can pass the default 5 s, and at a load of 5-7 per core a screen test took over 20 s.
   // Fake timers drive every wait, so this is only a ceiling.
   testTimeout: 60000,
+  // Half the cores: with a worker on every core, a run with a cold transform cache (every fresh
+  // clone) had one worker miss Jest's short grace at shutdown and get killed; half is as fast.
+  maxWorkers: '50%',
   testMatch: ['**/?(*.)test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/', '/bench/'],
   transformIgnorePatterns: [
