@@ -2,6 +2,7 @@
 // campaign credits and the fixed pages.
 import type { Page } from '@playwright/test';
 
+import { dismissAlert } from '../support/dialogs';
 import { pictureFile } from '../support/pictures';
 import { ACCOUNTS, expect, storeSession, test, type StandIn } from '../support/standIn';
 
@@ -13,14 +14,6 @@ async function pick(page: Page, button: string, name: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: button, exact: true }).first().click();
   await (await chooser).setFiles(pictureFile(name));
-}
-
-async function dismiss(page: Page, title: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await expect(dialog).toBeVisible();
-  const text = (await dialog.innerText()).trim();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  return text;
 }
 
 test.describe('driver documents', () => {
@@ -38,7 +31,7 @@ test.describe('driver documents', () => {
     await page.getByRole('button', { name: 'Usar esta foto' }).click();
     await expect(page.getByText('Foto confirmada. Toque em enviar para mandar para análise.')).toBeVisible();
     await page.getByRole('button', { name: 'ENVIAR PARA ANÁLISE' }).click();
-    expect(await dismiss(page, 'Documento enviado com sucesso')).toContain(
+    expect(await dismissAlert(page, 'Documento enviado com sucesso')).toContain(
       'Recebido para análise. Ainda faltam 1 documento(s) obrigatório(s): Selfie com documento.',
     );
     await expect(page.getByText('1 de 2 documentos obrigatórios enviados')).toBeVisible();
@@ -69,7 +62,7 @@ test.describe('driver documents', () => {
     await pick(page, 'Escolher arquivo', 'cnh.png');
     await page.getByRole('button', { name: 'Usar esta foto' }).click();
     await page.getByRole('button', { name: 'ENVIAR PARA ANÁLISE' }).click();
-    await dismiss(page, 'CNH vencida');
+    await dismissAlert(page, 'CNH vencida');
     expect(await standIn.requests({ path: '/api/mobile/driver/documents/upload' })).toHaveLength(0);
   });
 
@@ -95,7 +88,7 @@ test('a vehicle registered, then its CRLV sent', async ({ page, standIn }) => {
   await page.getByRole('textbox', { name: 'Modelo' }).fill('Onix');
   await page.getByRole('textbox', { name: 'Ano fabr.' }).fill('2022');
   await page.getByRole('button', { name: 'ENVIAR VEÍCULO' }).click();
-  await dismiss(page, 'Veículo enviado');
+  await dismissAlert(page, 'Veículo enviado');
   await expect(page.getByText('Enviando para ABC1D23')).toBeVisible();
   const saved = (await standIn.requests({ path: '/api/mobile/driver/vehicles' })).filter((r) => r.method === 'POST');
   expect(saved[0]?.body).toEqual({
@@ -113,7 +106,7 @@ test('a vehicle registered, then its CRLV sent', async ({ page, standIn }) => {
   await pick(page, 'Galeria', 'crlv.png');
   await page.getByRole('button', { name: 'Usar esta foto' }).click();
   await page.getByRole('button', { name: 'ENVIAR DOCUMENTO', exact: true }).click();
-  await dismiss(page, 'Documento enviado');
+  await dismissAlert(page, 'Documento enviado');
   await expect(page.getByText('Em análise')).toBeVisible();
   const [file] = await standIn.requests({ path: '/api/mobile/driver/vehicles/document-upload' });
   expect(file.body).toMatchObject({ type: 'CRLV', fileName: 'crlv.png', mimeType: 'image/png' });

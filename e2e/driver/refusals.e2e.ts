@@ -3,21 +3,12 @@
 // is not of its type. Nothing refused is kept.
 import type { Page } from '@playwright/test';
 
+import { dismissAlert } from '../support/dialogs';
 import { pictureFile } from '../support/pictures';
 import { ACCOUNTS, expect, storeSession, test, type StandIn } from '../support/standIn';
 
 async function asDriver(page: Page, standIn: StandIn) {
   await storeSession(page, { token: await standIn.sessionFor(ACCOUNTS.driver), roles: ['DRIVER'] });
-}
-
-/** The alert's text, once dismissed. */
-async function dismiss(page: Page, title: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await expect(dialog).toBeVisible();
-  const text = (await dialog.innerText()).trim();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-  return text;
 }
 
 test('a vehicle with a plate or a year the operator refuses is not registered', async ({ page, standIn }) => {
@@ -35,7 +26,7 @@ test('a vehicle with a plate or a year the operator refuses is not registered', 
     await page.getByPlaceholder('Informe a placa').fill(plate);
     await page.getByRole('textbox', { name: 'Ano fabr.' }).fill(year);
     await page.getByRole('button', { name: 'ENVIAR VEÍCULO' }).click();
-    expect(await dismiss(page, 'Veículo não salvo')).toContain(sentence);
+    expect(await dismissAlert(page, 'Veículo não salvo')).toContain(sentence);
   }
   await expect(page.getByText('Nenhum veículo cadastrado ainda.')).toBeVisible();
   expect((await standIn.requests({ method: 'POST', path: '/api/mobile/driver/vehicles' })).map((sent) => (sent.body as { plate: string }).plate)).toEqual([
@@ -56,7 +47,7 @@ test('a CNH sent with a CPF whose check digits do not match is refused', async (
   await (await chooser).setFiles(pictureFile('cnh.png'));
   await page.getByRole('button', { name: 'Usar esta foto' }).click();
   await page.getByRole('button', { name: 'ENVIAR PARA ANÁLISE' }).click();
-  expect(await dismiss(page, 'Envio não concluído')).toContain('CPF inválido. Confira os 11 números do seu CPF.');
+  expect(await dismissAlert(page, 'Envio não concluído')).toContain('CPF inválido. Confira os 11 números do seu CPF.');
   await expect(page.getByText('0 de 2 documentos obrigatórios enviados')).toBeVisible();
   expect((await standIn.state()).accounts.find((account) => account.email === ACCOUNTS.driver)).not.toHaveProperty('documentSubmissions');
 });
@@ -68,6 +59,6 @@ test('a Pix key that is not of its type is refused', async ({ page, standIn }) =
   await page.getByRole('textbox', { name: 'Nova chave PIX' }).fill('1234');
   await page.getByRole('textbox', { name: 'Confirme a chave PIX' }).fill('1234');
   await page.getByRole('button', { name: 'Salvar Pix' }).click();
-  expect(await dismiss(page, 'Pix não salvo')).toContain('Chave PIX do tipo telefone inválida');
+  expect(await dismissAlert(page, 'Pix não salvo')).toContain('Chave PIX do tipo telefone inválida');
   await expect(page.getByText('mo***@zunta.test')).toBeVisible();
 });

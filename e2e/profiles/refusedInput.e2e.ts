@@ -2,6 +2,7 @@
 // blank support texts, and a file that is no picture.
 import type { Page } from '@playwright/test';
 
+import { dismissAlert } from '../support/dialogs';
 import { pictureFile } from '../support/pictures';
 import { ACCOUNTS, expect, storeSession, test, type StandIn } from '../support/standIn';
 
@@ -9,15 +10,6 @@ const PIX = '/api/mobile/driver/pix';
 
 async function signedIn(page: Page, standIn: StandIn, email: string, roles: string[]): Promise<void> {
   await storeSession(page, { token: await standIn.sessionFor(email), roles });
-}
-
-async function dismiss(page: Page, title: string): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await expect(dialog).toBeVisible();
-  const text = (await dialog.innerText()).trim();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-  return text;
 }
 
 const KEYS = [
@@ -59,7 +51,7 @@ test.describe('Pix key', () => {
       await field.fill(key.bad);
       await confirm.fill(key.bad);
       await page.getByRole('button', { name: 'Salvar Pix' }).click();
-      expect(await dismiss(page, 'Pix não salvo')).toContain(key.sentence);
+      expect(await dismissAlert(page, 'Pix não salvo')).toContain(key.sentence);
       expect(await standIn.requests({ path: PIX })).toHaveLength(0);
       await expect(field).toHaveValue(key.bad);
 
@@ -82,14 +74,14 @@ test.describe('blank texts', () => {
     await page.getByRole('textbox', { name: 'Assunto' }).fill('   ');
     await page.getByRole('textbox', { name: 'Descrição' }).fill('   ');
     await page.getByRole('button', { name: 'Abrir chamado' }).click();
-    expect(await dismiss(page, 'Chamado não aberto')).toContain('Informe o assunto do chamado.');
+    expect(await dismissAlert(page, 'Chamado não aberto')).toContain('Informe o assunto do chamado.');
     await page.getByRole('textbox', { name: 'Assunto' }).fill('  Cobrança  ');
     await page.getByRole('button', { name: 'Abrir chamado' }).click();
-    expect(await dismiss(page, 'Chamado não aberto')).toContain('Descreva o que aconteceu.');
+    expect(await dismissAlert(page, 'Chamado não aberto')).toContain('Descreva o que aconteceu.');
     expect(await standIn.requests({ method: 'POST', path: '/api/mobile/support/report' })).toHaveLength(0);
     await page.getByRole('textbox', { name: 'Descrição' }).fill(' Valor em dobro ');
     await page.getByRole('button', { name: 'Abrir chamado' }).click();
-    await dismiss(page, 'Chamado aberto');
+    await dismissAlert(page, 'Chamado aberto');
     const sent = (await standIn.requests({ method: 'POST' })).filter((r) => r.path.startsWith('/api/mobile/support'));
     expect(sent.map((r) => r.body)).toEqual([expect.objectContaining({ subject: 'Cobrança', description: 'Valor em dobro' })]);
   });
@@ -100,7 +92,7 @@ test.describe('blank texts', () => {
     await page.goto(`/passenger/support?type=lost-item&rideId=${rideId}`);
     await page.getByRole('textbox', { name: 'Descrição' }).fill('  ');
     await page.getByRole('button', { name: 'Abrir chamado' }).click();
-    expect(await dismiss(page, 'Chamado não aberto')).toContain('Descreva o item perdido e onde ele ficou no veículo.');
+    expect(await dismissAlert(page, 'Chamado não aberto')).toContain('Descreva o item perdido e onde ele ficou no veículo.');
     expect((await standIn.requests({ method: 'POST' })).filter((r) => r.path.endsWith('/report'))).toHaveLength(0);
   });
 

@@ -8,6 +8,7 @@ const rides = require('./rides');
 const { seedState, defaultPlaces, streetPlaces, findAccountByEmail } = require('./state');
 const { storeService } = require('./routes/driver');
 const { CATEGORIES, priceTrip } = require('./routes/rideRequest');
+const { OPERATOR_PIX } = require('./routes/driverMoney');
 
 const PASSENGER = 'passageira@zunta.test';
 
@@ -110,14 +111,7 @@ function subscriptionOf(now) {
   return {
     currentInvoice: null,
     invoices: [{ id: `fatura-${lastMonth.toISOString().slice(0, 7)}`, status: 'PAID_BY_WAIVER', finalAmount: 0, dueDate: due, competence: monthText(lastMonth) }],
-    zuntaPix: {
-      configured: true,
-      key: 'financeiro@zunta.test',
-      keyType: 'EMAIL',
-      keyMasked: 'fin***est',
-      receiverName: 'zuntA Mobilidade',
-      channelsText: 'Pague somente pela chave oficial mostrada aqui.',
-    },
+    zuntaPix: { ...OPERATOR_PIX },
     accountStatus: { code: 'ACTIVE', label: 'Mensalidade em dia', canOperate: true, overdueSince: null, actionText: 'Nenhuma fatura em aberto.' },
     blockingPolicy: 'Faturas vencidas há mais de 10 dias bloqueiam novas chamadas até a análise do comprovante.',
   };

@@ -244,6 +244,7 @@ function offerRequestToDriver(state, request, driverAccountId) {
 
 module.exports = {
   createRideState,
+  distanceKmBetween,
   newId,
   nowIso,
   findRequest,

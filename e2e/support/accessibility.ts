@@ -218,7 +218,7 @@ async function injectAxe(page: Page): Promise<void> {
     try {
       await frame.addScriptTag({ path: AXE_SOURCE });
       await frame.evaluate((origins) => {
-        (window as unknown as { axe: { configure: (spec: unknown) => void } }).axe.configure({ allowedOrigins: origins });
+        (window as unknown as { axe: { configure: (settings: unknown) => void } }).axe.configure({ allowedOrigins: origins });
       }, [ALL_ORIGINS]);
     } catch (error) {
       if (frame === page.mainFrame()) throw error;

@@ -7,6 +7,16 @@ const { findAccountByEmail } = require('../state');
 const { driverRideView } = require('./driverRide');
 const { driverFigures } = require('../rides');
 
+// The operator's own Pix key, where drivers pay the monthly fee.
+const OPERATOR_PIX = {
+  configured: true,
+  key: 'financeiro@zunta.test',
+  keyType: 'EMAIL',
+  keyMasked: 'fin***est',
+  receiverName: 'zuntA Mobilidade',
+  channelsText: 'Pague somente pela chave oficial mostrada aqui.',
+};
+
 function driverOnly(account) {
   return account.driver ? null : fail(403, 'Esta conta não tem perfil motorista.');
 }
@@ -28,14 +38,7 @@ function defaultSubscription() {
       { id: 'fatura-2026-11', status: 'CONFIRMED', finalAmount: 39.9, dueDate: '2026-12-10', competence: '11/2026', proof: { status: 'APPROVED', sent: true, uploadedAt: '2026-12-08T13:00:00Z', reviewedAt: '2026-12-09T12:00:00Z' } },
       { id: 'fatura-2026-10', status: 'PAID_BY_WAIVER', finalAmount: 0, dueDate: '2026-11-10', competence: '10/2026' },
     ],
-    zuntaPix: {
-      configured: true,
-      key: 'financeiro@zunta.test',
-      keyType: 'EMAIL',
-      keyMasked: 'fin***est',
-      receiverName: 'zuntA Mobilidade',
-      channelsText: 'Pague somente pela chave oficial mostrada aqui.',
-    },
+    zuntaPix: { ...OPERATOR_PIX },
     accountStatus: {
       code: 'PENDING',
       label: 'Mensalidade em aberto',
@@ -120,6 +123,8 @@ module.exports = [
     },
   },
 ];
+
+module.exports.OPERATOR_PIX = OPERATOR_PIX;
 
 module.exports.controlRoutes = {
   // { email?, subscription }: laid over the default fee of the account (members replaced whole;

@@ -3,6 +3,7 @@
 // lookup and map tiles. They take no token, like the real ones.
 const zlib = require('zlib');
 const { json } = require('../http');
+const { distanceKmBetween } = require('../rides');
 
 const normalize = (text) =>
   String(text ?? '')
@@ -73,14 +74,6 @@ const STATE_CODES = {
 // A position farther than this from every known place has no address, as at sea.
 const REVERSE_REACH_KM = 2;
 
-function kmBetween(a, b) {
-  const rad = (deg) => (deg * Math.PI) / 180;
-  const dLat = rad(b.lat - a.lat);
-  const dLng = rad(b.lng - a.lng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
-  return 6371 * 2 * Math.asin(Math.sqrt(h));
-}
-
 /** The known place nearest to `lat`/`lon`, answered as Nominatim's reverse lookup answers. */
 function reversePlace({ state, query }) {
   const at = { lat: Number(query.get('lat')), lng: Number(query.get('lon')) };
@@ -88,7 +81,7 @@ function reversePlace({ state, query }) {
     return json({ error: { code: 400, message: 'Parameter lat/lon missing or invalid.' } }, 400);
   }
   const nearest = state.places
-    .map((place) => ({ place, km: kmBetween(at, { lat: Number(place.lat), lng: Number(place.lon) }) }))
+    .map((place) => ({ place, km: distanceKmBetween(at, { lat: Number(place.lat), lng: Number(place.lon) }) }))
     .filter((entry) => Number.isFinite(entry.km) && entry.km <= REVERSE_REACH_KM)
     .sort((a, b) => a.km - b.km)[0];
   if (!nearest) return json({ error: 'Unable to geocode' });
