@@ -2,6 +2,7 @@
 // and the welcome but no other screen; the first other screen opened fetches the later bundle.
 import type { Response } from '@playwright/test';
 
+import { PIN_PATH } from '../../ui/sheets/brandPinPath';
 import { expect, test } from '../support/standIn';
 
 const HEADLINE = 'Motoristas de confiança para a sua rotina.';
@@ -20,6 +21,8 @@ test('the welcome is drawn from one bundle without the other screens, and the lo
   await page.goto('/');
   await expect(page.getByText(HEADLINE)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  // The brand's pin is drawn by the page's own SVG, the SVG component library being in the later bundle.
+  await expect(page.locator(`svg path[d^="${PIN_PATH.slice(0, 12)}"]`)).toBeVisible();
   expect(bundles).toHaveLength(1);
   const first = await bundles[0].text();
   expect(first).toContain('Motoristas de confian');
