@@ -1,5 +1,6 @@
 // Waiting for a driver: the countdown, the hand-over to the ride once a driver accepts, and the
 // cancellation with its fee.
+import { pageLoops } from '../support/motion';
 import { expect, test } from '../support/standIn';
 import { PassengerRideControl, rideReadPath, signInPassenger } from './rideControl';
 
@@ -17,10 +18,15 @@ test.describe('searching for a driver', () => {
     await expect(countdown).not.toHaveText(first ?? '');
     await expect(page.getByRole('button', { name: 'Cancelar corrida' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('searching.png') });
+    await expect.poll(() => pageLoops(page)).toEqual([{ css: false, playState: 'running', endless: true, testId: 'searching-ring' }]);
 
     const ride = await rides.accept(seeded.id);
     await expect(page).toHaveURL(new RegExp(`/passenger/ride/${ride.id}$`));
     await expect(page.getByText('Chegando ao embarque')).toBeVisible();
+    // The ring went with its screen; the ride's live dots pulse as Web Animations too.
+    await expect.poll(async () => (await pageLoops(page)).length).toBeGreaterThan(0);
+    for (const loop of await pageLoops(page)) expect(loop).toMatchObject({ css: false, playState: 'running', endless: true });
+    expect((await pageLoops(page)).map((loop) => loop.testId)).not.toContain('searching-ring');
     // The searching screen closed: it reads the request no more. The ride screen's own reads are
     // the clock: once it has read twice more (a whole 3-s interval, the searching screen's too, has
     // passed), any poll the searching screen left behind would have read again.

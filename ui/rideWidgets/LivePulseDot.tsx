@@ -7,7 +7,7 @@ import { useInFront } from '../motion/useInFront';
 
 const HALO_FACTOR = 2.2;
 // The kit's one-off animations run in the native animation engine; the browser build has none
-// (asking for it there prints a warning) and animates those in JS. Loops are CSS there (PulseLayer).
+// (asking for it there prints a warning) and animates those in JS. Loops are Web Animations there (PulseLayer).
 export const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Follows the system's reduce-motion setting; animates until the first answer comes. */
