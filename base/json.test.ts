@@ -1,4 +1,4 @@
-import { asRecord, isObject, isRecord, readField, readList, readNonBlankText, readNumber, readText } from './json';
+import { asRecord, isObject, isRecord, keepIfSame, readField, readList, readNonBlankText, readNumber, readText, sameJson } from './json';
 
 describe('objects', () => {
   it.each([
@@ -95,5 +95,30 @@ describe('numbers', () => {
     expect(readNumber(value)).toBe(plain);
     expect(readNumber(value, { texts: 'decimal' })).toBe(decimal);
     expect(readNumber(value, { texts: 'javascript' })).toBe(javascript);
+  });
+});
+
+describe('same content', () => {
+  it.each([
+    ['equal primitives', 'a', 'a', true],
+    ['different primitives', 1, '1', false],
+    ['null against an object', null, {}, false],
+    ['objects with keys in another order', { a: 1, b: { c: [1, 2] } }, { b: { c: [1, 2] }, a: 1 }, true],
+    ['a nested value changed', { a: 1, b: { c: [1, 2] } }, { a: 1, b: { c: [1, 3] } }, false],
+    ['a key more on one side', { a: 1 }, { a: 1, b: undefined }, false],
+    ['a list against an object with its indices', [1], { 0: 1 }, false],
+    ['lists in another order', [1, 2], [2, 1], false],
+    ['NaN against NaN', Number.NaN, Number.NaN, true],
+  ])('%s', (_case, a, b, same) => {
+    expect(sameJson(a, b)).toBe(same);
+    expect(sameJson(b, a)).toBe(same);
+  });
+
+  it('keeps the held value when the next holds the same, so state is left as it was', () => {
+    const held = { id: 'r1', stops: [{ lat: 1 }] };
+    expect(keepIfSame(held, { id: 'r1', stops: [{ lat: 1 }] })).toBe(held);
+    const moved = { id: 'r1', stops: [{ lat: 2 }] };
+    expect(keepIfSame(held, moved)).toBe(moved);
+    expect(keepIfSame(null, moved)).toBe(moved);
   });
 });

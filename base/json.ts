@@ -77,3 +77,28 @@ export function readNumber(value: unknown, options: NumberOptions = {}): number 
   // A numeral too long for a double reads as Infinity: no number either.
   return Number.isFinite(number) ? number : null;
 }
+
+/**
+ * Whether two JSON values hold the same thing: the same primitives, lists of the same values in
+ * order, objects with the same keys and values in any order. Values JSON cannot hold compare by
+ * identity.
+ */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => sameJson(item, b[i]));
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && sameJson(left[key], right[key]));
+}
+
+/**
+ * The held value when the next one holds the same thing, else the next: a poll's reply that
+ * changed nothing then leaves state as it was, and nothing draws again.
+ */
+export function keepIfSame<T>(held: T | null, next: T): T {
+  return held !== null && sameJson(held, next) ? held : next;
+}

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { sameJson } from '../base/json';
 import { api } from '../services/api';
 import { signalled } from '../services/api/signal';
 import { readableApiError } from '../services/errors';
@@ -41,7 +42,9 @@ export function RideChat({ rideId, enabled }: RideChatProps) {
     onResult: (reply, forRide) => {
       const messages = readMessages(reply);
       // A reply without a list keeps what is shown.
-      if (messages !== null) setList({ rideId: forRide, messages });
+      if (messages !== null) {
+        setList((held) => (held.rideId === forRide && sameJson(held.messages, messages) ? held : { rideId: forRide, messages }));
+      }
       setError('');
     },
     onError: (caught) => setError(readableApiError(caught)),

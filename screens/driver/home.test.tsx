@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { Profiler } from 'react';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 
 import { deferred } from '../../testing/deferred';
@@ -175,6 +176,30 @@ describe('DriverHome dashboard', () => {
     expect(screen.getByText('Bruno Motorista')).toBeTruthy();
     await tick();
     expect(screen.queryByText('Entre para dirigir')).toBeNull();
+  });
+
+  it('draws nothing again while the polls bring the same answer, and draws a changed one', async () => {
+    const commits = jest.fn();
+    function CountedHome() {
+      return (
+        <Profiler id="home" onRender={commits}>
+          <DriverHome />
+        </Profiler>
+      );
+    }
+    view = renderRouter({ 'driver/home': CountedHome }, { initialUrl: '/driver/home' });
+    await flush();
+    await tick();
+    commits.mockClear();
+    const reads = mockApi.getDriverDashboard.mock.calls.length;
+    await tick();
+    await tick();
+    expect(mockApi.getDriverDashboard.mock.calls.length).toBe(reads + 2);
+    expect(commits).not.toHaveBeenCalled();
+
+    serve(dashboard({ services: [service('CORRIDA_COMUM', { minFare: 12 })] }));
+    await tick();
+    expect(commits).toHaveBeenCalled();
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
 import { readableApiError } from '../../../services/errors';
-import { readNonBlankText, readNumber } from '../../../base/json';
+import { keepIfSame, readNonBlankText, readNumber } from '../../../base/json';
 import { getCurrentPosition } from '../../../services/location';
 import { publishRealtimeLocation, type RealtimeLocationEvent } from '../../../services/realtime';
 import { claimRidePositionReports } from '../../../services/ridePositionReports';
@@ -99,8 +99,10 @@ export function useDriverRide(routeId: string): DriverRideState {
 
   const showRide = useCallback((next: Ride) => {
     if (!open.current) return;
-    rideRef.current = next;
-    setRideState(next);
+    // A read that changed nothing keeps the ride as held, so the screen does not draw again.
+    const kept = keepIfSame(rideRef.current, next);
+    rideRef.current = kept;
+    setRideState(kept);
   }, []);
 
   const load = useCallback(async (_key?: string, signal?: AbortSignal): Promise<void> => {

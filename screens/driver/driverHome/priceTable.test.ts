@@ -132,6 +132,8 @@ describe('drafts following the server', () => {
     expect(state.selected).toBe('PET');
     state = updateDraft(state, services(10), 'PET', { minFare: '15' });
     state = followServer(state, services(11));
+    // The same answer again changes nothing, so nothing draws again.
+    expect(followServer(state, services(11))).toBe(state);
     expect(state.drafts.PET.minFare).toBe('15');
     expect(state.drafts.ENVIOS.minFare).toBe('11');
     // A service no longer listed loses its draft; an empty list changes nothing.

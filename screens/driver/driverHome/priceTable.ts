@@ -1,7 +1,7 @@
 // The price table's rules: drafts made from the server's services, the save body, the display
 // order, the number reading, the drafts that follow the polls and the texts of a save.
 import type { DriverService, DriverServiceLimits } from '../../../services/api';
-import { asRecord, readField, readList, readNumber, readText } from '../../../base/json';
+import { asRecord, readField, readList, readNumber, readText, sameJson } from '../../../base/json';
 import { money, readAmount } from '../../../services/labels';
 import { NUMBER_FIELD_TITLE, numberFieldSentence, numberFieldValue, readNumberField } from '../../../services/numberField';
 import { detectarAjustesDaTabela, PRICE_TABLE_FIELDS } from '../../../services/tableAdjustments';
@@ -208,7 +208,10 @@ export function followServer(state: TableState, services: readonly DriverService
     drafts[code] = kept ?? serviceToDraft(service);
   }
   const listed = services.some((service) => serviceCodeOf(service) === state.selected);
-  return { ...state, drafts, selected: listed ? state.selected : serviceCodeOf(services[0]) };
+  const selected = listed ? state.selected : serviceCodeOf(services[0]);
+  // An answer that changes nothing leaves the state itself, so the table does not draw again.
+  if (selected === state.selected && sameJson(drafts, state.drafts)) return state;
+  return { ...state, drafts, selected };
 }
 
 /** The draft with the changed fields and its edited mark; nothing when the code is neither listed nor drafted. */

@@ -7,7 +7,7 @@ import { api, type DriverDashboard } from '../../../services/api';
 import { signalled } from '../../../services/api/signal';
 import { followDriverOnlineState, startDriverBackgroundLocation, stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
 import { readableApiError } from '../../../services/errors';
-import { asRecord, readField } from '../../../base/json';
+import { asRecord, keepIfSame, readField } from '../../../base/json';
 import { getCurrentPosition } from '../../../services/location';
 import { ridePositionReportsClaimed } from '../../../services/ridePositionReports';
 import { usePoll } from '../../../services/usePoll';
@@ -31,6 +31,11 @@ export interface DriverDashboardState {
   toggleOnline: () => Promise<void>;
   /** False once the home has closed: late results check it before setting state. */
   isOpen: () => boolean;
+  /**
+   * Hears every answer, also one that changed nothing (which leaves `dashboard` as it was, so the
+   * home does not draw again); gives the way to stop hearing.
+   */
+  onAnswer: (listener: (dashboard: DriverDashboard) => void) => () => void;
 }
 
 export function useDriverDashboard(): DriverDashboardState {
@@ -42,6 +47,8 @@ export function useDriverDashboard(): DriverDashboardState {
   const [banner, setBannerState] = useState<BannerNotice | null>(null);
 
   const open = useRef(true);
+  const dashboardRef = useRef<DriverDashboard | null>(null);
+  const answerListeners = useRef(new Set<(dashboard: DriverDashboard) => void>());
   const onlineRef = useRef(false);
   const switchingRef = useRef(false);
 
@@ -53,6 +60,13 @@ export function useDriverDashboard(): DriverDashboardState {
   }, []);
 
   const isOpen = useCallback(() => open.current, []);
+
+  const onAnswer = useCallback((listener: (dashboard: DriverDashboard) => void) => {
+    answerListeners.current.add(listener);
+    return () => {
+      answerListeners.current.delete(listener);
+    };
+  }, []);
 
   // The shown state and the one a position read checks when it starts, set together.
   const setOnline = useCallback((value: boolean) => {
@@ -71,7 +85,10 @@ export function useDriverDashboard(): DriverDashboardState {
     task: (_key, signal) => signalled(api, signal).getDriverDashboard(),
     onResult: (answer) => {
       // An answer that is no record reads as one without any field.
-      setDashboard(asRecord(answer) ?? {});
+      const kept = keepIfSame(dashboardRef.current, asRecord(answer) ?? {});
+      dashboardRef.current = kept;
+      setDashboard(kept);
+      for (const listener of [...answerListeners.current]) listener(kept);
       const isOnline = dashboardOnline(answer);
       setOnline(isOnline);
       setLoadError('');
@@ -140,5 +157,5 @@ export function useDriverDashboard(): DriverDashboardState {
     onResult: () => undefined,
   });
 
-  return { dashboard, loadError, loadErrorTitle, online, switching, banner, setBanner, loadDashboard, toggleOnline, isOpen };
+  return { dashboard, loadError, loadErrorTitle, online, switching, banner, setBanner, loadDashboard, toggleOnline, isOpen, onAnswer };
 }

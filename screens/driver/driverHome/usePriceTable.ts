@@ -33,11 +33,12 @@ interface Host {
   setBanner: (notice: BannerNotice | null) => void;
   loadDashboard: () => Promise<void>;
   isOpen: () => boolean;
+  onAnswer: (listener: (dashboard: DriverDashboard) => void) => () => void;
 }
 
 const START: TableState = { drafts: {}, edited: new Set(), selected: 'CORRIDA_COMUM' };
 
-export function usePriceTable({ dashboard, setBanner, loadDashboard, isOpen }: Host) {
+export function usePriceTable({ dashboard, setBanner, loadDashboard, isOpen, onAnswer }: Host) {
   const [table, setTableState] = useState<TableState>(START);
   const [limits, setLimits] = useState<DriverServiceLimits | null>(null);
   const [saving, setSaving] = useState(false);
@@ -59,10 +60,15 @@ export function usePriceTable({ dashboard, setBanner, loadDashboard, isOpen }: H
   const services = useMemo(() => listedServices(dashboard), [dashboard]);
 
   // Every answer rebuilds the drafts: edited services keep theirs, the others follow the server.
-  useEffect(() => {
-    servicesRef.current = services;
-    commit((state) => followServer(state, services));
-  }, [services, commit]);
+  useEffect(
+    () =>
+      onAnswer((answer) => {
+        const listed = listedServices(answer);
+        servicesRef.current = listed;
+        commit((state) => followServer(state, listed));
+      }),
+    [onAnswer, commit],
+  );
 
   useEffect(() => {
     api

@@ -7,7 +7,7 @@ import { api } from '../../../services/api';
 import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { readableApiError } from '../../../services/errors';
-import { asRecord, readField } from '../../../base/json';
+import { asRecord, keepIfSame, readField } from '../../../base/json';
 import { useRideRealtime } from '../../../services/useRideRealtime';
 import { usePoll } from '../../../services/usePoll';
 import { applyRealtimeLocation } from './patch';
@@ -39,7 +39,7 @@ export function useActiveRide(id: string): ActiveRide {
         setError(NO_RIDE_SENTENCE);
         return;
       }
-      setRide(next);
+      setRide((held) => keepIfSame(held, next));
       setError('');
     },
     onError: (caught) => {
