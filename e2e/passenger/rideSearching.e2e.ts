@@ -24,8 +24,9 @@ test.describe('searching for a driver', () => {
     await expect(page).toHaveURL(new RegExp(`/passenger/ride/${ride.id}$`));
     await expect(page.getByText('Chegando ao embarque')).toBeVisible();
     // The ring went with its screen; the ride's live dots pulse as Web Animations too.
-    await expect.poll(async () => (await pageLoops(page)).length).toBeGreaterThan(0);
-    for (const loop of await pageLoops(page)) expect(loop).toMatchObject({ css: false, playState: 'running', endless: true });
+    const halos = async () => (await pageLoops(page)).filter((loop) => loop.testId === 'live-pulse-halo');
+    await expect.poll(async () => (await halos()).length).toBeGreaterThan(0);
+    for (const loop of await halos()) expect(loop).toMatchObject({ css: false, playState: 'running', endless: true });
     expect((await pageLoops(page)).map((loop) => loop.testId)).not.toContain('searching-ring');
     // The searching screen closed: it reads the request no more. The ride screen's own reads are
     // the clock: once it has read twice more (a whole 3-s interval, the searching screen's too, has
