@@ -189,6 +189,17 @@ describe('PinCodeInput', () => {
   });
 });
 
+/** Stands in for Animated's loops; gives how many of them run (started and not stopped). */
+function spyOnLoops(): () => number {
+  const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
+  jest.spyOn(Animated, 'loop').mockImplementation(() => {
+    const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
+    loops.push(loop);
+    return loop;
+  });
+  return () => loops.filter((loop) => loop.start.mock.calls.length > loop.stop.mock.calls.length).length;
+}
+
 describe('LivePulseDot', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -222,13 +233,7 @@ describe('LivePulseDot', () => {
       listener = handler;
       return { remove: jest.fn() };
     }) as never);
-    const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
-    jest.spyOn(Animated, 'loop').mockImplementation(() => {
-      const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
-      loops.push(loop);
-      return loop;
-    });
-    const running = () => loops.filter((loop) => loop.start.mock.calls.length > loop.stop.mock.calls.length).length;
+    const running = spyOnLoops();
 
     const { unmount } = render(<LivePulseDot color={BRAND} />);
     await act(async () => {});
@@ -244,13 +249,7 @@ describe('LivePulseDot', () => {
   it('runs its loop in the native engine only while its screen is in front', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
     const timing = jest.spyOn(Animated, 'timing');
-    const loops: { start: jest.Mock; stop: jest.Mock }[] = [];
-    jest.spyOn(Animated, 'loop').mockImplementation(() => {
-      const loop = { start: jest.fn(), stop: jest.fn(), reset: jest.fn() };
-      loops.push(loop);
-      return loop;
-    });
-    const running = () => loops.filter((loop) => loop.start.mock.calls.length > loop.stop.mock.calls.length).length;
+    const running = spyOnLoops();
     // A screen of a stack: starts beneath another, then comes to the front, then is covered again.
     const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
     let focused = false;

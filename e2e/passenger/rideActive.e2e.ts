@@ -4,24 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../support/standIn';
-import { PassengerRideControl, rideReadPath, signInPassenger } from './rideControl';
-
-const AUGUSTA = {
-  place_id: 2001,
-  lat: '-23.5535',
-  lon: '-46.6527',
-  type: 'house',
-  display_name: 'Rua Augusta, 500, Consolação, São Paulo, SP, Brasil',
-  address: { road: 'Rua Augusta', house_number: '500', suburb: 'Consolação', city: 'São Paulo', state: 'São Paulo' },
-};
-
-async function openRide(page: Page, standIn: StandIn, rides: PassengerRideControl) {
-  await signInPassenger(page, standIn);
-  const ride = await rides.acceptedRide();
-  await page.goto(`/passenger/ride/${ride.id}`);
-  await expect(page.getByText('Motorista chega em aproximadamente 6 min')).toBeVisible();
-  return ride;
-}
+import { AUGUSTA, openAcceptedRide, PassengerRideControl, rideReadPath } from './rideControl';
 
 async function streamOpen(standIn: StandIn, rideId: string) {
   await expect
@@ -53,7 +36,7 @@ async function settledCentre(page: Page) {
 test.describe('the passenger ride', () => {
   test('a location event moves the car and the estimate without waiting for a reading', async ({ page, standIn, request }) => {
     const rides = new PassengerRideControl(request);
-    const ride = await openRide(page, standIn, rides);
+    const ride = await openAcceptedRide(page, standIn, rides);
     await streamOpen(standIn, ride.id);
     const before = await settledCentre(page);
 
@@ -69,7 +52,7 @@ test.describe('the passenger ride', () => {
 
   test('follows the driver: arrival with the boarding code, the trip, then the payment and its link', async ({ page, standIn, request }) => {
     const rides = new PassengerRideControl(request);
-    const ride = await openRide(page, standIn, rides);
+    const ride = await openAcceptedRide(page, standIn, rides);
 
     await rides.arrive(ride.id);
     await expect(page.getByText('Seu motorista chegou')).toBeVisible();
@@ -92,7 +75,7 @@ test.describe('the passenger ride', () => {
   test('at 360×740 the ride on its way shows its estimate and actions', async ({ page, standIn, request }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     const rides = new PassengerRideControl(request);
-    await openRide(page, standIn, rides);
+    await openAcceptedRide(page, standIn, rides);
     await expect(page.getByRole('button', { name: 'Compartilhar corrida ao vivo' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('on-way-360.png') });
   });
@@ -107,7 +90,7 @@ test.describe('the passenger ride', () => {
       });
     });
     const rides = new PassengerRideControl(request);
-    const ride = await openRide(page, standIn, rides);
+    const ride = await openAcceptedRide(page, standIn, rides);
     await page.getByRole('button', { name: 'Compartilhar corrida ao vivo' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared.length)).toBe(1);
     const { liveShares } = await rides.log();
@@ -119,7 +102,7 @@ test.describe('the passenger ride', () => {
   test('a destination change priced and accepted returns to the one ride screen', async ({ page, standIn, request }) => {
     await standIn.seed({ places: [AUGUSTA] });
     const rides = new PassengerRideControl(request);
-    const ride = await openRide(page, standIn, rides);
+    const ride = await openAcceptedRide(page, standIn, rides);
 
     await page.getByRole('button', { name: 'Alterar destino' }).click();
     await expect(page).toHaveURL(new RegExp(`/passenger/ride/${ride.id}/change-destination$`));

@@ -2,7 +2,7 @@
 // request screen leaves it, then move its ride through the driver's steps.
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { ACCOUNTS, storeSession, type StandIn } from '../support/standIn';
+import { ACCOUNTS, expect, storeSession, type StandIn } from '../support/standIn';
 
 export interface SeededRequest {
   id: string;
@@ -71,3 +71,22 @@ export async function signInPassenger(page: Page, standIn: StandIn): Promise<voi
 }
 
 export const rideReadPath = (id: string) => `/api/mobile/passenger/rides/${id}`;
+
+/** An address the stand-in's address search finds (a destination change's new place). */
+export const AUGUSTA = {
+  place_id: 2001,
+  lat: '-23.5535',
+  lon: '-46.6527',
+  type: 'house',
+  display_name: 'Rua Augusta, 500, Consolação, São Paulo, SP, Brasil',
+  address: { road: 'Rua Augusta', house_number: '500', suburb: 'Consolação', city: 'São Paulo', state: 'São Paulo' },
+};
+
+/** The passenger signed in on the ride screen of a ride a driver accepted, its estimate shown. */
+export async function openAcceptedRide(page: Page, standIn: StandIn, rides: PassengerRideControl) {
+  await signInPassenger(page, standIn);
+  const ride = await rides.acceptedRide();
+  await page.goto(`/passenger/ride/${ride.id}`);
+  await expect(page.getByText('Motorista chega em aproximadamente 6 min')).toBeVisible();
+  return ride;
+}

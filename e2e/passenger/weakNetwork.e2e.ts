@@ -1,18 +1,8 @@
 // The passenger's ride on a phone's worst network: a dropped event stream comes back by itself and
 // the car follows again without a reload, and a price for an address no longer typed is dropped.
-import type { Page } from '@playwright/test';
-
 import { expect, test, type StandIn } from '../support/standIn';
-import { PassengerRideControl, rideReadPath, signInPassenger } from './rideControl';
+import { AUGUSTA, openAcceptedRide, PassengerRideControl, rideReadPath } from './rideControl';
 
-const AUGUSTA = {
-  place_id: 2001,
-  lat: '-23.5535',
-  lon: '-46.6527',
-  type: 'house',
-  display_name: 'Rua Augusta, 500, Consolação, São Paulo, SP, Brasil',
-  address: { road: 'Rua Augusta', house_number: '500', suburb: 'Consolação', city: 'São Paulo', state: 'São Paulo' },
-};
 const OSCAR_FREIRE = {
   place_id: 2002,
   lat: '-23.5629',
@@ -22,20 +12,12 @@ const OSCAR_FREIRE = {
   address: { road: 'Rua Oscar Freire', house_number: '10', suburb: 'Jardins', city: 'São Paulo', state: 'São Paulo' },
 };
 
-async function openRide(page: Page, standIn: StandIn, rides: PassengerRideControl) {
-  await signInPassenger(page, standIn);
-  const ride = await rides.acceptedRide();
-  await page.goto(`/passenger/ride/${ride.id}`);
-  await expect(page.getByText('Motorista chega em aproximadamente 6 min')).toBeVisible();
-  return ride;
-}
-
 const openStreamsOf = async (standIn: StandIn, rideId: string) =>
   ((await standIn.state()) as unknown as { openStreams: string[] }).openStreams.filter((id) => id === rideId).length;
 
 test('an event stream the server drops is opened again, and the next position reaches the screen', async ({ page, standIn, request }) => {
   const rides = new PassengerRideControl(request);
-  const ride = await openRide(page, standIn, rides);
+  const ride = await openAcceptedRide(page, standIn, rides);
   await expect.poll(() => openStreamsOf(standIn, ride.id)).toBe(1);
 
   expect((await standIn.dropStreams(ride.id)).dropped).toBe(1);
@@ -52,7 +34,7 @@ test('an event stream the server drops is opened again, and the next position re
 test('a destination priced for a text no longer typed shows no price and applies nothing', async ({ page, standIn, request }) => {
   await standIn.seed({ places: [AUGUSTA, OSCAR_FREIRE] });
   const rides = new PassengerRideControl(request);
-  const ride = await openRide(page, standIn, rides);
+  const ride = await openAcceptedRide(page, standIn, rides);
   await page.getByRole('button', { name: 'Alterar destino' }).click();
   const field = page.getByRole('textbox', { name: 'Novo destino' });
   await field.fill('Rua Augusta 500');
