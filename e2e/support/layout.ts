@@ -26,6 +26,37 @@ export function overlaps(a: Box, b: Box): boolean {
 }
 
 /**
+ * The element's box once it has stopped moving: the same over a few animation frames, so a scroll or a
+ * sheet still on its way (the panel's animated scroll to the chat) is read where it comes to rest.
+ */
+export async function settledBox(locator: Locator): Promise<Box> {
+  let last = '';
+  let still = 0;
+  await expect
+    .poll(
+      async () => {
+        const box = await locator.evaluate(
+          (element) =>
+            new Promise<string>((resolve) =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  const r = element.getBoundingClientRect();
+                  resolve([r.x, r.y, r.width, r.height].map((n) => Math.round(n * 2) / 2).join(','));
+                }),
+              ),
+            ),
+        );
+        still = box === last ? still + 1 : 0;
+        last = box;
+        return still;
+      },
+      { message: `the box of ${locator} comes to rest`, intervals: [50] },
+    )
+    .toBeGreaterThanOrEqual(3);
+  return boxOf(locator);
+}
+
+/**
  * The element lies wholly inside the viewport and, at its centre and at the middle of each edge, the
  * topmost thing drawn is the element itself or something inside it.
  */
@@ -33,7 +64,7 @@ export async function expectSeen(page: Page, locator: Locator): Promise<void> {
   await expect(locator).toBeVisible();
   const viewport = page.viewportSize();
   if (!viewport) throw new Error('no viewport');
-  const box = await boxOf(locator);
+  const box = await settledBox(locator);
   expect(box.x, 'left edge in view').toBeGreaterThanOrEqual(-0.5);
   expect(box.y, 'top edge in view').toBeGreaterThanOrEqual(-0.5);
   expect(box.x + box.width, 'right edge in view').toBeLessThanOrEqual(viewport.width + 0.5);
