@@ -1,6 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePoll, type PollOptions } from './usePoll';
+import { READ_LIMIT_MS } from '../platform/limitedRequest';
+import { NoReplyError } from './api/failures';
+import { MAX_ROUNDS_IN_FLIGHT, usePoll, type PollOptions } from './usePoll';
 
 type Deferred = { key: string; resolve: (value: string) => void; reject: (reason: unknown) => void };
 
@@ -48,21 +50,83 @@ describe('usePoll', () => {
     expect(task).toHaveBeenCalledTimes(2);
   });
 
-  it('abandons a round that outlives its limit: the rhythm goes on, the request is cancelled, its late reply is dropped', async () => {
-    const { runs, task, onResult } = setup();
+  it('gives up a round at the read limit: its request is cancelled, it fails as no reply, its late reply is dropped', async () => {
+    const { runs, task, onResult, onError } = setup();
     const signal = task.mock.calls[0][1] as AbortSignal;
-    // The next round is due on the rhythm, whether the first answered or not.
-    act(() => jest.advanceTimersByTime(5000));
-    expect(task).toHaveBeenCalledTimes(2);
+    act(() => jest.advanceTimersByTime(READ_LIMIT_MS - 1));
     expect(signal.aborted).toBe(false);
-    act(() => jest.advanceTimersByTime(5000));
-    // Twice the interval: the first round is given up and its request aborted.
+    expect(onError).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
     expect(signal.aborted).toBe(true);
-    expect(task).toHaveBeenCalledTimes(3);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(NoReplyError);
+    expect(onError.mock.calls[0][0]).toMatchObject({ reason: 'timeout' });
     await settle(runs[0], 'hung');
     expect(onResult).not.toHaveBeenCalled();
-    await settle(runs[2], 'fresh');
-    expect(onResult).toHaveBeenLastCalledWith('fresh', 'r1');
+  });
+
+  // Every reply takes the same time, on a 3-s poll for 60 s; `null`: no reply ever comes.
+  it.each([
+    [2000, { results: 20, errors: 0, inFlight: 1 }],
+    [5900, { results: 19, errors: 0, inFlight: 2 }],
+    [6100, { results: 18, errors: 0, inFlight: MAX_ROUNDS_IN_FLIGHT }],
+    [10000, { results: 16, errors: 0, inFlight: MAX_ROUNDS_IN_FLIGHT }],
+    [25000, { results: 6, errors: 0, inFlight: MAX_ROUNDS_IN_FLIGHT }],
+    [null, { results: 0, errors: 4, inFlight: MAX_ROUNDS_IN_FLIGHT }],
+  ])('replies of %p ms: each reply that is the newest is applied, a given-up round fails, a few rounds at most under way', async (latency, expected) => {
+    let next = 0;
+    let inFlight = 0;
+    let most = 0;
+    let landed = 0;
+    const task = jest.fn(
+      (_key: string, signal: AbortSignal) =>
+        new Promise<number>((resolve) => {
+          const sent = (next += 1);
+          inFlight += 1;
+          most = Math.max(most, inFlight);
+          const leave = () => {
+            inFlight -= 1;
+          };
+          if (latency === null) {
+            signal.addEventListener('abort', leave);
+            return;
+          }
+          const timer = setTimeout(() => {
+            leave();
+            landed += 1;
+            resolve(sent);
+          }, latency);
+          signal.addEventListener('abort', () => {
+            clearTimeout(timer);
+            leave();
+          });
+        }),
+    );
+    const onResult = jest.fn();
+    const onError = jest.fn();
+    const hook = renderHook(() => usePoll<number>({ key: 'calls', enabled: true, intervalMs: 3000, task, onResult, onError }));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60000);
+    });
+    const applied = onResult.mock.calls.map(([value]) => value as number);
+    expect({ results: applied.length, errors: onError.mock.calls.length, inFlight: most }).toEqual(expected);
+    // Replies of one latency land in order: every one that landed was the newest, and was applied.
+    expect(applied).toHaveLength(landed);
+    expect(applied).toEqual([...applied].sort((a, b) => a - b));
+    expect(onError.mock.calls.every(([caught]) => caught instanceof NoReplyError)).toBe(true);
+    hook.unmount();
+  });
+
+  it('starts a round that came due while the most were under way as soon as one ends', async () => {
+    const { runs, task, onResult } = setup();
+    act(() => jest.advanceTimersByTime(5000 * MAX_ROUNDS_IN_FLIGHT));
+    expect(task).toHaveBeenCalledTimes(MAX_ROUNDS_IN_FLIGHT);
+    await settle(runs[0], 'slow');
+    expect(onResult).toHaveBeenLastCalledWith('slow', 'r1');
+    expect(task).toHaveBeenCalledTimes(MAX_ROUNDS_IN_FLIGHT + 1);
+    // Not a second time on the same due round.
+    act(() => jest.advanceTimersByTime(4999));
+    expect(task).toHaveBeenCalledTimes(MAX_ROUNDS_IN_FLIGHT + 1);
   });
 
   it.each([
@@ -173,7 +237,7 @@ describe('usePoll', () => {
         done = true;
       });
     });
-    act(() => jest.advanceTimersByTime(9999));
+    act(() => jest.advanceTimersByTime(READ_LIMIT_MS - 1));
     await act(async () => undefined);
     expect(done).toBe(false);
     act(() => jest.advanceTimersByTime(1));
@@ -199,5 +263,73 @@ describe('usePoll', () => {
     const { task, result } = setup({ enabled: false });
     await act(() => result.current.runNow());
     expect(task).not.toHaveBeenCalled();
+  });
+
+  it('runNow with the most rounds under way gives up the oldest, without telling it as a failure', async () => {
+    const { task, onError, result } = setup();
+    act(() => jest.advanceTimersByTime(5000 * (MAX_ROUNDS_IN_FLIGHT - 1)));
+    expect(task).toHaveBeenCalledTimes(MAX_ROUNDS_IN_FLIGHT);
+    act(() => {
+      void result.current.runNow();
+    });
+    expect(task).toHaveBeenCalledTimes(MAX_ROUNDS_IN_FLIGHT + 1);
+    expect(task.mock.calls.map(([, signal]) => (signal as AbortSignal).aborted)).toEqual([true, ...Array(MAX_ROUNDS_IN_FLIGHT).fill(false)]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('applyResult shows a result read outside the poll as the newest: rounds under way are dropped', async () => {
+    const { runs, onResult, result, rerender } = setup();
+    act(() => result.current.applyResult('from the step'));
+    await settle(runs[0], 'older');
+    expect(onResult.mock.calls.map(([value]) => value)).toEqual(['from the step']);
+    act(() => jest.advanceTimersByTime(5000));
+    await settle(runs[1], 'next round');
+    expect(onResult).toHaveBeenLastCalledWith('next round', 'r1');
+    rerender({ enabled: false });
+    act(() => result.current.applyResult('after the stop'));
+    expect(onResult).not.toHaveBeenCalledWith('after the stop', 'r1');
+  });
+
+  describe('waiting', () => {
+    it('says so two intervals after the last reply, and clears when one lands, a failure too', async () => {
+      const { runs, result } = setup();
+      act(() => jest.advanceTimersByTime(9999));
+      expect(result.current.waiting).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(result.current.waiting).toBe(true);
+      await settle(runs[1], 'slow');
+      expect(result.current.waiting).toBe(false);
+      act(() => jest.advanceTimersByTime(10000));
+      expect(result.current.waiting).toBe(true);
+      await act(async () => runs[0].reject(new Error('recusada')));
+      expect(result.current.waiting).toBe(false);
+    });
+
+    it('a reply dropped as older still shows the line answers; a given-up round does not', async () => {
+      const { runs, result } = setup({ intervalMs: 10000 });
+      act(() => jest.advanceTimersByTime(10000));
+      await settle(runs[1], 'newer');
+      act(() => jest.advanceTimersByTime(19999));
+      await settle(runs[0], 'older, dropped');
+      act(() => jest.advanceTimersByTime(19999));
+      expect(result.current.waiting).toBe(false);
+      act(() => jest.advanceTimersByTime(1));
+      expect(result.current.waiting).toBe(true);
+      // The rounds under way run into the read limit: still waiting.
+      act(() => jest.advanceTimersByTime(READ_LIMIT_MS));
+      expect(result.current.waiting).toBe(true);
+    });
+
+    it('is off while the poll is disabled, and starts afresh for a new key', async () => {
+      const { result, rerender } = setup();
+      act(() => jest.advanceTimersByTime(10000));
+      expect(result.current.waiting).toBe(true);
+      rerender({ enabled: false });
+      expect(result.current.waiting).toBe(false);
+      rerender({ enabled: true, key: 'r2' });
+      expect(result.current.waiting).toBe(false);
+      act(() => jest.advanceTimersByTime(9999));
+      expect(result.current.waiting).toBe(false);
+    });
   });
 });

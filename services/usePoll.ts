@@ -1,37 +1,51 @@
-// The app's one poll: run a task at once and then every `intervalMs` while enabled. A round that
-// has not settled within its limit (tied to the interval) is abandoned: its request is cancelled
-// where the task passes the signal on, its late reply is dropped, and the rhythm goes on, so one
-// request lost on a mobile network never freezes a screen. Rounds may overlap; a reply is applied
-// only when no round started after it has been applied already, and a reply that lands after the
-// poll stopped (unmount, disable, a new key) is dropped.
-import { useCallback, useEffect, useRef } from 'react';
+// The app's one poll: run a task at once and then every `intervalMs` while enabled. On a slow line a
+// round may take as long as the client's read limit: rounds still start at the interval and overlap,
+// a few at most (a round due while that many are under way starts as soon as one ends). A reply is
+// applied only when no round started after it has been applied already, so a slow reply that is
+// still the newest is used. A round that outlives its limit is given up: its request is cancelled
+// where the task passes the signal on, and it fails with the client's no-reply failure, which the
+// screen tells. While no reply has landed for two intervals the poll says it is `waiting`, for the
+// screen to say so in words. A reply that lands after the poll stopped (unmount, disable, a new key)
+// is dropped.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { READ_LIMIT_MS } from '../platform/limitedRequest';
+import { NoReplyError } from './api/failures';
+
+/** The most rounds under way at once. */
+export const MAX_ROUNDS_IN_FLIGHT = 3;
+/** After this many intervals without a reply landing, the poll is `waiting`. */
+export const WAITING_AFTER_INTERVALS = 2;
 
 export type PollOptions<T> = {
   /** What is polled, such as a ride id: a change stops the old poll and starts a new one at once. */
   key: string;
   enabled: boolean;
   intervalMs: number;
-  /** How long a round may take before it is abandoned; twice the interval unless given. */
+  /** How long a round may take before it is given up; the client's read limit unless given. */
   limitMs?: number;
-  /** `signal` aborts when the round is abandoned or the poll stops: hand it to the request. */
+  /** `signal` aborts when the round is given up or the poll stops: hand it to the request. */
   task: (key: string, signal: AbortSignal) => Promise<T>;
   onResult: (result: T, key: string) => void;
   onError?: (caught: unknown, key: string) => void;
 };
 
-export type PollControl = {
+export type PollControl<T> = {
   /**
    * Runs the task now, outside the rhythm (after a send, say), without waiting for a round under
-   * way; the rhythm starts again from it. Resolves once its reply is applied or dropped, or at its
-   * limit; does nothing while the poll is stopped.
+   * way (with the most rounds under way, the oldest is given up for it); the rhythm starts again
+   * from it. Resolves once its reply is applied or dropped, or at its limit; does nothing while the
+   * poll is stopped.
    */
   runNow: () => Promise<void>;
+  /**
+   * Applies a result read outside the poll (a step's own read of the same record) as the newest:
+   * rounds under way are older, and dropped when they land. Does nothing while the poll is stopped.
+   */
+  applyResult: (result: T) => void;
+  /** No reply has landed for two intervals (since the last one, or since the poll started). */
+  waiting: boolean;
 };
-
-/** The limit of a round of a poll of this interval. */
-export function pollLimitMs(intervalMs: number): number {
-  return Math.max(1000, intervalMs * 2);
-}
 
 type Handlers<T> = Pick<PollOptions<T>, 'task' | 'onResult' | 'onError' | 'intervalMs' | 'limitMs'>;
 
@@ -40,27 +54,53 @@ type Poll<T> = {
   handlers: { readonly current: Handlers<T> };
   stopped: boolean;
   timer: ReturnType<typeof setTimeout> | null;
+  /** A round came due while the most were under way: it starts when one ends. */
+  due: boolean;
   /** Marks: every round gets the next one; a reply below the applied one is stale. */
   issued: number;
   applied: number;
-  /** Ends each round still under way (cancelled, its reply dropped), for when the poll stops. */
-  live: Set<() => void>;
+  /** Rounds under way, oldest first: each entry gives its round up without a word. */
+  live: Map<number, () => void>;
+  quiet: ReturnType<typeof setTimeout> | null;
+  setWaiting: (waiting: boolean) => void;
 };
 
 function schedule<T>(poll: Poll<T>): void {
   if (poll.timer !== null) clearTimeout(poll.timer);
   poll.timer = setTimeout(() => {
     poll.timer = null;
-    void round(poll);
+    if (poll.live.size >= MAX_ROUNDS_IN_FLIGHT) poll.due = true;
+    else void round(poll);
   }, Math.max(0, poll.handlers.current.intervalMs));
+}
+
+/** A reply landed (or the poll started): the wait, if told, is over, and the count starts again. */
+function heard<T>(poll: Poll<T>): void {
+  if (poll.stopped) return;
+  if (poll.quiet !== null) clearTimeout(poll.quiet);
+  poll.setWaiting(false);
+  poll.quiet = setTimeout(() => {
+    poll.quiet = null;
+    if (!poll.stopped) poll.setWaiting(true);
+  }, WAITING_AFTER_INTERVALS * Math.max(0, poll.handlers.current.intervalMs));
+}
+
+function stop<T>(poll: Poll<T>): void {
+  poll.stopped = true;
+  if (poll.timer !== null) clearTimeout(poll.timer);
+  if (poll.quiet !== null) clearTimeout(poll.quiet);
+  poll.timer = null;
+  poll.quiet = null;
+  for (const giveUp of [...poll.live.values()]) giveUp();
 }
 
 /** One round: the next one is due an interval after this one started, whatever this one does. */
 function round<T>(poll: Poll<T>): Promise<void> {
   poll.issued += 1;
   const mark = poll.issued;
-  const { task, onResult, onError, intervalMs, limitMs } = poll.handlers.current;
+  const { task, onResult, onError, limitMs } = poll.handlers.current;
   const controller = new AbortController();
+  poll.due = false;
   schedule(poll);
 
   return new Promise<void>((done) => {
@@ -70,27 +110,37 @@ function round<T>(poll: Poll<T>): Promise<void> {
       if (ended) return false;
       ended = true;
       clearTimeout(limit);
-      poll.live.delete(cancel);
+      poll.live.delete(mark);
       done();
+      if (poll.due && !poll.stopped) void round(poll);
       return true;
     };
-    const cancel = () => {
-      if (end()) controller.abort();
-    };
-    poll.live.add(cancel);
-    limit = setTimeout(cancel, limitMs ?? pollLimitMs(intervalMs));
-    const apply = (outcome: { ok: true; result: T } | { ok: false; caught: unknown }) => {
-      if (ended) return;
-      const fresh = !poll.stopped && !controller.signal.aborted && mark > poll.applied;
-      if (fresh) {
-        poll.applied = mark;
-        try {
-          if (outcome.ok) onResult(outcome.result, poll.key);
-          else onError?.(outcome.caught, poll.key);
-        } catch {
-          // A failing handler must not end the poll.
-        }
+    const handle = (outcome: { ok: true; result: T } | { ok: false; caught: unknown }) => {
+      if (poll.stopped || mark <= poll.applied) return;
+      poll.applied = mark;
+      try {
+        if (outcome.ok) onResult(outcome.result, poll.key);
+        else onError?.(outcome.caught, poll.key);
+      } catch {
+        // A failing handler must not end the poll.
       }
+    };
+    const giveUp = () => {
+      if (ended) return;
+      controller.abort();
+      end();
+    };
+    poll.live.set(mark, giveUp);
+    limit = setTimeout(() => {
+      if (ended) return;
+      // A failure without a reply, told unless a newer reply is already shown.
+      handle({ ok: false, caught: new NoReplyError('timeout') });
+      giveUp();
+    }, limitMs ?? READ_LIMIT_MS);
+    const land = (outcome: { ok: true; result: T } | { ok: false; caught: unknown }) => {
+      if (ended) return;
+      heard(poll);
+      handle(outcome);
       end();
     };
     let started: Promise<T>;
@@ -100,39 +150,66 @@ function round<T>(poll: Poll<T>): Promise<void> {
       started = Promise.reject(caught);
     }
     started.then(
-        (result) => apply({ ok: true, result }),
-        (caught: unknown) => apply({ ok: false, caught }),
-      );
+      (result) => land({ ok: true, result }),
+      (caught: unknown) => land({ ok: false, caught }),
+    );
   });
 }
 
-export function usePoll<T>({ key, enabled, intervalMs, limitMs, task, onResult, onError }: PollOptions<T>): PollControl {
+export function usePoll<T>({ key, enabled, intervalMs, limitMs, task, onResult, onError }: PollOptions<T>): PollControl<T> {
   // The latest callbacks, so that a new function identity on each render restarts nothing.
   const handlers = useRef<Handlers<T>>({ task, onResult, onError, intervalMs, limitMs });
   useEffect(() => {
     handlers.current = { task, onResult, onError, intervalMs, limitMs };
   });
   const current = useRef<Poll<T> | null>(null);
+  const [waiting, setWaiting] = useState(false);
 
   useEffect(() => {
     if (!enabled) return undefined;
-    const poll: Poll<T> = { key, handlers, stopped: false, timer: null, issued: 0, applied: 0, live: new Set() };
+    const poll: Poll<T> = {
+      key,
+      handlers,
+      stopped: false,
+      timer: null,
+      due: false,
+      issued: 0,
+      applied: 0,
+      live: new Map(),
+      quiet: null,
+      setWaiting,
+    };
     current.current = poll;
+    heard(poll);
     void round(poll);
     return () => {
-      poll.stopped = true;
-      if (poll.timer !== null) clearTimeout(poll.timer);
-      poll.timer = null;
+      stop(poll);
       if (current.current === poll) current.current = null;
-      for (const cancel of [...poll.live]) cancel();
     };
   }, [enabled, key]);
 
   const runNow = useCallback((): Promise<void> => {
     const poll = current.current;
     if (poll === null || poll.stopped) return Promise.resolve();
+    poll.due = false;
+    if (poll.live.size >= MAX_ROUNDS_IN_FLIGHT) {
+      const oldest = poll.live.values().next();
+      if (!oldest.done) oldest.value();
+    }
     return round(poll);
   }, []);
 
-  return { runNow };
+  const applyResult = useCallback((result: T) => {
+    const poll = current.current;
+    if (poll === null || poll.stopped) return;
+    poll.applied = poll.issued;
+    heard(poll);
+    try {
+      poll.handlers.current.onResult(result, poll.key);
+    } catch {
+      // As a round's: a failing handler changes nothing.
+    }
+  }, []);
+
+  return { runNow, applyResult, waiting: enabled && waiting };
 }

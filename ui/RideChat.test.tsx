@@ -35,7 +35,7 @@ describe('RideChat loading', () => {
     expect(screen.getByText('Nenhuma mensagem enviada.')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS));
     expect(mockApi.getRideMessages).toHaveBeenCalledTimes(2);
-    expect(mockApi.getRideMessages).toHaveBeenLastCalledWith('r1');
+    expect(mockApi.getRideMessages).toHaveBeenLastCalledWith('r1', { signal: expect.any(AbortSignal) });
 
     view.unmount();
     await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS * 3));

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sameJson } from '../base/json';
 import { api } from '../services/api';
-import { signalled } from '../services/api/signal';
 import { readableApiError } from '../services/errors';
 import { useBusyAction } from '../services/useBusyAction';
 import { usePoll } from '../services/usePoll';
@@ -38,7 +37,7 @@ export function RideChat({ rideId, enabled }: RideChatProps) {
     key: rideId,
     enabled,
     intervalMs: CHAT_POLL_MS,
-    task: (forRide, signal) => signalled(api, signal).getRideMessages(forRide),
+    task: (forRide, signal) => api.getRideMessages(forRide, { signal }),
     onResult: (reply, forRide) => {
       const messages = readMessages(reply);
       // A reply without a list keeps what is shown.

@@ -51,7 +51,7 @@ describe('PassengerRideSearching following the request', () => {
   it('counts down every second and reads the request at once and every 3 s', async () => {
     open();
     await flush();
-    expect(mockApi.getPassengerRide).toHaveBeenCalledWith('req-1');
+    expect(mockApi.getPassengerRide).toHaveBeenCalledWith('req-1', { signal: expect.any(AbortSignal) });
     expect(screen.getByText('Busca encerra em 2:05.')).toBeTruthy();
     expect(screen.getByTestId('searching-pulse')).toBeTruthy();
     await tick(1000);

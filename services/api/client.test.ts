@@ -290,20 +290,29 @@ describe('request conventions', () => {
       expect(signals[0].aborted).toBe(true);
     });
 
-    it('cancels the request of a signalled client when its signal aborts, and only that one', async () => {
+    it.each([
+      ['a read without an id', (api: CreatedApiClient, signal?: AbortSignal) => api.getAvailableRides({ signal })],
+      ['a read by id', (api: CreatedApiClient, signal?: AbortSignal) => api.getDriverRide('r1', { signal })],
+    ])('cancels %s when the signal handed to that call aborts, and only that request', async (_name, call) => {
       const { api, signals } = hungClient(60000);
       const controller = new AbortController();
-      const cancelled = api.withSignal(controller.signal).getAvailableRides().catch((error: unknown) => error);
+      const cancelled = call(api, controller.signal).catch((error: unknown) => error);
       const other = api.getDriverDashboard().catch((error: unknown) => error);
       await jest.advanceTimersByTimeAsync(0);
       controller.abort();
-      expect(await cancelled).toMatchObject({ reason: 'aborted' });
+      expect(await cancelled).toMatchObject({ reason: 'aborted', message: NO_REPLY_SENTENCE });
       expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
       await jest.advanceTimersByTimeAsync(60000);
       expect(await other).toMatchObject({ reason: 'timeout' });
       // An already aborted signal sends nothing.
-      await expect(api.withSignal(controller.signal).getAvailableRides()).rejects.toMatchObject({ reason: 'aborted' });
+      await expect(call(api, controller.signal)).rejects.toMatchObject({ reason: 'aborted' });
       expect(signals).toHaveLength(2);
+    });
+
+    it('reads the path from the id alone when options follow it', async () => {
+      const { api, sent } = client();
+      await api.getDriverRide('r 1', { signal: new AbortController().signal });
+      expect(sent[0].url).toMatch(/^https:\/\/api\.test\/api\/mobile\/driver\/rides\/r%201\?_=\d+$/);
     });
   });
 

@@ -14,12 +14,20 @@ export interface OperationSpec<Args extends unknown[], Reply> {
   reply?: Reply;
 }
 
-function get<Reply>(path: string, noStore = false): OperationSpec<[], Reply> {
+/** A read: its members take one more, optional argument after their own, the call's options. */
+type ReadSpec<Args extends unknown[], Reply> = OperationSpec<Args, Reply> & { verb: 'GET' };
+
+function get<Reply>(path: string, noStore = false): ReadSpec<[], Reply> {
   return { verb: 'GET', path, noStore };
 }
 
-function getById<Reply>(path: string, noStore = false): OperationSpec<[id: string], Reply> {
+function getById<Reply>(path: string, noStore = false): ReadSpec<[id: string], Reply> {
   return { verb: 'GET', path, noStore };
+}
+
+/** What a read's caller may add: a signal that cancels that one request (a poll's abandoned round). */
+export interface CallOptions {
+  signal?: AbortSignal;
 }
 
 function post<Reply>() {
@@ -219,5 +227,7 @@ type ArgsOf<S> = S extends OperationSpec<infer Args, infer _Reply> ? Args : neve
 type ReplyOf<S> = S extends OperationSpec<infer _Args, infer Reply> ? Reply : never;
 
 export type ApiClient = {
-  [K in OperationName]: (...args: ArgsOf<Operations[K]>) => Promise<ReplyOf<Operations[K]>>;
+  [K in OperationName]: Operations[K] extends { verb: 'GET' }
+    ? (...args: [...ArgsOf<Operations[K]>, options?: CallOptions]) => Promise<ReplyOf<Operations[K]>>
+    : (...args: ArgsOf<Operations[K]>) => Promise<ReplyOf<Operations[K]>>;
 };

@@ -1,5 +1,6 @@
 // The request conventions every operation of the mobile API shares.
 import { readText } from '../../base/json';
+import { READ_LIMIT_MS, withinLimit } from '../../platform/limitedRequest';
 import { ApiReplyError, NoReplyError } from './failures';
 
 export type FetchImpl = (input: string, init?: RequestInit) => Promise<Response>;
@@ -25,14 +26,13 @@ export interface RequestOptions {
 export const FAILED_PREFIX = 'Operação não concluída: ';
 export const INVALID_ID_MESSAGE = 'Identificador inválido.';
 /** The time limits of a read and of a send: a send may carry photos over a slow line. */
-export const READ_LIMIT_MS = 30000;
+export { READ_LIMIT_MS };
 export const SEND_LIMIT_MS = 90000;
 
 export type ApiRequest = <T = unknown>(path: string, options?: RequestOptions) => Promise<T>;
 
 export function makeApiRequest(options: ApiClientOptions): ApiRequest {
   const base = options.baseUrl.endsWith('/') ? options.baseUrl.slice(0, -1) : options.baseUrl;
-
 
   async function exchange<T>(path: string, request: RequestOptions, signal: AbortSignal): Promise<T> {
     const token = options.getAuthToken ? await options.getAuthToken() : null;
@@ -68,32 +68,10 @@ export function makeApiRequest(options: ApiClientOptions): ApiRequest {
   }
 
   return function apiRequest<T>(path: string, request: RequestOptions = {}): Promise<T> {
-    const outer = request.signal;
-    if (outer?.aborted) return Promise.reject(new NoReplyError('aborted'));
-    const controller = new AbortController();
-    return new Promise<T>((resolve, reject) => {
-      let settled = false;
-      const settle = (finish: () => void) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        outer?.removeEventListener('abort', cancel);
-        finish();
-      };
-      // Whatever the fetch does with its signal, the caller hears at once.
-      const stop = (reason: 'timeout' | 'aborted') =>
-        settle(() => {
-          controller.abort();
-          reject(new NoReplyError(reason));
-        });
-      const cancel = () => stop('aborted');
-      const limitMs = options.timeLimitMs ?? (request.method === 'POST' ? SEND_LIMIT_MS : READ_LIMIT_MS);
-      const timer = setTimeout(() => stop('timeout'), limitMs);
-      outer?.addEventListener('abort', cancel);
-      exchange<T>(path, request, controller.signal).then(
-        (value) => settle(() => resolve(value)),
-        (caught: unknown) => settle(() => reject(caught)),
-      );
+    return withinLimit((signal) => exchange<T>(path, request, signal), {
+      limitMs: options.timeLimitMs ?? (request.method === 'POST' ? SEND_LIMIT_MS : READ_LIMIT_MS),
+      signal: request.signal,
+      stopped: (reason) => new NoReplyError(reason),
     });
   };
 }

@@ -106,6 +106,33 @@ describe('runRideStateAction', () => {
     expect(h.busy.at(-1)).toBe(false);
   });
 
+  it.each([
+    // Offline: the send and the next reads get no reply; the first read that answers sends again.
+    ['sent again as soon as a read answers again', 'offline', [0, 7500]],
+    // Only the send hangs (given up at 12 s) while every read answers: the line works, the send
+    // waits for its rhythm, due at 15 s and sent by the pass that starts at 17 s.
+    ['kept on the 15-s rhythm while the reads answer', 'send hangs', [0, 17000]],
+  ])('a send that got no reply is %s', async (_name, fault, expected) => {
+    const h = harness();
+    const sentAt: number[] = [];
+    const api = sends({
+      markDriverArrived: jest.fn(() => {
+        sentAt.push(Date.now());
+        if (sentAt.length > 1) return Promise.resolve({ ok: true });
+        return fault === 'offline' ? Promise.reject(new NoReplyError('network')) : new Promise<unknown>(() => {});
+      }),
+    });
+    h.readRide.mockImplementation(async () => {
+      if (fault === 'offline' && Date.now() < 7500) throw new NoReplyError('network');
+      return sentAt.length > 1 ? arrived : { ride: { id: 'ride-1', status: 'ACCEPTED' } };
+    });
+    const done = runRideStateAction(h.context, rideStep('arrival', api));
+    await jest.advanceTimersByTimeAsync(30000);
+    await done;
+    expect(sentAt).toEqual(expected);
+    expect(h.notices.at(-1)).toEqual({ title: 'Motorista chegou', text: 'Próxima etapa liberada.', tone: 'success' });
+  });
+
   it('a send that throws then a read that succeeds: no failure is shown', async () => {
     const h = harness({ id: 'ride-1', status: 'IN_PROGRESS' });
     const api = sends({ finishRide: jest.fn(async () => Promise.reject(new Error('Sem conexão'))) });

@@ -1,15 +1,16 @@
 // The resend-and-read machine behind the ride's step buttons. A step's call is never trusted by its
-// reply: it is sent again at most every 15 s and the ride read back after each pass, until the read
-// shows the step done or the deadline passes. Clock, sleep, the ride read and the screen's setters are
+// reply: it is sent again every 15 s and the ride read back after each pass, until the read shows
+// the step done or the deadline passes. A send that got no reply while the reads got none either
+// (the line was down) is sent again as soon as a read answers, not 15 s later. Clock, sleep, the ride read and the screen's setters are
 // handed in, so the machine runs on after its screen closed (writes then land nowhere). Two things
 // end a step before its deadline: the server refusing what a step sends (when the step says so: a
 // wrong boarding code never turns right by re-sending it), and a ride read back as cancelled or
 // expired, which no step can move on.
 import type { Ride } from '../../../services/api/records/ride';
-import { isServerRefusal, readableApiError } from '../../../services/errors';
+import { isNoReplyFailure, isServerRefusal, readableApiError } from '../../../services/errors';
 import { rideStatus } from '../../../services/labels';
 import { asRecord, readNonBlankText } from '../../../base/json';
-import { withActionTimeout } from '../../../services/withTimeLimit';
+import { withActionTimeout, withTimeLimit } from '../../../services/withTimeLimit';
 import type { BannerNotice } from '../../../ui/sheets';
 
 export const STEP_DEADLINE_MS = 180000;
@@ -77,6 +78,19 @@ function started(call: () => Promise<unknown>): Promise<unknown> {
   return Promise.resolve().then(call);
 }
 
+/** A pass's call that ran out of time: told with the step's own time-out sentence. */
+class CallTimedOut extends Error {}
+
+/** A pass's call under its limit. */
+function passCall(call: () => Promise<unknown>, step: RideStep): Promise<unknown> {
+  return withTimeLimit(started(call), CALL_LIMIT_MS, () => new CallTimedOut(step.timeoutSentence));
+}
+
+/** The call got no reply: no network, or its time ran out. */
+function unanswered(caught: unknown): boolean {
+  return caught instanceof CallTimedOut || isNoReplyFailure(caught);
+}
+
 /** Runs one step to its success or its deadline; never fails outward (its outcome is the notice). */
 export async function runRideStateAction(context: StepMachineContext, step: RideStep): Promise<void> {
   const rideId = readNonBlankText(context.shownRide()?.id);
@@ -85,6 +99,9 @@ export async function runRideStateAction(context: StepMachineContext, step: Ride
   // Null until the first send: the first pass sends at once, whatever the clock reads.
   let lastSendAt: number | null = null;
   let lastFailure: { caught: unknown } | null = null;
+  // The last send got no reply, and a read since got none either: the line was down.
+  let sendUnanswered = false;
+  let lineDown = false;
   context.setBusy(true);
   context.setNotice(null);
   try {
@@ -92,17 +109,20 @@ export async function runRideStateAction(context: StepMachineContext, step: Ride
       let refused: { caught: unknown } | null = null;
       if (lastSendAt === null || context.now() - lastSendAt >= RESEND_INTERVAL_MS) {
         lastSendAt = context.now();
+        lineDown = false;
         try {
-          await withActionTimeout(started(() => step.send(rideId)), step.title, CALL_LIMIT_MS);
+          await passCall(() => step.send(rideId), step);
+          sendUnanswered = false;
           step.afterAnsweredSend?.();
         } catch (caught) {
           lastFailure = { caught };
+          sendUnanswered = unanswered(caught);
           if (step.endsOnRefusal && isServerRefusal(caught)) refused = { caught };
         }
       }
       try {
         // A hung read is limited like a send, so the button never stays busy past the deadline.
-        const ride = rideFromReply(await withActionTimeout(started(() => context.readRide(rideId)), step.title, CALL_LIMIT_MS));
+        const ride = rideFromReply(await passCall(() => context.readRide(rideId), step));
         context.setRide(ride);
         if (step.succeeded(ride)) {
           context.setNotice(successNotice(step.title));
@@ -112,7 +132,13 @@ export async function runRideStateAction(context: StepMachineContext, step: Ride
           context.setNotice(failureNotice(new Error(goneRideSentence(ride))));
           return;
         }
+        if (sendUnanswered && lineDown) {
+          // The line is back: the send that never got through goes again now.
+          lastSendAt = null;
+          continue;
+        }
       } catch (caught) {
+        if (unanswered(caught)) lineDown = true;
         // A refusal stays the sentence to show, whatever the read did.
         if (refused === null) lastFailure = { caught };
       }

@@ -1,10 +1,10 @@
-// The driver's ride screen's life cycle: the 4-s read, the ride's realtime channel, the position
-// publishing while the ride runs, and the step and side actions with one busy flag.
+// The driver's ride screen's life cycle: the 4-s read (whose marks alone decide which read shows),
+// the ride's realtime channel, the position publishing while the ride runs, and the step and side
+// actions with one busy flag.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { api } from '../../../services/api';
-import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
 import { readableApiError } from '../../../services/errors';
@@ -52,6 +52,8 @@ export interface DriverRideState {
   ride: Ride | null;
   loading: boolean;
   loadError: string;
+  /** No read has answered for a while: the screen says so beside what it shows. */
+  waiting: boolean;
   position: Coordinate | null;
   mapMessage: string;
   notice: RideNotice | null;
@@ -86,9 +88,6 @@ export function useDriverRide(routeId: string): DriverRideState {
   const [ratingSent, setRatingSent] = useState(false);
   const sentPositions = useRef<Coordinate[]>([]);
   const open = useRef(true);
-  // Sequence marks: a read that started before the last applied one changes nothing.
-  const issued = useRef(0);
-  const applied = useRef(0);
 
   useEffect(() => {
     open.current = true;
@@ -105,31 +104,34 @@ export function useDriverRide(routeId: string): DriverRideState {
     setRideState(kept);
   }, []);
 
-  const load = useCallback(async (_key?: string, signal?: AbortSignal): Promise<void> => {
-    if (routeId === '') return;
-    issued.current += 1;
-    const mark = issued.current;
-    try {
-      const next = rideFromReply(await signalled(api, signal).getDriverRide(routeId));
-      if (!open.current || mark < applied.current) return;
-      applied.current = mark;
+  // The 4-s read. Its marks keep a read that started before the last applied one from changing
+  // anything; a step's own read goes through them too (`applyResult`).
+  const ridePoll = usePoll<Ride>({
+    key: routeId,
+    enabled: routeId !== '',
+    intervalMs: RIDE_POLL_MS,
+    task: async (id, signal) => rideFromReply(await api.getDriverRide(id, { signal })),
+    onResult: (next) => {
       showRide(next);
+      if (!open.current) return;
       setLoadError('');
-    } catch (caught) {
-      if (!open.current || mark < applied.current) return;
+      setLoading(false);
+    },
+    onError: (caught) => {
+      if (!open.current) return;
       setLoadError(readableApiError(caught));
-    } finally {
-      if (open.current) setLoading(false);
-    }
-  }, [routeId, showRide]);
+      setLoading(false);
+    },
+  });
+  const { runNow: readRide, applyResult: applyRide } = ridePoll;
 
   // The channel's location events on this side are mostly the echo of this screen's own
   // publishing: those read nothing (the 4-s read stays); any other event reads the ride.
   const realtime = useRideRealtime(routeId, {
     onLocation: (event) => {
-      if (!isOwnPositionEcho(event, sentPositions.current)) void load();
+      if (!isOwnPositionEcho(event, sentPositions.current)) void readRide();
     },
-    onMessage: () => void load(),
+    onMessage: () => void readRide(),
     onError: (text) => {
       if (open.current) setMapMessage(text);
     },
@@ -159,7 +161,6 @@ export function useDriverRide(routeId: string): DriverRideState {
     }
   }, [realtime]);
 
-  usePoll<void>({ key: routeId, enabled: routeId !== '', intervalMs: RIDE_POLL_MS, task: load, onResult: () => undefined });
   usePoll<void>({ key: routeId, enabled: routeId !== '', intervalMs: RIDE_POLL_MS, task: publishLocation, onResult: () => undefined });
 
   // While this screen publishes a running ride's position, it is the driver's one reporter.
@@ -176,11 +177,8 @@ export function useDriverRide(routeId: string): DriverRideState {
       sleep,
       readRide: (rideId) => api.getDriverRide(rideId),
       shownRide: () => rideRef.current,
-      setRide: (next) => {
-        // The step's own read is the newest: earlier loads still on their way are dropped.
-        applied.current = issued.current;
-        showRide(next);
-      },
+      // The step's own read is the newest: rounds of the poll still on their way are dropped.
+      setRide: applyRide,
       isBusy: () => busyRef.current,
       setBusy: (value) => {
         busyRef.current = value;
@@ -188,7 +186,7 @@ export function useDriverRide(routeId: string): DriverRideState {
       },
       setNotice: (next) => setNotice(next),
     }),
-    [setNotice, showRide],
+    [applyRide, setNotice],
   );
   const sideContext = useMemo(() => ({ ...context, setNotice: (next: BannerNotice | null) => setNotice(next, true) }), [context, setNotice]);
 
@@ -218,17 +216,17 @@ export function useDriverRide(routeId: string): DriverRideState {
       onSuccess: () => {
         if (open.current) setRatingSent(true);
       },
-      reload: () => void load(),
+      reload: () => void readRide(),
     });
-  }, [load, score, sideContext]);
+  }, [readRide, score, sideContext]);
 
   const reportProblem = useCallback(() => {
     const rideId = readNonBlankText(rideRef.current?.id);
     if (rideId === null) return;
     void runAction(sideContext, 'Problema reportado', () => api.reportDriverRideIssue(rideId, ISSUE_REPORT), {
-      reload: () => void load(),
+      reload: () => void readRide(),
     });
-  }, [load, sideContext]);
+  }, [readRide, sideContext]);
 
   const openExternalNavigation = useCallback(
     (app: NavigationApp) => {
@@ -255,6 +253,7 @@ export function useDriverRide(routeId: string): DriverRideState {
     ride,
     loading,
     loadError,
+    waiting: ridePoll.waiting,
     position,
     mapMessage,
     notice,

@@ -4,7 +4,6 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../../services/api';
-import { signalled } from '../../../services/api/signal';
 import { configSwitch } from '../../../services/appConfig';
 import type { RideOffer } from '../../../services/api/records/driver';
 import { readableApiError } from '../../../services/errors';
@@ -89,7 +88,7 @@ export function useRideCalls(): RideCalls {
     key: 'offers',
     enabled: true,
     intervalMs: OFFERS_POLL_MS,
-    task: (_key, signal) => signalled(api, signal).getAvailableRides(),
+    task: (_key, signal) => api.getAvailableRides({ signal }),
     onResult: (reply) => {
       const fresh = offersOfReply(reply).filter((call) => !dismissed.current.has(offerId(call)));
       const next = mergeRefresh(shown.current, fresh, Date.now());

@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api, type DriverDashboard } from '../../../services/api';
-import { signalled } from '../../../services/api/signal';
 import { followDriverOnlineState, startDriverBackgroundLocation, stopDriverBackgroundLocation } from '../../../services/driverBackgroundLocation';
 import { readableApiError } from '../../../services/errors';
 import { asRecord, keepIfSame, readField } from '../../../base/json';
@@ -82,7 +81,7 @@ export function useDriverDashboard(): DriverDashboardState {
     key: 'dashboard',
     enabled: true,
     intervalMs: DASHBOARD_INTERVAL_MS,
-    task: (_key, signal) => signalled(api, signal).getDriverDashboard(),
+    task: (_key, signal) => api.getDriverDashboard({ signal }),
     onResult: (answer) => {
       // An answer that is no record reads as one without any field.
       const kept = keepIfSame(dashboardRef.current, asRecord(answer) ?? {});

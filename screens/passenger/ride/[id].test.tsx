@@ -63,12 +63,17 @@ describe('PassengerRideActive keeping the ride fresh', () => {
     const view = open();
     expect(screen.getByText('Carregando corrida...')).toBeTruthy();
     await flush();
-    expect(mockApi.getPassengerRide).toHaveBeenCalledWith('ride-1');
+    expect(mockApi.getPassengerRide).toHaveBeenCalledWith('ride-1', { signal: expect.any(AbortSignal) });
     expect(mockChannel.connect).toHaveBeenCalledWith('ride-1', expect.any(Object));
     expect(screen.queryByText('Carregando corrida...')).toBeNull();
+    // A reading still on its way when the screen closes is cancelled with it.
+    mockApi.getPassengerRide.mockReturnValueOnce(new Promise(() => {}));
     await tick(3000);
     expect(mockApi.getPassengerRide).toHaveBeenCalledTimes(2);
+    const { signal } = mockApi.getPassengerRide.mock.calls[1][1] as { signal: AbortSignal };
+    expect(signal.aborted).toBe(false);
     view.unmount();
+    expect(signal.aborted).toBe(true);
     expect(mockChannel.disconnect).toHaveBeenCalledTimes(1);
     await tick(9000);
     expect(mockApi.getPassengerRide).toHaveBeenCalledTimes(2);

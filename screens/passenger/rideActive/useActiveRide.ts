@@ -4,7 +4,6 @@
 import { useCallback, useState } from 'react';
 
 import { api } from '../../../services/api';
-import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { readableApiError } from '../../../services/errors';
 import { asRecord, keepIfSame, readField } from '../../../base/json';
@@ -31,7 +30,7 @@ export function useActiveRide(id: string): ActiveRide {
     key: id,
     enabled: id !== '',
     intervalMs: RIDE_POLL_MS,
-    task: (rideId, signal) => signalled(api, signal).getPassengerRide(rideId),
+    task: (rideId, signal) => api.getPassengerRide(rideId, { signal }),
     onResult: (reply) => {
       const next = asRecord(readField(reply, 'ride')) as Ride | null;
       setLoading(false);

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../../../platform/alert';
 import { api } from '../../../services/api';
-import { signalled } from '../../../services/api/signal';
 import type { Ride } from '../../../services/api/records/ride';
 import { readableApiError } from '../../../services/errors';
 import { passengerRideHref } from '../../../services/hrefs';
@@ -44,7 +43,7 @@ export function useRideSearch(rideRequestId: string): RideSearch {
     key: rideRequestId,
     enabled: rideRequestId !== '',
     intervalMs: SEARCH_POLL_MS,
-    task: (id, signal) => signalled(api, signal).getPassengerRide(id),
+    task: (id, signal) => api.getPassengerRide(id, { signal }),
     onResult: (reply, id) => {
       const next = replyRide(reply);
       if (next === null) {
