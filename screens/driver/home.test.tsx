@@ -290,6 +290,31 @@ describe('DriverHome online switch', () => {
     expect(button(buttonAfter)).toBeTruthy();
   });
 
+  it.each([
+    ['going offline: an answer read as online stays unapplied, the task stays stopped', true],
+    ['going online: an answer read as offline stays unapplied, the notice stays', false],
+  ])('a read sent before the switch that lands after it: %s', async (_case, startOnline) => {
+    serve(dashboard({ online: startOnline }));
+    await openHome();
+    const before = deferred<unknown>();
+    const reload = deferred<unknown>();
+    mockApi.getDriverDashboard.mockReturnValueOnce(before.promise).mockReturnValueOnce(reload.promise);
+    await tick(3000);
+    fireEvent.press(button(startOnline ? 'Fechar minha operação' : 'Abrir minha operação'));
+    await flush();
+    const after = startOnline ? 'Abrir minha operação' : 'Fechar minha operação';
+    expect(button(after)).toBeTruthy();
+    mockBackground.follow.mockClear();
+    // The late answer is still the newest to land, yet it was read before the switch.
+    await act(async () => before.resolve(dashboard({ online: startOnline })));
+    expect(button(after)).toBeTruthy();
+    expect(mockBackground.follow).not.toHaveBeenCalled();
+    // The reload sent after the switch leads again.
+    await act(async () => reload.resolve(dashboard({ online: !startOnline })));
+    expect(button(after)).toBeTruthy();
+    expect(mockBackground.follow).toHaveBeenLastCalledWith(!startOnline);
+  });
+
   it('ignores presses while a switch runs', async () => {
     const reply = deferred<unknown>();
     mockApi.updateDriverOnlineStatus.mockReturnValue(reply.promise);

@@ -19,6 +19,8 @@ export const POSITION_INTERVAL_MS = 3000;
 export interface DriverDashboardState {
   dashboard: DriverDashboard | null;
   loadError: string;
+  /** No dashboard read has answered for a while: the home says so beside what it shows. */
+  waiting: boolean;
   /** The title over the load error. */
   loadErrorTitle: string;
   online: boolean;
@@ -50,6 +52,9 @@ export function useDriverDashboard(): DriverDashboardState {
   const answerListeners = useRef(new Set<(dashboard: DriverDashboard) => void>());
   const onlineRef = useRef(false);
   const switchingRef = useRef(false);
+  // Counts the switches that have ended: a read that started before the last one ended (or while
+  // one runs) may carry the state from before it, so its online state is not followed.
+  const switchesEnded = useRef(0);
 
   useEffect(() => {
     open.current = true;
@@ -77,22 +82,27 @@ export function useDriverDashboard(): DriverDashboardState {
     if (open.current) setBannerState(notice);
   }, []);
 
-  const poll = usePoll<DriverDashboard>({
+  const poll = usePoll<{ answer: DriverDashboard; switchesBefore: number }>({
     key: 'dashboard',
     enabled: true,
     intervalMs: DASHBOARD_INTERVAL_MS,
-    task: (_key, signal) => api.getDriverDashboard({ signal }),
-    onResult: (answer) => {
+    task: async (_key, signal) => {
+      const switchesBefore = switchingRef.current ? -1 : switchesEnded.current;
+      return { answer: await api.getDriverDashboard({ signal }), switchesBefore };
+    },
+    onResult: ({ answer, switchesBefore }) => {
       // An answer that is no record reads as one without any field.
       const kept = keepIfSame(dashboardRef.current, asRecord(answer) ?? {});
       dashboardRef.current = kept;
       setDashboard(kept);
       for (const listener of [...answerListeners.current]) listener(kept);
+      setLoadError('');
+      // The switch itself starts and stops the task; between switches the server's state leads,
+      // as read after the last switch ended.
+      if (switchingRef.current || switchesBefore !== switchesEnded.current) return;
       const isOnline = dashboardOnline(answer);
       setOnline(isOnline);
-      setLoadError('');
-      // The switch itself starts and stops the task; between switches the server's state leads.
-      if (!switchingRef.current) followDriverOnlineState(isOnline).catch(() => undefined);
+      followDriverOnlineState(isOnline).catch(() => undefined);
     },
     onError: (caught) => {
       setLoadError(readableApiError(caught));
@@ -106,6 +116,7 @@ export function useDriverDashboard(): DriverDashboardState {
     switchingRef.current = true;
     setSwitching(true);
     const target = !onlineRef.current;
+    let switched = false;
     try {
       if (target) await startDriverBackgroundLocation();
       const reply = await api.updateDriverOnlineStatus(target);
@@ -114,14 +125,17 @@ export function useDriverDashboard(): DriverDashboardState {
       if (open.current) setOnline(isOnline);
       if (!isOnline) await stopDriverBackgroundLocation();
       setBanner(onlineNotice(isOnline));
-      void loadDashboard();
+      switched = true;
     } catch (caught) {
       if (target) stopDriverBackgroundLocation().catch(() => undefined);
       setBanner({ tone: 'warning', title: 'Operação bloqueada', text: readableApiError(caught) });
     } finally {
+      switchesEnded.current += 1;
       switchingRef.current = false;
       if (open.current) setSwitching(false);
     }
+    // Read after the switch has ended, so its answer leads again.
+    if (switched) void loadDashboard();
   }, [loadDashboard, setBanner, setOnline]);
 
   // One read; reported only when the driver was online as it started and no ride screen above
@@ -156,5 +170,5 @@ export function useDriverDashboard(): DriverDashboardState {
     onResult: () => undefined,
   });
 
-  return { dashboard, loadError, loadErrorTitle, online, switching, banner, setBanner, loadDashboard, toggleOnline, isOpen, onAnswer };
+  return { dashboard, loadError, waiting: poll.waiting, loadErrorTitle, online, switching, banner, setBanner, loadDashboard, toggleOnline, isOpen, onAnswer };
 }
