@@ -1,4 +1,7 @@
 import { addressOfReverseReply, deviceLocation as browserLocation } from './deviceLocation.web';
+import { READ_LIMIT_MS } from './limitedRequest';
+
+const json = (status: number, body: unknown) => new Response(JSON.stringify(body), { status });
 
 describe('browser location', () => {
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
@@ -49,21 +52,22 @@ describe('browser location', () => {
       globalThis.fetch = realFetch;
     });
 
-    function answer(reply: Promise<{ ok: boolean; json: () => Promise<unknown> }>) {
+    function answer(reply: Promise<Response>) {
       const fetch = jest.fn(() => reply);
       globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
       return fetch;
     }
 
     it('asks with the encoded address and keeps the positions it can read', async () => {
-      const fetch = answer(Promise.resolve({ ok: true, json: async () => [{ lat: '-23.56', lon: '-46.65' }, { lat: 'x', lon: '1' }, null] }));
+      const fetch = answer(Promise.resolve(json(200, [{ lat: '-23.56', lon: '-46.65' }, { lat: 'x', lon: '1' }, null])));
       await expect(browserLocation.geocode('Rua A & B, São Paulo, Brasil', { addressSearchUrl: 'https://busca.test' })).resolves.toEqual([{ latitude: -23.56, longitude: -46.65 }]);
       expect(String((fetch.mock.calls[0] as unknown[])[0])).toMatch(/^https:\/\/busca\.test\/search\?format=jsonv2&limit=1&countrycodes=br&q=Rua%20A%20%26%20B%2C%20S%C3%A3o%20Paulo%2C%20Brasil$/);
     });
 
     it.each([
-      ['a failed reply', Promise.resolve({ ok: false, json: async () => [] })],
-      ['a body that is no list', Promise.resolve({ ok: true, json: async () => ({ lat: 1 }) })],
+      ['a failed reply', Promise.resolve(json(500, []))],
+      ['a body that is no list', Promise.resolve(json(200, { lat: 1 }))],
+      ['a body that is not JSON', Promise.resolve(new Response('<html>', { status: 200 }))],
       ['a network failure', Promise.reject(new Error('offline'))],
     ])('finds nothing on %s', async (_case, reply) => {
       reply.catch(() => undefined);
@@ -84,7 +88,7 @@ describe('browser location', () => {
     };
 
     it('asks the reverse endpoint with the position and reads the address as a device geocoder gives it', async () => {
-      const fetch = jest.fn(async () => ({ ok: true, json: async () => paulista }));
+      const fetch = jest.fn(async () => json(200, paulista));
       globalThis.fetch = fetch as unknown as typeof globalThis.fetch;
       await expect(browserLocation.reverseGeocode(-23.5614, -46.6559, { addressSearchUrl: 'https://nominatim.test' })).resolves.toEqual([
         { street: 'Avenida Paulista', streetNumber: '1000', district: 'Bela Vista', city: 'São Paulo', subregion: null, region: 'SP' },
@@ -101,12 +105,32 @@ describe('browser location', () => {
     });
 
     it.each([
-      ['a failed reply', Promise.resolve({ ok: false, json: async () => paulista })],
+      ['a failed reply', Promise.resolve(json(503, paulista))],
       ['a network failure', Promise.reject(new Error('offline'))],
     ])('finds no address on %s', async (_case, reply) => {
       reply.catch(() => undefined);
       globalThis.fetch = jest.fn(() => reply) as unknown as typeof globalThis.fetch;
       await expect(browserLocation.reverseGeocode(1, 2, { addressSearchUrl: 'https://nominatim.test' })).resolves.toEqual([]);
+    });
+
+    it.each([
+      ['a position', () => browserLocation.reverseGeocode(1, 2, { addressSearchUrl: 'https://nominatim.test' })],
+      ['an address', () => browserLocation.geocode('Rua A', { addressSearchUrl: 'https://nominatim.test' })],
+    ])('gives up looking %s up when the service hangs past the read limit: nothing found, the request cancelled', async (_case, lookUp) => {
+      jest.useFakeTimers();
+      try {
+        const signals: AbortSignal[] = [];
+        globalThis.fetch = jest.fn((_url: string, init?: RequestInit) => {
+          if (init?.signal) signals.push(init.signal);
+          return new Promise<Response>(() => {});
+        }) as unknown as typeof globalThis.fetch;
+        const found = lookUp();
+        await jest.advanceTimersByTimeAsync(READ_LIMIT_MS);
+        await expect(found).resolves.toEqual([]);
+        expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 });

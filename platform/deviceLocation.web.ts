@@ -1,7 +1,9 @@
 // Browser form: the page's geolocation. A browser has no location switch to turn on and no geocoder
 // of its own: both lookups go to the address search service instead (a position through its reverse
-// endpoint, an address through its search, its first answer).
+// endpoint, an address through its search, its first answer), under the read limit, so a hung
+// service finds nothing instead of keeping a screen loading.
 import { readNumber } from '../base/json';
+import { readWithinLimit } from './limitedRequest';
 import type { DeviceAddress, DeviceFix, DeviceGeocodedPoint, DeviceLocationAdapter, LocationPermissionAnswer } from './deviceLocation';
 
 export type {
@@ -54,6 +56,19 @@ function regionOf(address: Record<string, unknown>): string | null {
   return match ? match[1] : textOf(address, 'state');
 }
 
+const JSON_ACCEPT = { Accept: 'application/json' };
+
+/** The service's JSON answer; null for a failed status or a body that is not JSON. */
+async function askService(url: string): Promise<unknown> {
+  const reply = await readWithinLimit(url, JSON_ACCEPT);
+  if (reply.status < 200 || reply.status > 299) return null;
+  try {
+    return JSON.parse(reply.text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
 /** The address of the search service's reverse answer in the fields of a device geocoder's result. */
 export function addressOfReverseReply(body: unknown): DeviceAddress[] {
   const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
@@ -102,9 +117,7 @@ export const deviceLocation: DeviceLocationAdapter = {
   async reverseGeocode(latitude, longitude, { addressSearchUrl }): Promise<DeviceAddress[]> {
     const query = `format=jsonv2&addressdetails=1&lat=${encodeURIComponent(String(latitude))}&lon=${encodeURIComponent(String(longitude))}`;
     try {
-      const reply = await fetch(`${addressSearchUrl}/reverse?${query}`, { headers: { Accept: 'application/json' } });
-      if (!reply.ok) return [];
-      return addressOfReverseReply(await reply.json());
+      return addressOfReverseReply(await askService(`${addressSearchUrl}/reverse?${query}`));
     } catch {
       return [];
     }
@@ -112,9 +125,7 @@ export const deviceLocation: DeviceLocationAdapter = {
   async geocode(address, { addressSearchUrl }): Promise<DeviceGeocodedPoint[]> {
     const query = `format=jsonv2&limit=1&countrycodes=br&q=${encodeURIComponent(address)}`;
     try {
-      const reply = await fetch(`${addressSearchUrl}/search?${query}`, { headers: { Accept: 'application/json' } });
-      if (!reply.ok) return [];
-      const body: unknown = await reply.json();
+      const body = await askService(`${addressSearchUrl}/search?${query}`);
       if (!Array.isArray(body)) return [];
       return body.flatMap((item: unknown) => {
         const place = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};

@@ -24,6 +24,7 @@ import {
 import { APP_CONFIG_CACHE_KEY, readCacheText } from './appConfigCache';
 import { settings } from './settings';
 import { deferred } from '../testing/deferred';
+import { READ_LIMIT_MS } from '../platform/limitedRequest';
 
 const store = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const KEY = APP_CONFIG_CACHE_KEY;
@@ -209,6 +210,7 @@ describe('fetchRemoteAppConfig', () => {
       expect(fetchMock).toHaveBeenCalledWith(`${settings.apiBaseUrl}/api/mobile/app-config?_=1767225600123`, {
         method: 'GET',
         headers: { Accept: 'application/json' },
+        signal: expect.any(AbortSignal),
       });
       expect(config.appName).toBe('Vai Já');
       expect(JSON.parse((await readCacheText())!)).toEqual(config);
@@ -351,6 +353,28 @@ describe('useAppConfig', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(second.result.current.config.appName).toBe('Mais nova');
     expect(third.result.current.config.appName).toBe('Mais nova');
+  });
+
+  it('gives up a read that hangs at the read limit, and the next refresh asks again at once', async () => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | null | undefined;
+      fetchMock.mockImplementationOnce((_url, init) => {
+        signal = init?.signal;
+        return new Promise<Response>(() => {});
+      });
+      const hung = refreshAppConfig();
+      await jest.advanceTimersByTimeAsync(READ_LIMIT_MS - 1);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await hung;
+      expect(signal?.aborted).toBe(true);
+      fetchMock.mockResolvedValue(reply(200, { ok: true, config: { appName: 'Depois da espera' } }));
+      await refreshAppConfig();
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('after a failed read asks again only once the retry pause has passed', async () => {

@@ -4,6 +4,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { noStorePath } from './api/request';
+import { readWithinLimit } from '../platform/limitedRequest';
 import { deleteCacheText, readCacheText, writeCacheText } from './appConfigCache';
 import { isRecord, readText } from '../base/json';
 import { settings } from './settings';
@@ -326,12 +327,10 @@ export function saveCachedAppConfig(config: AppConfig): Promise<void> {
 
 /** Asks the server for its copy, merges and caches it. Carries no token: it never touches the login. */
 export async function fetchRemoteAppConfig(): Promise<AppConfig> {
-  const response = await fetch(settings.apiBaseUrl + noStorePath('/api/mobile/app-config'), {
-    method: 'GET',
-    headers: { Accept: 'application/json' },
-  });
+  // Under the client's read limit: a hung read fails like no network, and the next refresh may ask again.
+  const response = await readWithinLimit(settings.apiBaseUrl + noStorePath('/api/mobile/app-config'), { Accept: 'application/json' });
   if (response.status < 200 || response.status > 299) throw new Error(CONFIG_UNAVAILABLE_MESSAGE);
-  const body: unknown = JSON.parse(await response.text());
+  const body: unknown = JSON.parse(response.text);
   const merged = isRecord(body) && Boolean(body.ok) ? mergeConfig(body.config) : null;
   if (!merged) throw new Error(CONFIG_INVALID_MESSAGE);
   await saveCachedAppConfig(merged);
@@ -373,6 +372,8 @@ export function refreshAppConfig(now: number = Date.now()): Promise<void> {
   if (reading) return reading;
   if (now < nextReadAt) return Promise.resolve();
   reading = (async () => {
+    // A failed read waits for the next one from its own start: one that hung to the read limit has waited already.
+    const startedAt = Date.now();
     if (shared.source === 'fallback') {
       const cached = await readCachedAppConfig().catch(() => null);
       if (cached && shared.source === 'fallback') publish({ config: cached, source: 'cache' });
@@ -382,8 +383,8 @@ export function refreshAppConfig(now: number = Date.now()): Promise<void> {
       publish({ config: remote, source: 'remote' });
       nextReadAt = Date.now() + APP_CONFIG_MAX_AGE_MS;
     } catch {
-      // No network or a bad reply: every reader keeps what it shows.
-      nextReadAt = Date.now() + APP_CONFIG_RETRY_MS;
+      // No network, no reply in time or a bad reply: every reader keeps what it shows.
+      nextReadAt = startedAt + APP_CONFIG_RETRY_MS;
     }
   })().finally(() => {
     reading = null;
