@@ -9,5 +9,5 @@ export {
   SectionTitle,
   StepHeader,
 } from './cards/display';
-export { EmptyState, ErrorState, LoadingState } from './cards/states';
+export { EmptyState, ErrorState, LoadingState, WAITING_SENTENCE, WaitingLine } from './cards/states';
 export { getInitials, isUsablePhotoUri } from './cards/photo';

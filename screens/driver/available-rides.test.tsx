@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { AppText } from '../../ui/AppText';
+import { WAITING_SENTENCE } from '../../ui/cards';
 import DriverAvailableRides from './available-rides';
 
 const mockApi = { getAvailableRides: jest.fn(), acceptRide: jest.fn(), declineRide: jest.fn() };
@@ -70,6 +71,21 @@ beforeEach(() => {
   mockConfig.operations = null;
 });
 afterEach(() => jest.useRealTimers());
+
+describe('DriverAvailableRides on a slow line', () => {
+  it('says so while the reads hang, keeps the call and its buttons, and clears when a read answers', async () => {
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 120)] });
+    open();
+    await advance(0);
+    mockApi.getAvailableRides.mockImplementation(() => new Promise(() => {}));
+    await advance(6000);
+    expect(screen.getByText(WAITING_SENTENCE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' })).toBeEnabled();
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 120)] });
+    await advance(3000);
+    expect(screen.queryByText(WAITING_SENTENCE)).toBeNull();
+  });
+});
 
 describe('DriverAvailableRides', () => {
   it('shows the call with its countdown and economics, and alerts it once', async () => {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { money } from '../../services/labels';
 import { AppText } from '../../ui/AppText';
-import { StatusPill } from '../../ui/cards';
+import { StatusPill, WaitingLine } from '../../ui/cards';
 import { PrimaryButton, SecondaryButton } from '../../ui/controls';
 import { MapScreenLayout, rideRequestMapPoints } from '../../ui/map';
 import { AppBanner, RideBottomSheet } from '../../ui/sheets';
@@ -14,7 +14,7 @@ import { offerId } from './availableRides/offers';
 import { useRideCalls } from './availableRides/useRideCalls';
 
 export default function DriverAvailableRides() {
-  const { visible, current, clock, statusLine, notice, acceptingId, refresh, accept, decline } = useRideCalls();
+  const { visible, current, clock, statusLine, waiting, notice, acceptingId, refresh, accept, decline } = useRideCalls();
   const currentId = offerId(current);
   const points = current ? rideRequestMapPoints(current) : [];
   const bottom = current ? (
@@ -52,6 +52,7 @@ export default function DriverAvailableRides() {
       <RideBottomSheet title="Chamadas próximas">
         <View style={styles.stack}>
           <SecondaryButton label="Atualizar chamadas" icon="refresh" onPress={refresh} />
+          <WaitingLine waiting={waiting} />
           {notice ? (
             <AppBanner
               title={notice.title}

@@ -6,6 +6,8 @@ import { deferred } from '../../testing/deferred';
 import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
 import { NO_REPLY_SENTENCE, NoReplyError } from '../../services/api/failures';
+import { READ_LIMIT_MS } from '../../services/api/client';
+import { WAITING_SENTENCE } from '../../ui/cards';
 import { claimRidePositionReports } from '../../services/ridePositionReports';
 import DriverHome from './home';
 
@@ -176,6 +178,27 @@ describe('DriverHome dashboard', () => {
     expect(screen.getByText('Bruno Motorista')).toBeTruthy();
     await tick();
     expect(screen.queryByText('Entre para dirigir')).toBeNull();
+  });
+
+  it('says the line is slow while the reads hang, keeps the overview and the switch, tells the given-up read, and clears on an answer', async () => {
+    await openHome();
+    mockApi.getDriverDashboard.mockImplementation(() => new Promise(() => {}));
+    await tick(5999);
+    expect(screen.queryByText(WAITING_SENTENCE)).toBeNull();
+    await tick(1);
+    expect(screen.getByText(WAITING_SENTENCE)).toBeTruthy();
+    expect(screen.getByText('Bruno Motorista')).toBeTruthy();
+    fireEvent.press(button('Abrir minha operação'));
+    await flush();
+    expect(mockApi.updateDriverOnlineStatus).toHaveBeenCalledWith(true);
+    // The first hung read gives up at the read limit: the failure is told, the line stays.
+    await tick(READ_LIMIT_MS - 3000);
+    expect(screen.getByText(NO_REPLY_SENTENCE)).toBeTruthy();
+    expect(screen.getByText(WAITING_SENTENCE)).toBeTruthy();
+    serve(dashboard({ online: true }));
+    await tick(3000);
+    expect(screen.queryByText(WAITING_SENTENCE)).toBeNull();
+    expect(screen.queryByText(NO_REPLY_SENTENCE)).toBeNull();
   });
 
   it('draws nothing again while the polls bring the same answer, and draws a changed one', async () => {

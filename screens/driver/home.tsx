@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../services/theme';
 import { AppText } from '../../ui/AppText';
-import { ErrorState, LoadingState } from '../../ui/cards';
+import { ErrorState, LoadingState, WaitingLine } from '../../ui/cards';
 import { MapScreenLayout } from '../../ui/map';
 import { BottomNavigation, driverBottomNavItems } from '../../ui/Screen';
 import { AppBanner, RideBottomSheet } from '../../ui/sheets';
@@ -74,6 +74,7 @@ export default function DriverHome() {
         <RideBottomSheet presentation="section">
           {section === null ? bannerView : null}
           {dashboard === null && loadError === '' ? <LoadingState label="Carregando operação..." /> : null}
+          <WaitingLine waiting={home.waiting} />
           {loadError !== '' ? <ErrorState title={loadErrorTitle} text={loadError} /> : null}
           {dashboard !== null ? (
             section === null ? (

@@ -2,9 +2,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Alert, type AlertButton } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { WAITING_SENTENCE } from '../../ui/cards';
 import PassengerRideSearching from './ride-searching';
 
 const mockApi = { getPassengerRide: jest.fn(), cancelPassengerRide: jest.fn() };
+
 jest.mock('../../services/api', () => ({
   get api() {
     return mockApi;
@@ -60,6 +62,21 @@ describe('PassengerRideSearching following the request', () => {
     expect(mockApi.getPassengerRide).toHaveBeenCalledTimes(2);
     await tick(3000);
     expect(mockApi.getPassengerRide).toHaveBeenCalledTimes(3);
+  });
+
+  it('says the line is slow while the readings hang, keeps the countdown and the cancel, and clears on an answer', async () => {
+    open();
+    await flush();
+    mockApi.getPassengerRide.mockImplementation(() => new Promise(() => {}));
+    await tick(5999);
+    expect(screen.queryByText(WAITING_SENTENCE)).toBeNull();
+    await tick(1);
+    expect(screen.getByText(WAITING_SENTENCE)).toBeTruthy();
+    expect(screen.getByText('Busca encerra em 1:59.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cancelar corrida' })).toBeEnabled();
+    mockApi.getPassengerRide.mockResolvedValue(searching());
+    await tick(3000);
+    expect(screen.queryByText(WAITING_SENTENCE)).toBeNull();
   });
 
   it('times out at the expiry without sending anything, and a late acceptance still moves on', async () => {

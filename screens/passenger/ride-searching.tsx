@@ -8,7 +8,7 @@ import { firstParam } from '../../services/routeParams';
 import { rideStatus } from '../../services/labels';
 import { useAppTheme } from '../../services/theme';
 import { AppText } from '../../ui/AppText';
-import { ErrorState } from '../../ui/cards';
+import { ErrorState, WaitingLine } from '../../ui/cards';
 import { MapScreenLayout, rideRequestMapPoints } from '../../ui/map';
 import { RideProgressTrail } from '../../ui/rideWidgets';
 import { RideBottomSheet } from '../../ui/sheets';
@@ -21,7 +21,7 @@ import { useRideSearch } from './rideSearching/useRideSearch';
 export default function PassengerRideSearching() {
   const rideRequestId = firstParam(useLocalSearchParams().rideRequestId);
   const { theme, config } = useAppTheme();
-  const { ride, error, clock, cancelling, cancel, goHome } = useRideSearch(rideRequestId);
+  const { ride, error, waiting, clock, cancelling, cancel, goHome } = useRideSearch(rideRequestId);
 
   const left = secondsLeft(ride, clock);
   const phase = searchPhase(ride, left);
@@ -42,6 +42,7 @@ export default function PassengerRideSearching() {
     >
       <RideBottomSheet>
         <RideProgressTrail current="searching" />
+        <WaitingLine waiting={waiting} />
         {error !== '' ? <ErrorState title="Atualização interrompida" text={error} /> : null}
         <View style={styles.statusLine}>
           {line.pulse ? <SearchingPulse color={theme.primary} /> : null}

@@ -1,4 +1,4 @@
-// The three inline states of a list or page: loading, failed, empty.
+// The inline states of a list or page: loading, failed, empty, and a live screen's slow line.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -56,6 +56,20 @@ export function ErrorState({ title, text }: { title: string; text?: string }) {
   );
 }
 
+/** A live screen's line while its reads get no reply: what it shows stays, and its buttons work. */
+export const WAITING_SENTENCE = 'Conexão lenta: tentando de novo…';
+
+/** Told while `waiting` (the screen's poll has heard no reply for a while); gone once one lands. */
+export function WaitingLine({ waiting }: { waiting: boolean }) {
+  if (!waiting) return null;
+  return (
+    <View accessibilityLiveRegion="polite" style={styles.waiting} testID="waiting-line">
+      <Ionicons aria-hidden name="cloud-offline-outline" size={18} color={colors.warning} />
+      <AppText style={styles.waitingText}>{WAITING_SENTENCE}</AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: {
     alignItems: 'flex-start',
@@ -82,4 +96,16 @@ const styles = StyleSheet.create({
   },
   loadingTexts: { flex: 1, gap: 2 },
   loadingLabel: { color: colors.text, fontSize: 15, lineHeight: 21, fontWeight: '800' },
+  waiting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: colors.warningSoft,
+    borderWidth: 1,
+    borderColor: '#FDE68A',
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  waitingText: { flex: 1, color: colors.text, fontSize: 14, lineHeight: 20, fontWeight: '700' },
 });

@@ -44,6 +44,8 @@ export interface RideCalls {
   current: RideOffer | null;
   clock: number;
   statusLine: string;
+  /** No read of the calls has answered for a while. */
+  waiting: boolean;
   notice: BannerNotice | null;
   acceptingId: string | null;
   refresh: () => void;
@@ -226,5 +228,5 @@ export function useRideCalls(): RideCalls {
 
   const refresh = useCallback(() => void runNow(), [runNow]);
 
-  return { visible, current, clock, statusLine, notice, acceptingId, refresh, accept, decline };
+  return { visible, current, clock, statusLine, waiting: poll.waiting, notice, acceptingId, refresh, accept, decline };
 }

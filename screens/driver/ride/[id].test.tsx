@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Keyboard } from 'react-native';
 
 import { ridePositionReportsClaimed } from '../../../services/ridePositionReports';
+import { WAITING_SENTENCE } from '../../../ui/cards';
 import DriverActiveRide from './[id]';
 
 const mockApi = {
@@ -246,6 +247,38 @@ describe('DriverActiveRide', () => {
     expect(screen.getAllByText('Passageiro')).toHaveLength(2);
     expect(screen.getByText('Pagamento não informado')).toBeTruthy();
     expect(JSON.stringify(screen.toJSON())).not.toMatch(/undefined|NaN/);
+  });
+
+  it('a step’s own read is the newest: a poll read sent before it and landing after it changes nothing', async () => {
+    openRide();
+    await advance(0);
+    let late!: (value: unknown) => void;
+    mockApi.getDriverRide.mockImplementationOnce(() => new Promise((resolve) => (late = resolve)));
+    await advance(4000);
+    const arrived = ride({ status: 'ACCEPTED', arrivedAt: '2026-12-26T20:00:04Z' });
+    mockApi.getDriverRide.mockResolvedValue(arrived);
+    mockApi.markDriverArrived.mockResolvedValue({ ok: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Cheguei' }));
+    await advance(0);
+    expect(screen.getByText('Próxima etapa liberada.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Iniciar viagem' })).toBeTruthy();
+    await act(async () => late(ride({ status: 'ACCEPTED' })));
+    expect(screen.getByRole('button', { name: 'Iniciar viagem' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cheguei' })).toBeNull();
+  });
+
+  it('says the line is slow while the reads hang, keeps the ride and its button, and clears when a read answers', async () => {
+    openRide();
+    await advance(0);
+    mockApi.getDriverRide.mockImplementation(() => new Promise(() => {}));
+    await advance(7999);
+    expect(screen.queryByText(WAITING_SENTENCE)).toBeNull();
+    await advance(1);
+    expect(screen.getByText(WAITING_SENTENCE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cheguei' })).toBeEnabled();
+    mockApi.getDriverRide.mockResolvedValue(ride({ status: 'ACCEPTED' }));
+    await advance(4000);
+    expect(screen.queryByText(WAITING_SENTENCE)).toBeNull();
   });
 
   it('closes a channel that arrives after the screen closed', async () => {

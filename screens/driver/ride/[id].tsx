@@ -17,7 +17,7 @@ import {
 } from '../../../services/rideRecord';
 import { firstParam } from '../../../services/routeParams';
 import { AppText } from '../../../ui/AppText';
-import { Card, ErrorState, InfoRow, LoadingState, PassengerCard, StatusPill } from '../../../ui/cards';
+import { Card, ErrorState, InfoRow, LoadingState, PassengerCard, StatusPill, WaitingLine } from '../../../ui/cards';
 import { PrimaryButton, SecondaryButton } from '../../../ui/controls';
 import { MapScreenLayout, ridePointsWithCurrentDriver, tripOptionsSummary, type MapRoute } from '../../../ui/map';
 import { PinCodeInput } from '../../../ui/rideWidgets';
@@ -104,6 +104,7 @@ export default function DriverActiveRide() {
             />
           ) : null}
           {state.loading ? <LoadingState label="Carregando corrida..." /> : null}
+          <WaitingLine waiting={state.waiting} />
           {state.loadError ? <ErrorState title="Corrida não carregada" text={state.loadError} /> : null}
           {ride && request ? (
             <>

@@ -3,6 +3,7 @@ import { Share } from 'react-native';
 
 import type { RealtimeHandlers } from '../../../services/realtime';
 import { AppText } from '../../../ui/AppText';
+import { WAITING_SENTENCE } from '../../../ui/cards';
 import PassengerRideActive from './[id]';
 
 const mockApi = { getPassengerRide: jest.fn(), createLiveShare: jest.fn(), getRideMessages: jest.fn(), sendRideMessage: jest.fn() };
@@ -77,6 +78,19 @@ describe('PassengerRideActive keeping the ride fresh', () => {
     expect(mockChannel.disconnect).toHaveBeenCalledTimes(1);
     await tick(9000);
     expect(mockApi.getPassengerRide).toHaveBeenCalledTimes(2);
+  });
+
+  it('says the line is slow while the readings hang, keeps the ride shown, and clears when one answers', async () => {
+    open();
+    await flush();
+    mockApi.getPassengerRide.mockImplementation(() => new Promise(() => {}));
+    await tick(6000);
+    expect(screen.getByText(WAITING_SENTENCE)).toBeTruthy();
+    expect(screen.getByText('Motorista chega em aproximadamente 6 min')).toBeTruthy();
+    mockApi.getPassengerRide.mockResolvedValue(rideReply({ pickupEtaMinutes: 5 }));
+    await tick(3000);
+    expect(screen.queryByText(WAITING_SENTENCE)).toBeNull();
+    expect(screen.getByText('Motorista chega em aproximadamente 5 min')).toBeTruthy();
   });
 
   it('a location event shows the new estimate at once and starts a reading', async () => {

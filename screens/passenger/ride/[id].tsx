@@ -19,7 +19,7 @@ import { useActiveRide } from '../rideActive/useActiveRide';
 export default function PassengerRideActive() {
   const id = firstParam(useLocalSearchParams().id);
   const { theme } = useAppTheme();
-  const { ride, loading, error } = useActiveRide(id);
+  const { ride, loading, error, waiting } = useActiveRide(id);
   const [chatOpen, setChatOpen] = useState(false);
   const map = activeRideMap(ride);
   const statusTitle = ride ? rideStageLabel(ride) : 'Aguardando corrida';
@@ -51,6 +51,7 @@ export default function PassengerRideActive() {
         routeId={id}
         loading={loading}
         error={error}
+        waiting={waiting}
         chatOpen={chatOpen}
         onToggleChat={() => setChatOpen((open) => !open)}
       />

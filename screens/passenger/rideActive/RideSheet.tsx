@@ -23,7 +23,7 @@ import {
 } from '../../../services/rideRecord';
 import { useAppTheme } from '../../../services/theme';
 import { AppText } from '../../../ui/AppText';
-import { Card, DriverCard, ErrorState, InfoRow, LoadingState } from '../../../ui/cards';
+import { Card, DriverCard, ErrorState, InfoRow, LoadingState, WaitingLine } from '../../../ui/cards';
 import { SecondaryButton, type IconName } from '../../../ui/controls';
 import { RevealOnOpen } from '../../../ui/map';
 import { PixDirectCard } from '../../../ui/paymentWidgets';
@@ -52,15 +52,18 @@ type RideSheetProps = {
   routeId: string;
   loading: boolean;
   error: string;
+  /** No reading has answered for a while. */
+  waiting: boolean;
   chatOpen: boolean;
   onToggleChat: () => void;
 };
 
-export function RideSheet({ ride, routeId, loading, error, chatOpen, onToggleChat }: RideSheetProps) {
+export function RideSheet({ ride, routeId, loading, error, waiting, chatOpen, onToggleChat }: RideSheetProps) {
   const stage = passengerStage(ride);
   return (
     <RideBottomSheet title={stage.title}>
       {loading ? <LoadingState label="Carregando corrida..." /> : null}
+      <WaitingLine waiting={waiting} />
       {error !== '' ? <ErrorState title="Corrida não carregada" text={error} /> : null}
       {ride ? (
         <RideDetails ride={ride} rideId={readText(ride.id) || routeId} chatOpen={chatOpen} onToggleChat={onToggleChat} />

@@ -19,6 +19,8 @@ export interface ActiveRide {
   ride: Ride | null;
   loading: boolean;
   error: string;
+  /** No reading has answered for a while. */
+  waiting: boolean;
 }
 
 export function useActiveRide(id: string): ActiveRide {
@@ -26,7 +28,7 @@ export function useActiveRide(id: string): ActiveRide {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
 
-  const { runNow } = usePoll<unknown>({
+  const { runNow, waiting } = usePoll<unknown>({
     key: id,
     enabled: id !== '',
     intervalMs: RIDE_POLL_MS,
@@ -58,5 +60,5 @@ export function useActiveRide(id: string): ActiveRide {
     onError: (message) => setError(message),
   });
 
-  return { ride, loading, error };
+  return { ride, loading, error, waiting };
 }

@@ -19,6 +19,8 @@ export const NO_RIDE_SENTENCE = 'A solicitação não foi encontrada no servidor
 export interface RideSearch {
   ride: Ride | null;
   error: string;
+  /** No reading of the request has answered for a while. */
+  waiting: boolean;
   clock: number;
   cancelling: boolean;
   cancel: () => void;
@@ -39,7 +41,7 @@ export function useRideSearch(rideRequestId: string): RideSearch {
     return () => clearInterval(timer);
   }, []);
 
-  usePoll<unknown>({
+  const { waiting } = usePoll<unknown>({
     key: rideRequestId,
     enabled: rideRequestId !== '',
     intervalMs: SEARCH_POLL_MS,
@@ -77,5 +79,5 @@ export function useRideSearch(rideRequestId: string): RideSearch {
     });
   }, [rideRequestId, run, router]);
 
-  return { ride, error, clock, cancelling, cancel, goHome };
+  return { ride, error, waiting, clock, cancelling, cancel, goHome };
 }
