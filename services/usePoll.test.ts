@@ -301,23 +301,30 @@ describe('usePoll', () => {
       expect(result.current.waiting).toBe(false);
       act(() => jest.advanceTimersByTime(10000));
       expect(result.current.waiting).toBe(true);
-      await act(async () => runs[0].reject(new Error('recusada')));
+      // The newest round's failure lands: the server answered.
+      await act(async () => runs.at(-1)?.reject(new Error('recusada')));
       expect(result.current.waiting).toBe(false);
     });
 
-    it('a reply dropped as older still shows the line answers; a given-up round does not', async () => {
-      const { runs, result } = setup({ intervalMs: 10000 });
-      act(() => jest.advanceTimersByTime(10000));
-      await settle(runs[1], 'newer');
-      act(() => jest.advanceTimersByTime(19999));
-      await settle(runs[0], 'older, dropped');
-      act(() => jest.advanceTimersByTime(19999));
-      expect(result.current.waiting).toBe(false);
-      act(() => jest.advanceTimersByTime(1));
+    it('stays told when the rounds under way are given up at the read limit', async () => {
+      const { result } = setup({ intervalMs: 10000 });
+      act(() => jest.advanceTimersByTime(20000));
       expect(result.current.waiting).toBe(true);
-      // The rounds under way run into the read limit: still waiting.
       act(() => jest.advanceTimersByTime(READ_LIMIT_MS));
       expect(result.current.waiting).toBe(true);
+    });
+
+    it('stays told while every reply takes longer than two intervals, and clears at a quick one', async () => {
+      const { runs, result } = setup();
+      // Rounds start at 0, 5 and 10 s; the first two take 11 s each, landing one interval apart.
+      act(() => jest.advanceTimersByTime(11000));
+      await settle(runs[0], 'slow');
+      expect(result.current.waiting).toBe(true);
+      act(() => jest.advanceTimersByTime(5000));
+      await settle(runs[1], 'slow too');
+      expect(result.current.waiting).toBe(true);
+      await settle(runs[2], 'quick');
+      expect(result.current.waiting).toBe(false);
     });
 
     it('is off while the poll is disabled, and starts afresh for a new key', async () => {

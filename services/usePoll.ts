@@ -4,9 +4,9 @@
 // applied only when no round started after it has been applied already, so a slow reply that is
 // still the newest is used. A round that outlives its limit is given up: its request is cancelled
 // where the task passes the signal on, and it fails with the client's no-reply failure, which the
-// screen tells. While no reply has landed for two intervals the poll says it is `waiting`, for the
-// screen to say so in words. A reply that lands after the poll stopped (unmount, disable, a new key)
-// is dropped.
+// screen tells. While no reply has landed for two intervals, or the last one took longer than that,
+// the poll says it is `waiting`, for the screen to say so in words. A reply that lands after the
+// poll stopped (unmount, disable, a new key) is dropped.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { READ_LIMIT_MS } from '../platform/limitedRequest';
@@ -14,7 +14,7 @@ import { NoReplyError } from './api/failures';
 
 /** The most rounds under way at once. */
 export const MAX_ROUNDS_IN_FLIGHT = 3;
-/** After this many intervals without a reply landing, the poll is `waiting`. */
+/** After this many intervals without a reply landing, or a reply that took as long, the poll is `waiting`. */
 export const WAITING_AFTER_INTERVALS = 2;
 
 export type PollOptions<T> = {
@@ -43,7 +43,10 @@ export type PollControl<T> = {
    * rounds under way are older, and dropped when they land. Does nothing while the poll is stopped.
    */
   applyResult: (result: T) => void;
-  /** No reply has landed for two intervals (since the last one, or since the poll started). */
+  /**
+   * No reply has landed for two intervals (since the last one, or since the poll started), or the
+   * last one took longer than that: the line is slow, whatever the poll shows is that old.
+   */
   waiting: boolean;
 };
 
@@ -74,15 +77,19 @@ function schedule<T>(poll: Poll<T>): void {
   }, Math.max(0, poll.handlers.current.intervalMs));
 }
 
-/** A reply landed (or the poll started): the wait, if told, is over, and the count starts again. */
-function heard<T>(poll: Poll<T>): void {
+/**
+ * A reply landed `tookMs` after its round started (or the poll started, 0): the wait is over unless
+ * that reply was slow itself, and the count starts again.
+ */
+function heard<T>(poll: Poll<T>, tookMs: number): void {
   if (poll.stopped) return;
+  const patience = WAITING_AFTER_INTERVALS * Math.max(0, poll.handlers.current.intervalMs);
   if (poll.quiet !== null) clearTimeout(poll.quiet);
-  poll.setWaiting(false);
+  poll.setWaiting(tookMs > patience);
   poll.quiet = setTimeout(() => {
     poll.quiet = null;
     if (!poll.stopped) poll.setWaiting(true);
-  }, WAITING_AFTER_INTERVALS * Math.max(0, poll.handlers.current.intervalMs));
+  }, patience);
 }
 
 function stop<T>(poll: Poll<T>): void {
@@ -100,6 +107,7 @@ function round<T>(poll: Poll<T>): Promise<void> {
   const mark = poll.issued;
   const { task, onResult, onError, limitMs } = poll.handlers.current;
   const controller = new AbortController();
+  const startedAt = Date.now();
   poll.due = false;
   schedule(poll);
 
@@ -139,7 +147,7 @@ function round<T>(poll: Poll<T>): Promise<void> {
     }, limitMs ?? READ_LIMIT_MS);
     const land = (outcome: { ok: true; result: T } | { ok: false; caught: unknown }) => {
       if (ended) return;
-      heard(poll);
+      heard(poll, Date.now() - startedAt);
       handle(outcome);
       end();
     };
@@ -180,7 +188,7 @@ export function usePoll<T>({ key, enabled, intervalMs, limitMs, task, onResult, 
       setWaiting,
     };
     current.current = poll;
-    heard(poll);
+    heard(poll, 0);
     void round(poll);
     return () => {
       stop(poll);
@@ -203,7 +211,6 @@ export function usePoll<T>({ key, enabled, intervalMs, limitMs, task, onResult, 
     const poll = current.current;
     if (poll === null || poll.stopped) return;
     poll.applied = poll.issued;
-    heard(poll);
     try {
       poll.handlers.current.onResult(result, poll.key);
     } catch {
