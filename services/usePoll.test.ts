@@ -265,15 +265,24 @@ describe('usePoll', () => {
     expect(task).not.toHaveBeenCalled();
   });
 
-  it('runNow with the most rounds under way gives up the oldest, without telling it as a failure', async () => {
-    const { task, onError, result } = setup();
+  it('runNow with the most rounds under way gives none up: it starts as soon as one ends, and calls meanwhile share it', async () => {
+    const { runs, task, onError, onResult, result } = setup();
     act(() => jest.advanceTimersByTime(5000 * (MAX_ROUNDS_IN_FLIGHT - 1)));
     expect(task).toHaveBeenCalledTimes(MAX_ROUNDS_IN_FLIGHT);
+    const done = [false, false];
     act(() => {
-      void result.current.runNow();
+      void result.current.runNow().then(() => (done[0] = true));
+      void result.current.runNow().then(() => (done[1] = true));
     });
+    expect(task).toHaveBeenCalledTimes(MAX_ROUNDS_IN_FLIGHT);
+    expect(task.mock.calls.some(([, signal]) => (signal as AbortSignal).aborted)).toBe(false);
+    await settle(runs[0], 'oldest');
+    expect(onResult).toHaveBeenLastCalledWith('oldest', 'r1');
     expect(task).toHaveBeenCalledTimes(MAX_ROUNDS_IN_FLIGHT + 1);
-    expect(task.mock.calls.map(([, signal]) => (signal as AbortSignal).aborted)).toEqual([true, ...Array(MAX_ROUNDS_IN_FLIGHT).fill(false)]);
+    expect(done).toEqual([false, false]);
+    await settle(runs[MAX_ROUNDS_IN_FLIGHT], 'after the send');
+    expect(onResult).toHaveBeenLastCalledWith('after the send', 'r1');
+    expect(done).toEqual([true, true]);
     expect(onError).not.toHaveBeenCalled();
   });
 

@@ -33,9 +33,9 @@ export type PollOptions<T> = {
 export type PollControl<T> = {
   /**
    * Runs the task now, outside the rhythm (after a send, say), without waiting for a round under
-   * way (with the most rounds under way, the oldest is given up for it); the rhythm starts again
-   * from it. Resolves once its reply is applied or dropped, or at its limit; does nothing while the
-   * poll is stopped.
+   * way; with the most rounds under way it starts as soon as one of them ends (calls meanwhile
+   * share that one round). The rhythm starts again from it. Resolves once its reply is applied or
+   * dropped, or at its limit; does nothing while the poll is stopped.
    */
   runNow: () => Promise<void>;
   /**
@@ -59,14 +59,25 @@ type Poll<T> = {
   timer: ReturnType<typeof setTimeout> | null;
   /** A round came due while the most were under way: it starts when one ends. */
   due: boolean;
+  /** The `runNow` calls waiting for that round, to settle with it. */
+  dueWaiters: (() => void)[];
   /** Marks: every round gets the next one; a reply below the applied one is stale. */
   issued: number;
   applied: number;
-  /** Rounds under way, oldest first: each entry gives its round up without a word. */
+  /** Rounds under way: each entry gives its round up without a word (when the poll stops). */
   live: Map<number, () => void>;
   quiet: ReturnType<typeof setTimeout> | null;
   setWaiting: (waiting: boolean) => void;
 };
+
+/** Starts the round that came due, settling the `runNow` calls that wait for it. */
+function startDue<T>(poll: Poll<T>): void {
+  const waiters = poll.dueWaiters;
+  poll.dueWaiters = [];
+  void round(poll).then(() => {
+    for (const settle of waiters) settle();
+  });
+}
 
 function schedule<T>(poll: Poll<T>): void {
   if (poll.timer !== null) clearTimeout(poll.timer);
@@ -94,6 +105,7 @@ function heard<T>(poll: Poll<T>, tookMs: number): void {
 
 function stop<T>(poll: Poll<T>): void {
   poll.stopped = true;
+  for (const settle of poll.dueWaiters.splice(0)) settle();
   if (poll.timer !== null) clearTimeout(poll.timer);
   if (poll.quiet !== null) clearTimeout(poll.quiet);
   poll.timer = null;
@@ -120,7 +132,7 @@ function round<T>(poll: Poll<T>): Promise<void> {
       clearTimeout(limit);
       poll.live.delete(mark);
       done();
-      if (poll.due && !poll.stopped) void round(poll);
+      if (poll.due && !poll.stopped) startDue(poll);
       return true;
     };
     const handle = (outcome: { ok: true; result: T } | { ok: false; caught: unknown }) => {
@@ -181,6 +193,7 @@ export function usePoll<T>({ key, enabled, intervalMs, limitMs, task, onResult, 
       stopped: false,
       timer: null,
       due: false,
+      dueWaiters: [],
       issued: 0,
       applied: 0,
       live: new Map(),
@@ -199,10 +212,10 @@ export function usePoll<T>({ key, enabled, intervalMs, limitMs, task, onResult, 
   const runNow = useCallback((): Promise<void> => {
     const poll = current.current;
     if (poll === null || poll.stopped) return Promise.resolve();
-    poll.due = false;
+    // Giving a round under way up for room would throw away the reply nearest to landing.
     if (poll.live.size >= MAX_ROUNDS_IN_FLIGHT) {
-      const oldest = poll.live.values().next();
-      if (!oldest.done) oldest.value();
+      poll.due = true;
+      return new Promise<void>((settle) => poll.dueWaiters.push(settle));
     }
     return round(poll);
   }, []);
