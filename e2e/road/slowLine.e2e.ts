@@ -73,7 +73,7 @@ test('a ride with every reply taking 7 s goes from the request to the ratings, b
     await p.getByRole('button', { name: 'Ver PIX e avaliação' }).click();
     await expect(p).toHaveURL(new RegExp(`/passenger/ride/${rideId}/finish$`));
     await p.getByRole('button', { name: 'Avisei que paguei' }).click(STEP);
-    await expect(p.getByText('Pagamento informado com comprovante opcional. O motorista confirma o recebimento.')).toBeVisible(STEP);
+    await expect(p.getByText('Pagamento informado. O motorista confirma o recebimento no app.')).toBeVisible(STEP);
     await d.getByRole('button', { name: 'Confirmar recebimento' }).click();
     await expect(d.getByText('Pagamento recebido. Valor liberado para o motorista.')).toBeVisible(STEP);
     await d.getByRole('button', { name: 'Nota 5' }).click();
