@@ -170,13 +170,13 @@ test.describe('ride request', () => {
     await page.getByRole('button', { name: 'Partida' }).click();
     await page.getByRole('textbox', { name: 'Partida' }).fill('Avenida Paulista');
     await page.getByRole('button', { name: /Avenida Paulista/ }).click();
-    await expect(page.getByRole('button', { name: 'Partida' })).toContainText('Avenida Paulista');
+    await expect(page.getByRole('button', { name: 'Partida' })).toContainText('Avenida Paulista, 1000');
     await expect(page.getByText('Escolha seu motorista')).toBeVisible();
 
     // The held replies answer once the newest run is on its way: only its reply is shown.
     await expect
       .poll(async () => ((await standIn.requests({ path: ESTIMATE })).at(-1)?.body as { origin?: { address?: string } })?.origin?.address)
-      .toBe('Avenida Paulista');
+      .toBe('Avenida Paulista, 1000');
     await standIn.release();
     await expect(page.getByRole('button', { name: 'Selecionar Essencial' })).toBeVisible();
     await expect(offerCard(page, 'Bruno M.')).toBeVisible();

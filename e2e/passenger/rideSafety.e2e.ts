@@ -52,4 +52,23 @@ test.describe('safety centre', () => {
     await page.setViewportSize({ width: 360, height: 740 });
     await page.screenshot({ path: test.info().outputPath('safety-360.png'), fullPage: true });
   });
+
+  test('a phone that is no Brazilian number is refused with its sentence and nothing is sent', async ({ page, standIn }) => {
+    await signInPassenger(page, standIn);
+    await page.goto('/passenger/safety');
+    await page.getByRole('textbox', { name: 'Nome do contato' }).fill('Mãe');
+    await page.getByRole('textbox', { name: 'Telefone' }).fill('abc');
+    await page.getByRole('button', { name: 'Salvar contato' }).click();
+    const refused = page.getByRole('alertdialog', { name: 'Contato não salvo' });
+    await expect(refused).toContainText('Confira o campo Telefone: use o DDD e o número, como (11) 91234-5678.');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('textbox', { name: 'Telefone' })).toHaveValue('abc');
+
+    // The next save, with a sound phone, is the first one the server hears.
+    await page.getByRole('textbox', { name: 'Telefone' }).fill('+55 11 99999-0000');
+    await page.getByRole('button', { name: 'Salvar contato' }).click();
+    await expect(page.getByText('+55 11 99999-0000 • principal')).toBeVisible();
+    const sent = await standIn.requests({ method: 'POST', path: '/api/mobile/safety/trusted-contacts' });
+    expect(sent.map((r) => r.body)).toEqual([{ name: 'Mãe', phone: '+55 11 99999-0000', isPrimary: true }]);
+  });
 });

@@ -195,6 +195,7 @@ function seedDemo(state, now = Date.now()) {
         lat: '-23.5614',
         lon: '-46.6558',
         type: 'museum',
+        name: 'MASP',
         display_name: 'MASP, Avenida Paulista, 1578, Bela Vista, São Paulo, SP, Brasil',
         address: { road: 'Avenida Paulista', house_number: '1578', suburb: 'Bela Vista', city: 'São Paulo', state: 'São Paulo' },
       },
