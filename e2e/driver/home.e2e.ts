@@ -175,7 +175,7 @@ test('saves the autonomy rules with the numbers read, the home address only offe
     goingHomeDestination: '',
     avoidedRegions: ['Centro'],
   });
-  await expect(page.getByLabel('Distância máxima (km)', { exact: true })).toHaveValue('12.5');
+  await expect(page.getByLabel('Distância máxima (km)', { exact: true })).toHaveValue('12,5');
   await page.screenshot({ path: test.info().outputPath('operation-390.png') });
 });
 

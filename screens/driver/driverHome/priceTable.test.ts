@@ -49,8 +49,8 @@ describe('serviceToDraft and serviceDraftPayload', () => {
       authorizationStatus: 'AUTHORIZED',
       authorizationReason: '',
       minFare: '12',
-      pricePerKm: '2.4',
-      pricePerMinute: '0.35',
+      pricePerKm: '2,4',
+      pricePerMinute: '0,35',
       waitPricePerMinute: '0',
       maxPassengers: '4',
       serviceRadiusKm: '8',
@@ -72,7 +72,8 @@ describe('serviceToDraft and serviceDraftPayload', () => {
   it.each<[string, unknown, string]>([
     ['a number', 18, '18'],
     ['a numeric text with a point', '18.00', '18'],
-    ['a numeric text with a comma', '2,75', '2.75'],
+    ['a fraction, with the decimal comma', 0.35, '0,35'],
+    ['a numeric text with a comma', '2,75', '2,75'],
     ['0', 0, '0'],
     ['null, as absent', null, '12'],
     ['absent', undefined, '12'],
@@ -274,7 +275,7 @@ describe('hints and row lines', () => {
   });
 
   it('writes the discount hint only for a number limit', () => {
-    expect(limitHints({ driverTableMaxRecurringDiscountPercent: 12.5 }).recurringDiscountPercent).toBe('Máximo de 12.5%');
+    expect(limitHints({ driverTableMaxRecurringDiscountPercent: 12.5 }).recurringDiscountPercent).toBe('Máximo de 12,5%');
     expect(limitHints(null)).toEqual({
       minFare: undefined,
       pricePerKm: undefined,

@@ -27,7 +27,7 @@ import { Card, DriverCard, ErrorState, InfoRow, LoadingState } from '../../../ui
 import { SecondaryButton, type IconName } from '../../../ui/controls';
 import { RevealOnOpen } from '../../../ui/map';
 import { PixDirectCard } from '../../../ui/paymentWidgets';
-import { RideChat } from '../../../ui/RideChat';
+import { RideChat, type ChatDraft } from '../../../ui/RideChat';
 import { ArrivalBanner, BoardingCodeCard, EtaHero, RideProgressTrail } from '../../../ui/rideWidgets';
 import { RideBottomSheet } from '../../../ui/sheets';
 import { colors } from '../../../ui/tokens';
@@ -54,24 +54,32 @@ type RideSheetProps = {
   error: string;
   chatOpen: boolean;
   onToggleChat: () => void;
+  /** Held by the screen: the sheet is rebuilt when the ride's stage resizes the map. */
+  chatDraft: ChatDraft;
 };
 
-export function RideSheet({ ride, routeId, loading, error, chatOpen, onToggleChat }: RideSheetProps) {
+export function RideSheet({ ride, routeId, loading, error, chatOpen, onToggleChat, chatDraft }: RideSheetProps) {
   const stage = passengerStage(ride);
   return (
     <RideBottomSheet title={stage.title}>
       {loading ? <LoadingState label="Carregando corrida..." /> : null}
       {error !== '' ? <ErrorState title="Corrida não carregada" text={error} /> : null}
       {ride ? (
-        <RideDetails ride={ride} rideId={readText(ride.id) || routeId} chatOpen={chatOpen} onToggleChat={onToggleChat} />
+        <RideDetails
+          ride={ride}
+          rideId={readText(ride.id) || routeId}
+          chatOpen={chatOpen}
+          onToggleChat={onToggleChat}
+          chatDraft={chatDraft}
+        />
       ) : null}
     </RideBottomSheet>
   );
 }
 
-type RideDetailsProps = { ride: Ride; rideId: string; chatOpen: boolean; onToggleChat: () => void };
+type RideDetailsProps = { ride: Ride; rideId: string; chatOpen: boolean; onToggleChat: () => void; chatDraft: ChatDraft };
 
-function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps) {
+function RideDetails({ ride, rideId, chatOpen, onToggleChat, chatDraft }: RideDetailsProps) {
   const router = useRouter();
   const { theme, config } = useAppTheme();
   const stage = passengerStage(ride);
@@ -132,7 +140,7 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
       {/* Right under "Conversar", and scrolled to as it opens, so it opens in view. */}
       {chatOpen && ongoing ? (
         <RevealOnOpen>
-          <RideChat rideId={rideId} enabled />
+          <RideChat rideId={rideId} enabled side="PASSENGER" draft={chatDraft} />
         </RevealOnOpen>
       ) : null}
 
