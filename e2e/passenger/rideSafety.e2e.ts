@@ -1,5 +1,6 @@
 // The safety centre opened from the ride: the emergency reaches the dialler while the safety event
 // still hangs, and trusted contacts are saved with the first one as the main contact.
+import { expectSeen } from '../support/layout';
 import { expect, test } from '../support/standIn';
 import { PassengerRideControl, signInPassenger } from './rideControl';
 
@@ -70,5 +71,14 @@ test.describe('safety centre', () => {
     await expect(page.getByText('+55 11 99999-0000 • principal')).toBeVisible();
     const sent = await standIn.requests({ method: 'POST', path: '/api/mobile/safety/trusted-contacts' });
     expect(sent.map((r) => r.body)).toEqual([{ name: 'Mãe', phone: '+55 11 99999-0000', isPrimary: true }]);
+  });
+
+  test('"Acionar emergência" is wholly in view the moment the screen opens on a small phone', async ({ page, standIn }) => {
+    await signInPassenger(page, standIn);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/passenger/safety');
+    await expect(page.getByText('Abra esta tela durante uma corrida')).toBeVisible();
+    await expectSeen(page, page.getByRole('button', { name: 'Acionar emergência' }));
+    await page.screenshot({ path: test.info().outputPath('safety-open-360.png') });
   });
 });

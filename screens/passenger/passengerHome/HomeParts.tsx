@@ -258,7 +258,7 @@ export function BannerCard({ theme, banner, onPress }: { theme: AppTheme; banner
 /** The home's own copy of the passenger tabs, "Início" active; every press pushes its path. */
 export function CompactBottomNavigation({ theme, onOpen }: { theme: AppTheme; onOpen: (path: string) => void }) {
   return (
-    <View style={styles.tabBar}>
+    <View style={styles.tabBar} testID="app-tab-bar">
       {passengerTabItems.map((item) => {
         const active = item.href === '/passenger/home';
         const tint = active ? theme.primary : colors.muted;
