@@ -201,7 +201,8 @@ const styles = StyleSheet.create({
   scrollContentAboveBar: { paddingBottom: 24 },
   shellContent: { paddingHorizontal: 16, paddingTop: 12, gap: 16 },
   pageStack: { gap: 16 },
-  bottomSlot: { backgroundColor: colors.bg },
+  // The bar's own room under it, as much as a map layout's bottom slot leaves.
+  bottomSlot: { backgroundColor: colors.bg, paddingBottom: 8 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   topBarTexts: { flex: 1, gap: 2 },
   topBarTitle: { color: colors.text, fontSize: 22, lineHeight: 28, fontWeight: '900' },
@@ -213,7 +214,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginHorizontal: 8,
     marginTop: 8,
-    marginBottom: 8,
     padding: 4,
     gap: 2,
     borderRadius: 24,

@@ -156,6 +156,43 @@ test('switches a service on and off at once', async ({ page, standIn }) => {
   await expect(page.getByRole('button', { name: 'Ativar Envios' })).toBeDisabled();
 });
 
+test('Minha Operação holds the switch its sentence points to, at its top, and it opens the operation', async ({ page, standIn }) => {
+  await openHome(page, standIn, '/driver/home?section=operation');
+  await expect(page.getByText(/O botão para abrir ou fechar fica no topo desta tela\./)).toBeVisible();
+  const open = page.getByRole('button', { name: 'Abrir minha operação', exact: true });
+  await expect(open).toBeVisible();
+  const switchBox = await open.boundingBox();
+  const sentenceBox = await page.getByText(/O botão para abrir ou fechar/).boundingBox();
+  expect(switchBox?.y ?? Infinity).toBeLessThan(sentenceBox?.y ?? 0);
+  await open.click();
+  await expect(page.getByRole('button', { name: 'Fechar minha operação' })).toBeVisible();
+  await expect(page.getByText('Operação aberta', { exact: true })).toBeVisible();
+  expect((await accountState(standIn, ACCOUNTS.driver)).isOnline).toBe(true);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.screenshot({ path: test.info().outputPath('operation-switch-360.png') });
+});
+
+test('a section’s banner stays in its section: leaving it for the menu or another section clears it', async ({ page, standIn }) => {
+  await openHome(page, standIn, '/driver/home?section=store');
+  await page.getByRole('button', { name: 'Ativar Pet' }).click();
+  await expect(page.getByText('Pet ativado')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar para o menu Meu negócio' }).click();
+  await page.getByRole('button', { name: 'Abrir Minha Operação: Abrir/fechar e regras' }).click();
+  await expect(page.getByText('Minha Operação', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Pet ativado')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Salvar regras de autonomia' }).click();
+  await expect(page.getByText('Autonomia atualizada')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar para o menu Meu negócio' }).click();
+  await expect(page.getByText('Autonomia atualizada')).toHaveCount(0);
+  for (const section of ['Abrir Minha Carteira: Clientes e recorrência', 'Abrir Minha Receita: Receita e recebíveis']) {
+    await page.getByRole('button', { name: section }).click();
+    await expect(page.getByRole('button', { name: 'Voltar para o menu Meu negócio' })).toBeVisible();
+    await expect(page.getByText('Autonomia atualizada')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Voltar para o menu Meu negócio' }).click();
+  }
+});
+
 test('saves the autonomy rules with the numbers read, the home address only offered', async ({ page, standIn }) => {
   await openHome(page, standIn, '/driver/home?section=operation');
   await expect(page.getByText('Autonomia com regras')).toBeVisible();

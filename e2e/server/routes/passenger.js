@@ -73,6 +73,7 @@ function scheduleRide({ account, body }) {
   }
   const at = Date.parse(body?.scheduledFor);
   if (typeof body?.scheduledFor !== 'string' || Number.isNaN(at)) return fail(400, 'Horário inválido.');
+  if (at <= Date.now()) return fail(400, 'A data já passou. Escolha um horário com pelo menos 30 minutos de antecedência.');
   if (at < Date.now() + MIN_NOTICE_MS) return fail(400, 'Agende com pelo menos 30 minutos de antecedência.');
   const ride = {
     id: newId('sched'),
