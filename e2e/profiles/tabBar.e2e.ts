@@ -33,7 +33,6 @@ const SIDES = [
     roles: ['DRIVER'],
     paths: [
       '/driver/home',
-      '/driver/available-rides',
       '/driver/rides',
       '/driver/payments',
       '/driver/support',
