@@ -74,8 +74,10 @@ test.describe('a link with another account\'s token while signed in', () => {
   });
 });
 
-test('a long error text from the link scrolls, so the way back stays reachable', async ({ page }) => {
+test('a long error text from the link is not shown, and the way back is there', async ({ page }) => {
   await page.goto(`/oauth?error=${encodeURIComponent('O provedor recusou a entrada. '.repeat(40))}`);
+  await expect(page.getByText(FAILED)).toBeVisible();
+  await expect(page.getByText(/O provedor recusou/)).toHaveCount(0);
   await page.getByRole('button', { name: 'Voltar para entrada' }).click();
   await expect(page).toHaveURL(/\/$/);
 });
