@@ -53,8 +53,8 @@ describe('root layout', () => {
 describe('session guard', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const secureStore = require('expo-secure-store') as { __reset: () => void };
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { clearMobileSession, clearMobileSessionIfToken, readMobileSession, saveMobileSession } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../services/session') as typeof import('../services/session');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { requiresSession } = require('./SessionGuard') as typeof import('./SessionGuard');
