@@ -1,5 +1,5 @@
 // What cannot be right is refused in the app with a sentence: Pix keys not of their type's form,
-// blank support texts, and a file that is no picture.
+// blank support texts, a file that is no picture and a picture of a type that is not sent.
 import type { Page } from '@playwright/test';
 
 import { dismissAlert } from '../support/dialogs';
@@ -160,4 +160,18 @@ test.describe('a file that is no picture', () => {
     await expect(page.getByText(NOT_DRAWN)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Usar esta foto' })).toBeDisabled();
   });
+});
+
+// A GIF's first bytes: a picture the browser could draw, but not a type the app sends.
+const GIF = { name: 'cnh.gif', mimeType: 'image/gif', buffer: Buffer.from('R0lGODlhAQABAIAAAAAAAP///ywAAAAAAQABAAACAUwAOw==', 'base64') };
+
+test('a GIF is refused with its sentence before any review, and nothing is sent', async ({ page, standIn }) => {
+  await signedIn(page, standIn, ACCOUNTS.driver, ['DRIVER']);
+  await page.goto('/driver/documents');
+  await choose(page, 'Escolher arquivo', GIF);
+  expect(await dismissAlert(page, 'Documento não carregado')).toContain(
+    'Esta imagem não é JPG nem PNG. Tire outra foto ou escolha uma imagem JPG ou PNG.',
+  );
+  await expect(page.getByRole('button', { name: 'Usar esta foto' })).toHaveCount(0);
+  expect(await standIn.requests({ method: 'POST' })).toEqual([]);
 });
