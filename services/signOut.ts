@@ -31,7 +31,26 @@ const defaultDeps: SignOutDeps = {
  * Tells the server and lets the device's notifications go (failures ignored, silence bounded), then
  * deletes the stored session.
  */
+let signOutsRunning = 0;
+
+/**
+ * Whether a sign-out is under way: a 401 to its own logout call ends the session too, but that
+ * is the sign-out the person asked for, not a session that ended by itself.
+ */
+export function signOutUnderway(): boolean {
+  return signOutsRunning > 0;
+}
+
 export async function signOutDevice(deps: SignOutDeps = defaultDeps): Promise<void> {
+  signOutsRunning += 1;
+  try {
+    await leaveAccount(deps);
+  } finally {
+    signOutsRunning -= 1;
+  }
+}
+
+async function leaveAccount(deps: SignOutDeps): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const gaveUp = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, deps.waitMs ?? LOGOUT_WAIT_MS);

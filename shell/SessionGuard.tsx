@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { onMobileSessionCleared, readMobileSession } from '../services/session';
-import { leaveToWelcome } from '../services/signOut';
+import { leaveToWelcome, signOutUnderway } from '../services/signOut';
 
 export const SESSION_ENDED = 'Sua sessão terminou. Entre novamente.';
 
@@ -45,9 +45,10 @@ export function SessionGuard(): null {
 
   useEffect(
     () =>
-      // A sign-out leads to the welcome by itself, with its own notice.
+      // A sign-out leads to the welcome by itself, with its own notice, also when the server
+      // answers its logout with a 401.
       onMobileSessionCleared((cause) => {
-        if (cause !== 'ended' || !requiresSession(pathRef.current)) return;
+        if (cause !== 'ended' || signOutUnderway() || !requiresSession(pathRef.current)) return;
         leaveToWelcome(routerRef.current);
         showAlert(SESSION_ENDED);
       }),

@@ -58,6 +58,8 @@ describe('session guard', () => {
     require('../services/session') as typeof import('../services/session');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { requiresSession } = require('./SessionGuard') as typeof import('./SessionGuard');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { signOutDevice } = require('../services/signOut') as typeof import('../services/signOut');
   beforeEach(() => secureStore.__reset());
 
   const routes = {
@@ -106,6 +108,19 @@ describe('session guard', () => {
     } else {
       expect(alert).not.toHaveBeenCalled();
     }
+    alert.mockRestore();
+  });
+
+  it('leaves a sign-out whose logout gets a 401 to the sign-out', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await saveMobileSession({ token: 'tok', roles: ['PASSENGER'] });
+    const view = renderRouter(routes, { initialUrl: '/passenger/home' });
+    expect(await screen.findByText('Início do passageiro')).toBeTruthy();
+    await act(() =>
+      signOutDevice({ logout: () => clearMobileSessionIfToken('tok'), clearSession: () => clearMobileSession() }),
+    );
+    expect(view.getPathname()).toBe('/passenger/home');
+    expect(alert).not.toHaveBeenCalled();
     alert.mockRestore();
   });
 
