@@ -155,6 +155,15 @@ describe('completeLanding over a stored session', () => {
     expect(d.saveSession).toHaveBeenCalledWith({ token: 'tok-new', roles: ['DRIVER'] });
   });
 
+  it('stores nothing on "Entrar" once the link\'s session has expired while it asked', async () => {
+    let clock = NOW;
+    const d = { ...deps(bruno, stored, ana), now: () => clock };
+    const question = await asked(completeLanding(params({ expiresAt: '2026-03-01T12:05:00.000Z' }), d));
+    clock = Date.parse('2026-03-01T12:05:00.000Z');
+    await expect(question.enter()).resolves.toEqual({ kind: 'message', message: LANDING_FAILED });
+    expect(d.saveSession).not.toHaveBeenCalled();
+  });
+
   it('stores nothing on "Entrar" once a newer link or the closing made the run stale', async () => {
     const d = deps(bruno, stored, ana);
     const question = await asked(completeLanding(params({}), d));

@@ -144,6 +144,8 @@ export async function completeLanding(params: LandingParams, deps: LandingDeps):
   const route: LandingRoute = params.pendingLegalCount > 0 ? '/legal/pending' : '/mode';
   const store = async (): Promise<LandingOutcome | null> => {
     if (!deps.isCurrent()) return null;
+    // The question may have waited past the link's own expiry.
+    if (expired(params.expiresAt, now())) return { kind: 'message', message: LANDING_FAILED };
     try {
       await deps.saveSession(session);
     } catch {
