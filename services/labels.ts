@@ -52,6 +52,18 @@ function cents(abs: number): number {
   return Math.round(shifted);
 }
 
+/**
+ * An amount in whole cents, rounded as `money` shows it, so a label and a code made from the same
+ * value always agree; null for a value that holds no number or lies past the exact range of cents.
+ */
+export function amountCents(value: unknown): number | null {
+  const amount = readAmount(value);
+  if (amount === null || !Number.isFinite(amount)) return null;
+  const total = cents(Math.abs(amount));
+  if (!Number.isSafeInteger(total)) return null;
+  return amount < 0 ? -total : total;
+}
+
 function groupThousands(digits: string): string {
   let out = '';
   for (let i = 0; i < digits.length; i += 1) {

@@ -269,3 +269,26 @@ describe('stopDriverCallAlert', () => {
     expect(notifications.dismissNotificationAsync).not.toHaveBeenCalled();
   });
 });
+
+describe('releaseDeviceNotifications', () => {
+  it('stops the call alert, clears the tray and drops the push token', async () => {
+    const { push, notifications, vibration } = load();
+    await push.triggerDriverCallAlert({ rideRequestId: 'a' });
+    expect(notifications.__state.posted.size).toBe(1);
+    await push.releaseDeviceNotifications();
+    expect(vibration.cancel).toHaveBeenCalled();
+    expect(notifications.__state.posted.size).toBe(0);
+    expect(notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['clearing the tray', 'dismissAllNotificationsAsync'],
+    ['dropping the token', 'unregisterForNotificationsAsync'],
+  ])('ignores a failure of %s and still does the rest', async (_case, failing) => {
+    const { push, notifications } = load();
+    notifications[failing].mockRejectedValueOnce(new Error('device'));
+    await expect(push.releaseDeviceNotifications()).resolves.toBeUndefined();
+    expect(notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
+    expect(notifications.unregisterForNotificationsAsync).toHaveBeenCalled();
+  });
+});

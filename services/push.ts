@@ -5,6 +5,7 @@ import { readDeviceInfo } from '../platform/device';
 import {
   cancelPendingNotification,
   createNotificationChannel,
+  dismissAllNotifications,
   dismissNotification,
   getPushToken,
   installForegroundDisplayRule,
@@ -12,6 +13,7 @@ import {
   postLocalNotification,
   requestNotificationPermission,
   type LocalNotification,
+  unregisterPushToken,
 } from '../platform/notifications';
 import { cancelVibration, vibratePattern } from '../platform/vibration';
 import { api, type PushDeviceRegistration } from './api';
@@ -179,4 +181,21 @@ export function stopDriverCallAlert(): void {
   void Promise.allSettled(handled.map((id) => removeNotification(id))).then(() => {
     for (const id of handled) postedAlertIds.delete(id);
   });
+}
+
+/**
+ * What leaving the account undoes on the device: the driver-call alert stops, the app's posted
+ * notifications leave the tray and the push token is dropped, so the next account registers a fresh
+ * one. Each failure is ignored: none may keep the device signed in.
+ */
+export async function releaseDeviceNotifications(): Promise<void> {
+  try {
+    stopDriverCallAlert();
+  } catch {
+    // Nothing to stop is not a failure.
+  }
+  await Promise.allSettled([
+    Promise.resolve().then(dismissAllNotifications),
+    Promise.resolve().then(unregisterPushToken),
+  ]);
 }

@@ -54,6 +54,16 @@ test.describe('ride finish', () => {
     });
   });
 
+  test('the code carries a key saved as typed in its directory form, and the amount the screen shows', async ({ page, context, standIn }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openFinish(page, standIn, { pixKey: '529.982.247-25', finalPrice: 2.675, platformCommission: 0 });
+    await expect(page.getByText('R$\u00A02,68').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Copiar código PIX' }).click();
+    await expect(page.getByText('Código PIX Copia e Cola copiado.')).toBeVisible();
+    const code = await page.evaluate(() => navigator.clipboard.readText());
+    expect(decodePix(code)).toMatchObject({ key: '52998224725', amount: '2.68', crcValid: true });
+  });
+
   test('"Abrir banco" in a browser reports that no bank app opened', async ({ page, standIn }) => {
     await openFinish(page, standIn);
     await page.getByRole('button', { name: 'Abrir banco para pagar PIX' }).click();

@@ -127,6 +127,19 @@ describe('DriverDocuments', () => {
     expect(screen.getByText('Foto confirmada. Toque em enviar para mandar para análise.')).toBeTruthy();
   });
 
+  it.each([
+    ['a GIF from the gallery', { mimeType: 'image/gif', fileName: 'anim.gif' }, 'Esta imagem não é JPG nem PNG. Tire outra foto ou escolha uma imagem JPG ou PNG.'],
+    ['a picture over 8 MB', { base64: 'A'.repeat(12 * 1024 * 1024) }, 'A imagem passa de 8 MB. Tire outra foto ou escolha uma imagem menor.'],
+  ])('%s is refused with its sentence before any review or upload', async (_case, asset, sentence) => {
+    const picked = photo();
+    picker.__state.next = { ...picked, assets: [{ ...picked.assets[0], ...asset }] };
+    await openDocuments();
+    await press('Escolher arquivo');
+    expect(lastAlert()).toEqual(['Documento não carregado', sentence]);
+    expect(screen.queryByRole('button', { name: 'Usar esta foto' })).toBeNull();
+    expect(mockApi.uploadDriverDocument).not.toHaveBeenCalled();
+  });
+
   it('the camera refused, or a picture without its content, is told', async () => {
     await openDocuments();
     picker.__state.camera = false;
