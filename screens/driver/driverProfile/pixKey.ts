@@ -3,6 +3,7 @@
 import type { TextInputProps } from 'react-native';
 
 import type { PixKeyType } from '../../../services/api/records/account';
+import { isBrazilianPhone, isEmailAddress } from '../../../services/contactChecks';
 import { pixKeyToSend } from '../../../services/pixKey';
 
 /** The typed key without the blanks around it. */
@@ -42,16 +43,14 @@ export function isValidCnpj(text: string): boolean {
   return values[12] === first && values[13] === second;
 }
 
-/** A Brazilian phone in its directory form: +55, a two-digit area code (no 0 in it), then 8 digits or a mobile's 9 starting with 9. */
+/** A Brazilian phone in its directory form: +55, then the area code and the number. */
 export function isValidPixPhone(text: string): boolean {
-  const compact = text.replace(/[\s().-]/g, '');
-  return /^\+55[1-9]{2}(9\d{8}|[2-8]\d{7})$/.test(compact);
+  return isBrazilianPhone(text, { countryCode: 'required' });
 }
 
-/** An e-mail address: one @, a name and a domain with a dot, no blanks, at most 77 characters (the Pix bound). */
+/** An e-mail address, by the one rule the account and contacts use (the Pix bound of 77 characters included). */
 export function isValidPixEmail(text: string): boolean {
-  if (text.length > 77) return false;
-  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text) && !/\.\./.test(text) && !text.startsWith('.');
+  return isEmailAddress(text);
 }
 
 /** A random key: the UUID the bank generated, 32 hexadecimal digits in groups 8-4-4-4-12. */
