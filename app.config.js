@@ -49,7 +49,8 @@ module.exports = {
         'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       ],
     },
-    web: { output: 'single', bundler: 'metro' },
+    // public/index.html draws the brand's dark page and name while the scripts load.
+    web: { output: 'single', bundler: 'metro', lang: 'pt-BR', themeColor: BRAND_SECONDARY, backgroundColor: BRAND_SECONDARY },
     plugins: [
       // The browser build loads each screen's bundle on first use; the Android build keeps one
       // bundle (the router ignores async routes there in a release build).
