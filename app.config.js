@@ -35,8 +35,9 @@ module.exports = {
       // The server holds the state and the session must not move to another phone.
       allowBackup: false,
       ...(googleServicesFile ? { googleServicesFile } : {}),
-      // The location, camera and notification plugins add their own; these are what they leave out.
-      permissions: ['CAMERA', 'VIBRATE', 'POST_NOTIFICATIONS'],
+      // The location plugin and the template add theirs (location, its service, internet, vibrate);
+      // these two would otherwise come only from the libraries' manifests at build time.
+      permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
       // The app takes stills only and picks pictures through the system's photo picker.
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
