@@ -53,17 +53,23 @@ const OUTPUTS = [
   { file: 'splash-icon.png', size: 512, share: 0.9, fill: BRAND_PRIMARY },
 ];
 
+const FOLDER = path.join(root, 'assets', 'images');
+
+/** One output's PNG bytes. */
+function render(pinPath, output) {
+  return new Resvg(svgOf(pinPath, output), { fitTo: { mode: 'width', value: output.size } }).render().asPng();
+}
+
 function main() {
   const pinPath = readPinPath();
-  const folder = path.join(root, 'assets', 'images');
-  fs.mkdirSync(folder, { recursive: true });
+  fs.mkdirSync(FOLDER, { recursive: true });
   for (const output of OUTPUTS) {
-    const png = new Resvg(svgOf(pinPath, output), { fitTo: { mode: 'width', value: output.size } }).render().asPng();
-    fs.writeFileSync(path.join(folder, output.file), png);
+    const png = render(pinPath, output);
+    fs.writeFileSync(path.join(FOLDER, output.file), png);
     process.stdout.write(`assets/images/${output.file} ${output.size}x${output.size} (${png.length} bytes)\n`);
   }
 }
 
 if (require.main === module) main();
 
-module.exports = { readPinPath, svgOf, OUTPUTS, BRAND_PRIMARY, BRAND_SECONDARY };
+module.exports = { readPinPath, render, OUTPUTS, FOLDER };
