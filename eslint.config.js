@@ -22,6 +22,9 @@ const deviceModuleRule = DEVICE_MODULES.map((name) => ({
   message: 'Device facilities are reached through platform/.',
 }));
 
+// The package root bundles all of its icon fonts into the app; each icon set has its own path.
+const iconRootRule = { name: '@expo/vector-icons', message: "Import the icon set's own path: '@expo/vector-icons/Ionicons'." };
+
 const noNavigation = { group: ['@react-navigation/*'], message: 'Routing goes through expo-router.' };
 
 const rawTextRule = {
@@ -39,7 +42,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: [...deviceModuleRule, rawTextRule], patterns: [noNavigation] }],
+      'no-restricted-imports': ['error', { paths: [...deviceModuleRule, rawTextRule, iconRootRule], patterns: [noNavigation] }],
     },
   },
   {
@@ -49,7 +52,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [...deviceModuleRule, { name: 'react-native', importNames: ['Alert'], message: 'Use the alert layer of platform/.' }],
+          paths: [...deviceModuleRule, { name: 'react-native', importNames: ['Alert'], message: 'Use the alert layer of platform/.' }, iconRootRule],
           patterns: [noNavigation],
         },
       ],
@@ -57,7 +60,7 @@ module.exports = defineConfig([
   },
   {
     files: ['platform/**/*.ts', 'platform/**/*.tsx', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noNavigation] }], 'no-console': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [iconRootRule], patterns: [noNavigation] }], 'no-console': 'off' },
   },
   {
     // The bottom layers look at nothing above them: base/ (plain readers) below platform/ below the rest.

@@ -33,7 +33,11 @@ const DEFAULT_CALL_BODY = 'Uma chamada compatível com sua tabela está aguardan
 
 export type PushRegistrationResult =
   | { registered: true }
-  | { registered: false; reason: 'PHYSICAL_DEVICE_REQUIRED' | 'PERMISSION_DENIED' | 'PROJECT_ID_MISSING' };
+  | {
+      registered: false;
+      /** GOOGLE_SERVICES_MISSING: the build was made without the operator's google-services file. */
+      reason: 'PHYSICAL_DEVICE_REQUIRED' | 'PERMISSION_DENIED' | 'PROJECT_ID_MISSING' | 'GOOGLE_SERVICES_MISSING';
+    };
 
 export interface DriverCallAlertOptions {
   rideRequestId?: string;
@@ -100,6 +104,8 @@ export async function registerPushNotifications(): Promise<PushRegistrationResul
   await ensureDriverCallNotificationChannel();
 
   if (!device.pushProjectId) return { registered: false, reason: 'PROJECT_ID_MISSING' };
+  // The token request would fail with the push service's own error.
+  if (!device.pushServiceConfigured) return { registered: false, reason: 'GOOGLE_SERVICES_MISSING' };
 
   const token = await getPushToken(device.pushProjectId);
   const deviceId = device.modelId ?? device.deviceName;
