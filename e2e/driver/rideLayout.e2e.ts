@@ -33,7 +33,7 @@ for (const viewport of PHONES) {
 
       await standIn.driverOffer({ expiresInSeconds: 600, request: { estimatedPrice: 13.86 } });
       const accept = page.getByRole('button', { name: 'Aceitar • R$\u00a013,86' });
-      await expect(accept).toBeVisible({ timeout: 15_000 });
+      await expect(accept).toBeVisible();
       await expectOneLine(accept.getByText('Aceitar • R$\u00a013,86'));
       for (const button of [accept, page.getByRole('button', { name: 'Recusar' }).last()]) {
         await expectSeen(page, button);

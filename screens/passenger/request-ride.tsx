@@ -54,6 +54,7 @@ export default function RequestRide() {
             onTypeDestination={ride.typeDestination}
             onSearchKey={ride.searchKey}
             onSelect={ride.pick}
+            onLiveBooking={ride.openLiveBooking}
           />
           <View style={styles.spacer} pointerEvents="none" />
           {sheetOpen ? (

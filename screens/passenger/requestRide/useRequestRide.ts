@@ -26,6 +26,8 @@ import {
   shouldSearch,
   suggestionContext,
 } from './addresses';
+import { loadPassengerRides } from '../ridesPage/rules';
+import { isBusyPassengerRefusal, liveBookingHref, liveBookingOf } from './liveBooking';
 import { readDriverOptions, readEstimate } from './offers';
 import { coordinateFromParams, readRequestRideParams } from './params';
 import {
@@ -39,6 +41,7 @@ import {
   bothAddressesFilled,
   initRequestRide,
   isSheetOpen,
+  liveBookingShown,
   requestRideReducer,
   selectedCategory,
   selectedOffer,
@@ -278,12 +281,29 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
         // Also when the passenger left this screen meanwhile: the request exists now.
         router.push(rideSearchingHref(rideRequestId));
       } catch (caught) {
+        const message = readableApiError(caught);
+        if (isBusyPassengerRefusal(caught)) {
+          // The offer is not at fault: a search or ride of this passenger is under way. The way to
+          // it joins the refusal once the passenger's list names it.
+          safeDispatch({ type: 'submitFailed', message });
+          loadPassengerRides().then(
+            (items) => {
+              const way = liveBookingOf(items);
+              if (way) safeDispatch({ type: 'liveBookingFound', way, text: message });
+            },
+            () => undefined,
+          );
+          return;
+        }
         // A conflict is the server refusing the chosen offer (expired, replaced, of another
         // category): the offers load again and the passenger chooses anew.
         const refused = replyStatusOf(caught) === OFFER_REFUSED_STATUS;
-        safeDispatch({ type: refused ? 'offerRefused' : 'submitFailed', message: readableApiError(caught) });
+        safeDispatch({ type: refused ? 'offerRefused' : 'submitFailed', message });
       }
     });
+
+  const way = liveBookingShown(state);
+  const openLiveBooking = way ? () => router.push(liveBookingHref(way)) : undefined;
 
   return {
     state,
@@ -306,5 +326,6 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
     retryEstimate: () => dispatch({ type: 'estimateRetried' }),
     retryOffers: () => dispatch({ type: 'offersRetried' }),
     submitRide,
+    openLiveBooking,
   };
 }
