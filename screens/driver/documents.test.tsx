@@ -60,9 +60,9 @@ describe('DriverDocuments', () => {
     await press('Usar esta foto');
     await press('ENVIAR PARA ANÁLISE');
     const body = mockApi.uploadDriverDocument.mock.calls[0][0];
-    expect(body).toMatchObject({ type: 'SELFIE', fileName: 'selfie.jpg', captureSource: 'CAMERA_FRONT', cnhCategory: 'B', hasEAR: true });
-    // Nothing typed into the licence: it stays out, so the licence sent before is not blanked.
-    for (const field of ['cpf', 'cnhNumber', 'cnhExpiresAt']) expect(body).not.toHaveProperty(field);
+    expect(body).toMatchObject({ type: 'SELFIE', fileName: 'selfie.jpg', captureSource: 'CAMERA_FRONT' });
+    // The licence's fields go with the licence only: the form's starting "B" and EAR never overwrite it.
+    for (const field of ['cpf', 'cnhNumber', 'cnhCategory', 'cnhExpiresAt', 'hasEAR']) expect(body).not.toHaveProperty(field);
     expect(body.captureNonce).toMatch(/^\d+-[0-9a-z]+-[0-9a-z]+$/);
     expect(body.capturedAt).toMatch(/Z$/);
     expect(lastAlert()).toEqual(['Documento enviado com sucesso', 'Recebido para análise. Ainda faltam 1 documento(s) obrigatório(s): CNH.']);
