@@ -106,7 +106,10 @@ describe('ride details', () => {
   it.each([
     [{ tripDurationMinutes: 20, rideRequest: { durationMinutes: 25 } }, 20],
     [{ rideRequest: { durationMinutes: 25 } }, 25],
-    [{}, 0],
+    [{ tripDurationMinutes: 0 }, 0],
+    [{ rideRequest: null }, null],
+    [{ tripDurationMinutes: 'longa' }, null],
+    [{}, null],
   ])('trip duration %#', (ride, expected) => {
     expect(tripDurationMinutes(ride)).toBe(expected);
   });

@@ -108,9 +108,9 @@ export function singlePickupEta(ride: unknown): number | null {
   return firstNumber(readField(ride, 'pickupEtaMinutes'), readField(ride, 'driverEtaMinutes'));
 }
 
-/** The trip's expected minutes: `tripDurationMinutes`, else the request's `durationMinutes`, else 0. */
-export function tripDurationMinutes(ride: unknown): number {
-  return firstNumber(readField(ride, 'tripDurationMinutes'), readField(rideRequestOf(ride), 'durationMinutes')) ?? 0;
+/** The trip's expected minutes: `tripDurationMinutes`, else the request's `durationMinutes`; null when neither is sent. */
+export function tripDurationMinutes(ride: unknown): number | null {
+  return firstNumber(readField(ride, 'tripDurationMinutes'), readField(rideRequestOf(ride), 'durationMinutes'));
 }
 
 function waitBlock(value: unknown): RideWait | null {

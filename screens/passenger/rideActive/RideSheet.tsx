@@ -84,6 +84,8 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
   const code = boardingCodeText(ride);
   const wait = passengerWait(ride);
   const eta = etaParts(ride);
+  // A row with no value is left out, never shown as 0.
+  const tripMinutes = tripDurationMinutes(ride);
   const openSafety = () => router.push(passengerSafetyHref(rideId));
 
   return (
@@ -170,7 +172,7 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
               value={readText(request.destinationAddress, { trim: true }) || 'Destino não informado'}
             />
           ) : null}
-          <InfoRow icon="time" label="Duração estimada" value={`${tripDurationMinutes(ride)} min`} />
+          {tripMinutes !== null ? <InfoRow icon="time" label="Duração estimada" value={`${Math.round(tripMinutes)} min`} /> : null}
           <InfoRow icon="cash" label="Valor" value={money(rideShownPrice(ride) ?? 0)} />
         </Card>
       ) : null}
