@@ -113,7 +113,7 @@ describe('lines of the screen', () => {
   it.each([
     [{ distanceKm: 12.345, durationMinutes: 20 }, ['12,3 km', 'Viagem: 20 min', 'PIX direto']],
     [{ distanceKm: 3.8, durationMinutes: 2.22 }, ['3,8 km', 'Viagem: 2 min', 'PIX direto']],
-    [{ distanceKm: '4', durationMinutes: '14.5' }, ['4,0 km', 'Viagem: 15 min', 'PIX direto']],
+    [{ distanceKm: '4', durationMinutes: '14.5' } as never, ['4,0 km', 'Viagem: 15 min', 'PIX direto']],
     [{ distanceKm: 0, durationMinutes: 0 }, ['0,0 km', 'Viagem: 0 min', 'PIX direto']],
     [{ distanceKm: 'x' as unknown as number }, ['PIX direto']],
     [null, ['PIX direto']],
