@@ -195,8 +195,11 @@ describe('PassengerRideActive stages', () => {
     await flush();
     expect(screen.getByText('Viagem em andamento')).toBeTruthy();
     if (shown === null) {
+      // Without the request there is no duration and no price either: neither row reads as 0.
       expect(screen.queryByText('Duração estimada')).toBeNull();
       expect(screen.queryByText('0 min')).toBeNull();
+      expect(screen.queryByText('Valor')).toBeNull();
+      expect(screen.queryByText('R$\u00a00,00')).toBeNull();
     } else {
       expect(screen.getByText('Duração estimada')).toBeTruthy();
       expect(screen.getByText(shown)).toBeTruthy();

@@ -86,6 +86,7 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
   const eta = etaParts(ride);
   // A row with no value is left out, never shown as 0.
   const tripMinutes = tripDurationMinutes(ride);
+  const tripPrice = rideShownPrice(ride);
   const openSafety = () => router.push(passengerSafetyHref(rideId));
 
   return (
@@ -173,7 +174,7 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
             />
           ) : null}
           {tripMinutes !== null ? <InfoRow icon="time" label="Duração estimada" value={`${Math.round(tripMinutes)} min`} /> : null}
-          <InfoRow icon="cash" label="Valor" value={money(rideShownPrice(ride) ?? 0)} />
+          {tripPrice !== null ? <InfoRow icon="cash" label="Valor" value={money(tripPrice)} /> : null}
         </Card>
       ) : null}
 
