@@ -12,6 +12,7 @@ const { HANDLED } = require('./handled');
 const { createState, accountForAuthorization } = require('./state');
 const { handleControl, takeOverride, holdReply, resetState } = require('./control');
 const { makeSelfSignedCertificate } = require('./certificate');
+const { emitRideEvent } = require('./routes/realtime');
 
 const { AREAS } = require('./areas');
 
@@ -120,7 +121,9 @@ function corsHeaders(req) {
 }
 
 function createStandInServer({ bundleDir = null, bundleHost = null, tls = true } = {}) {
-  const holder = { state: createState() };
+  // The ride state raises its events into the open streams of whichever state is current.
+  const holder = { state: null, stateOptions: { onRideEvent: (rideId, event, data) => emitRideEvent(holder.state, rideId, event, data) } };
+  holder.state = createState(holder.stateOptions);
   const bundle = bundleServer(bundleDir, bundleHost);
 
   async function handle(req, res) {
