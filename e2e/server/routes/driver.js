@@ -65,7 +65,7 @@ function autonomyOf(account) {
 /** What is still missing before driving: seeded reasons, else the checklist items not yet ok. */
 function readinessReasons(account) {
   if (Array.isArray(account.checklist.reasons)) return account.checklist.reasons;
-  return (account.checklist.items ?? []).filter((item) => !item.ok).map((item) => `${item.label}: ${item.status}`);
+  return (account.checklist.items ?? []).filter((item) => !item.ok).map((item) => `${item.label}: ${item.reason ?? item.status}`);
 }
 
 /** Seeded `today`, `month` and `wallet` stand; without them they are worked out from the driver's rides. */
