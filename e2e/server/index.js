@@ -175,7 +175,9 @@ function createStandInServer({ bundleDir = null, bundleHost = null, tls = true }
     });
   };
 
-  const server = tls ? https.createServer(makeSelfSignedCertificate(), listener) : http.createServer(listener);
+  // `tls`: true for a certificate made now, or the { key, cert } to serve with; false for plain http.
+  const certificate = tls === true ? makeSelfSignedCertificate() : tls;
+  const server = certificate ? https.createServer(certificate, listener) : http.createServer(listener);
   // Node closes a kept-alive connection after 5 s idle; a client that sends its next request on it
   // just then (a busy machine's test building a large body) gets a reset. The clients close theirs
   // first; `close()` ends every connection anyway.
@@ -191,7 +193,7 @@ function createStandInServer({ bundleDir = null, bundleHost = null, tls = true }
         server.listen(port, host, () => {
           const address = server.address();
           bundle.setOwnHost(`${host}:${address.port}`);
-          resolve(`${tls ? 'https' : 'http'}://${host}:${address.port}`);
+          resolve(`${certificate ? 'https' : 'http'}://${host}:${address.port}`);
         });
       });
     },
