@@ -184,9 +184,10 @@ describe('the demo after a newcomer plays with it', () => {
     call(state, bruno, 'POST', '/api/mobile/driver/services', { serviceCode: 'CORRIDA_COMUM', minFare: 20 });
     expect(offersOf(passenger, 'PET')).toEqual([]);
     expect(categories(passenger).map((category) => category.id)).not.toContain('PET');
-    const essential = offersOf(passenger, 'ESSENTIAL').find((option) => option.name === 'Bruno Motorista');
-    expect(essential.price.amount).toBe(20);
-    expect(essential.capabilities.pet).toBe(false);
+    expect(offersOf(passenger, 'ESSENTIAL').find((option) => option.name === 'Bruno Motorista')).toMatchObject({
+      price: { amount: 20 },
+      capabilities: { pet: false },
+    });
   });
 
   it('never offers a driver who went offline, and refuses a request naming one with a sentence', () => {
@@ -195,7 +196,7 @@ describe('the demo after a newcomer plays with it', () => {
     const [offer] = offersOf(passenger, 'ESSENTIAL').filter((option) => option.name === 'Carla Ambos');
     call(state, carla, 'POST', '/api/mobile/driver/online-status', { isOnline: false });
     expect(namesOffered(passenger, 'ESSENTIAL')).toEqual(['Bruno Motorista']);
-    expect(categories(passenger).find((category) => category.id === 'ESSENTIAL').fareBreakdown.driversPriced).toBe(1);
+    expect(categories(passenger).find((category) => category.id === 'ESSENTIAL')).toMatchObject({ fareBreakdown: { driversPriced: 1 } });
     const refused = reply(state, passenger, 'POST', '/api/mobile/passenger/request-driver', {
       ...SHORT_TRIP,
       serviceCategory: 'ESSENTIAL',
