@@ -87,9 +87,10 @@ test.describe('payments', () => {
     // and the expired requests have neither ride nor payment.
     await expect(page.getByTestId('payments-total')).toHaveText('R$\u00A060,00');
     await expect(page.getByText('Recibos e pagamentos')).toBeVisible();
-    // The item's own payment status first, else its ride's.
-    await expect(page.getByText('Pagamento informado')).toBeVisible();
+    // An item with a ride carries the ride's payment, as the operator answers it.
+    await expect(page.getByText('Confirmado pelo motorista')).toBeVisible();
     await expect(page.getByText('Confirmado pela equipe')).toBeVisible();
+    await expect(page.getByText('Cancelado', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Abrir recibo' })).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Acompanhar', exact: true })).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('payments.png') });

@@ -69,7 +69,9 @@ test.describe('ride request', () => {
     await page.getByRole('button', { name: 'Confirmar Bruno Motorista' }).click();
     await expect(page).toHaveURL(/\/passenger\/ride-searching\?rideRequestId=req-/);
 
-    const { requests, offers, quotes } = await standIn.rides();
+    const { requests: all, offers, quotes } = await standIn.rides();
+    // Beside the finished rides seeded for the rating, the one request sent.
+    const requests = all.filter((entry) => entry.status !== 'COMPLETED');
     expect(requests).toHaveLength(1);
     const [request] = requests;
     expect(new URL(page.url()).searchParams.get('rideRequestId')).toBe(request.id);

@@ -299,6 +299,8 @@ function cancelRequest(state, request, reason) {
   for (const offer of state.rides.offers) if (offer.requestId === request.id && offer.status === 'OPEN') offer.status = 'EXPIRED';
   if (ride && !['COMPLETED', 'CANCELLED'].includes(ride.status)) {
     ride.status = 'CANCELLED';
+    // Nothing is owed for a ride that did not happen.
+    if (ride.payment) ride.payment.status = 'CANCELLED';
     raiseRideEvent(state, ride.id, 'ride:message', { type: 'CANCELLED' });
   }
   return Number(request.cancellationFee ?? 0);

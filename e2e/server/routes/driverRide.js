@@ -132,6 +132,7 @@ module.exports = [
       const offer = openOffersOf(state, account.id).find((entry) => entry.requestId === params.id);
       const request = rides.findRequest(state, params.id);
       if (!offer || !request || request.rideId) return fail(409, 'Chamada expirada ou indisponível.');
+      if (request.passengerAccountId === account.id) return fail(409, 'Você não pode aceitar a sua própria corrida.');
       const ride = rides.acceptRequest(state, request, account.id);
       return ok({ rideId: ride.id, status: ride.status });
     },

@@ -114,7 +114,9 @@ function seedEntry(state, entry) {
     finishedAt: rideStatus === 'COMPLETED' ? new Date().toISOString() : null,
     ratings: passengerScore ? [{ by: passenger.id, score: passengerScore, comment: null, at: new Date().toISOString() }] : [],
   });
-  if (ridePaymentStatus) ride.payment = { ...ride.payment, id: `pay-${request.id}`, status: ridePaymentStatus, grossAmount: finalPrice ?? null };
+  // The ride's payment is what the history answers; the request's own status stands in when the ride's is not given.
+  const rideStatusOfPayment = ridePaymentStatus ?? paymentStatus;
+  if (rideStatusOfPayment) ride.payment = { ...ride.payment, id: `pay-${request.id}`, status: rideStatusOfPayment, grossAmount: finalPrice ?? null };
   request.status = status ?? rideStatus;
   return { requestId: request.id, rideId: ride.id };
 }
