@@ -226,8 +226,8 @@ describe('the demo after a newcomer plays with it', () => {
       selectedDriverId: bruno.id,
       offerSnapshotToken: offer.offerSnapshotToken,
     });
-    const [call_] = call(state, bruno, 'GET', '/api/mobile/driver/available-rides').rides;
-    expect(call_.openAccount).toMatchObject({ priceSource: 'DRIVER_SERVICE_TABLE', driverServiceTable: { serviceName: 'Corrida comum' } });
+    const [driverCall] = call(state, bruno, 'GET', '/api/mobile/driver/available-rides').rides;
+    expect(driverCall.openAccount).toMatchObject({ priceSource: 'DRIVER_SERVICE_TABLE', driverServiceTable: { serviceName: 'Corrida comum' } });
     const { rideId } = call(state, bruno, 'POST', '/api/mobile/driver/rides/:id/accept', {}, { id: rideRequestId });
 
     // A new destination by the pickup is a trip under the minimum: it costs the minimum, never less.

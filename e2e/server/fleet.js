@@ -2,6 +2,7 @@
 // a vehicle, not on a ride, never the passenger herself), what each offers (the services active and
 // authorised in the driver's current "Minha Loja", at its prices) and the price of a trip by a
 // driver's table. Nothing here is a copy: every answer is read from the driver's account and rides.
+const { fail } = require('./http');
 const { distanceKmBetween, round1, round2, lastPublishedPosition, liveRideOfDriver } = require('./rides');
 
 /** The categories passengers choose, each priced by one service of the driver's store. */
@@ -96,7 +97,7 @@ function tripBetween(origin, destination) {
 }
 
 /** The trip of a request body, or the refusal the app shows. */
-function readTrip(body, fail) {
+function readTrip(body) {
   const origin = point(body?.origin);
   const destination = point(body?.destination);
   if (!origin || !destination) return { refusal: fail(400, 'Informe origem e destino com coordenadas.') };

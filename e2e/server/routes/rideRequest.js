@@ -19,7 +19,7 @@ function fareBreakdownOf(body) {
 }
 
 function estimate({ state, account, body }) {
-  const trip = readTrip(body, fail);
+  const trip = readTrip(body);
   if (trip.refusal) return trip.refusal;
   const drivers = offeredDrivers(state, account.id);
   const categories = CATEGORIES.map((category) => {
@@ -49,7 +49,7 @@ function estimate({ state, account, body }) {
 }
 
 function driverOptions({ state, account, body }) {
-  const trip = readTrip(body, fail);
+  const trip = readTrip(body);
   if (trip.refusal) return trip.refusal;
   const category = CATEGORIES.find((item) => item.id === body?.serviceCategory);
   if (!category) return fail(400, 'Escolha uma categoria para ver os motoristas.');
@@ -82,7 +82,7 @@ function driverOptions({ state, account, body }) {
 const BUSY_PASSENGER = 'Você já tem uma corrida em andamento. Acompanhe ou cancele essa corrida antes de pedir outra.';
 
 function requestDriver({ state, account, body }) {
-  const trip = readTrip(body, fail);
+  const trip = readTrip(body);
   if (trip.refusal) return trip.refusal;
   if (liveBookingOfPassenger(state, account.id)) return fail(409, BUSY_PASSENGER);
   // A driver the operator would not offer now is refused by name, whatever token comes with it.
