@@ -1,5 +1,6 @@
-// The driver's half of a ride: the calls offered to this driver, accept and decline (a declined call goes on to the other drivers),
-// the ride read, its steps and the rating (once per account; the problem report is a support ticket, support.js). Every row moves the one ride state of rides.js, so
+// The driver's half of a ride: the calls offered to this driver, accept and decline (a declined call
+// goes on to the other drivers), the ride read, its steps and the rating, once per account (the
+// problem report is a support ticket, support.js). Every row moves the one ride state of rides.js, so
 // the passenger's screens see the same ride.
 const { ok, fail } = require('../http');
 const { findAccountByEmail } = require('../state');
