@@ -226,6 +226,11 @@ test('a link with section and service opens that section on that service', async
 
 test('fits a small phone: overview, wallet and revenue at 360×740', async ({ page, standIn }) => {
   await page.setViewportSize({ width: 360, height: 740 });
+  // The wallet is worked out from Bruno's rides: Ana came back (two rides), Carla rode once and saved him.
+  const paid = { driverEmail: ACCOUNTS.driver, rideStatus: 'COMPLETED', finalPrice: 20, ridePaymentStatus: 'CONFIRMED_BY_DRIVER' };
+  await standIn.seedRideHistory([paid, paid, { ...paid, passengerEmail: ACCOUNTS.both }]);
+  const brunoId = ((await standIn.state()).accounts as unknown as { email: string; id: string }[]).find((a) => a.email === ACCOUNTS.driver)?.id;
+  await standIn.seed({ accounts: [{ email: ACCOUNTS.both, savedDrivers: [{ connectionId: 'conn-carla', driverId: brunoId, name: 'Bruno Motorista' }] }] });
   await openHome(page, standIn);
   await expect(page.getByText('Pronto para dirigir')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('overview-360.png') });

@@ -3,11 +3,13 @@
 import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, storeSession, test, type StandIn } from '../support/standIn';
+import { driversOnline } from './passengerSeed';
 import { PassengerRideControl } from './rideControl';
 
 const BUSY = 'Você já tem uma corrida em andamento. Acompanhe ou cancele essa corrida antes de pedir outra.';
 
 async function toTheOffers(page: Page, standIn: StandIn) {
+  await driversOnline(standIn);
   await storeSession(page, { token: await standIn.sessionFor(ACCOUNTS.passenger), roles: ['PASSENGER'] });
   await page.goto('/passenger/request-ride');
   await expect(page.getByRole('textbox', { name: 'Partida' })).toHaveValue('Avenida Paulista, 1000, Bela Vista, São Paulo, SP');

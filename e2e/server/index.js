@@ -10,6 +10,7 @@ const { createState, accountForAuthorization } = require('./state');
 const { handleControl, takeOverride, holdReply, resetState } = require('./control');
 const { makeSelfSignedCertificate } = require('./certificate');
 const { bundleServer } = require('./bundleFiles');
+const { emitRideEvent } = require('./routes/realtime');
 
 const { AREAS } = require('./areas');
 
@@ -67,7 +68,9 @@ function corsHeaders(req) {
 }
 
 function createStandInServer({ bundleDir = null, bundleHost = null, tls = true } = {}) {
-  const holder = { state: createState() };
+  // The ride state raises its events into the open streams of whichever state is current.
+  const holder = { state: null, stateOptions: { onRideEvent: (rideId, event, data) => emitRideEvent(holder.state, rideId, event, data) } };
+  holder.state = createState(holder.stateOptions);
   const bundle = bundleServer(bundleDir, bundleHost);
 
   async function handle(req, res) {
@@ -119,7 +122,9 @@ function createStandInServer({ bundleDir = null, bundleHost = null, tls = true }
     });
   };
 
-  const server = tls ? https.createServer(makeSelfSignedCertificate(), listener) : http.createServer(listener);
+  // `tls`: true for a certificate made now, or the { key, cert } to serve with; false for plain http.
+  const certificate = tls === true ? makeSelfSignedCertificate() : tls;
+  const server = certificate ? https.createServer(certificate, listener) : http.createServer(listener);
   // Node closes a kept-alive connection after 5 s idle; a client that sends its next request on it
   // just then (a busy machine's test building a large body) gets a reset. The clients close theirs
   // first; `close()` ends every connection anyway.
@@ -135,7 +140,7 @@ function createStandInServer({ bundleDir = null, bundleHost = null, tls = true }
         server.listen(port, host, () => {
           const address = server.address();
           bundle.setOwnHost(`${host}:${address.port}`);
-          resolve(`${tls ? 'https' : 'http'}://${host}:${address.port}`);
+          resolve(`${certificate ? 'https' : 'http'}://${host}:${address.port}`);
         });
       });
     },
