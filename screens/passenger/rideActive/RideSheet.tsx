@@ -13,6 +13,8 @@ import { money, paymentStatus } from '../../../services/labels';
 import { shareRideLive } from '../../../services/liveShare';
 import {
   boardingCodeText,
+  hasReachedPickup,
+  isBeforeBoarding,
   partyName,
   partyPhoto,
   passengerWait,
@@ -34,7 +36,6 @@ import { colors } from '../../../ui/tokens';
 import {
   etaLabel,
   etaParts,
-  hasArrivalSign,
   isLive,
   isOngoing,
   passengerStage,
@@ -77,7 +78,6 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
   const stage = passengerStage(ride);
   const status = readText(ride.status);
   const ongoing = isOngoing(ride);
-  const arrived = hasArrivalSign(ride);
   const request = rideRequestOf(ride);
   const vehicle = vehicleText(ride.driver);
   const driverName = partyName(ride.driver);
@@ -94,7 +94,8 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
         <AppText style={styles.stageText}>{stage.text}</AppText>
       </View>
 
-      {stage.showPickup && status === 'ACCEPTED' && arrived ? (
+      {/* The banner, the driver card's line and the estimate all follow the ride's one stage. */}
+      {stage.key === 'arrived' ? (
         <ArrivalBanner title="Seu motorista chegou" text={vehicle} />
       ) : stage.showPickup ? (
         <EtaHero
@@ -136,7 +137,8 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
         </RevealOnOpen>
       ) : null}
 
-      {code !== '' && ride.boardingPinRequired === true ? (
+      {/* The code is for boarding: once the trip has started it has done its job. */}
+      {code !== '' && ride.boardingPinRequired === true && isBeforeBoarding(ride) ? (
         <BoardingCodeCard
           code={code}
           title={configText(config.texts.safety.boardingCodeTitle)}
@@ -154,7 +156,7 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
         </Card>
       ) : null}
 
-      {wait && arrived ? (
+      {wait && hasReachedPickup(ride) ? (
         <Card>
           <InfoRow icon="hourglass" label="Espera" value={waitLabel(wait)} />
           <InfoRow icon="cash" label="Valor acumulado" value={money(wait.chargedAmount ?? 0)} />
