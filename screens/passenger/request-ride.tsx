@@ -49,7 +49,7 @@ export default function RequestRide() {
           <View style={styles.shade} />
         </View>
         <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-          <View onLayout={stageCover.measure('panel', insetTop)}>
+          <View onLayout={stageCover.measure('panel', insetTop)} testID="request-search-panel">
             <SearchPanel
               config={config}
               state={state}
