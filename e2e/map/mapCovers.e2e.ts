@@ -81,6 +81,18 @@ test.describe('the fit between a panel and a sheet', () => {
     }
   });
 
+  test('a cover that changes while the fit still zooms is kept when the zoom ends', async ({ page }) => {
+    await openMapPage(page);
+    // The sheet shows its offers a moment after the points came: no wait between the two.
+    await updateMap(page, [ORIGIN, DESTINATION], undefined, { top: 170, right: 0, bottom: 0, left: 0 });
+    await updateMap(page, [ORIGIN, DESTINATION], undefined, { top: 170, right: 0, bottom: 560, left: 0 });
+    for (const kind of ['origin', 'destination'] as const) {
+      const pin = await pinBox(page, kind);
+      expect(pin.y, `${kind} below the panel`).toBeGreaterThanOrEqual(170);
+      expect(pin.y + pin.height, `${kind} above the sheet`).toBeLessThanOrEqual(844 - 560);
+    }
+  });
+
   test('a cover that leaves less than the least band still fits the points inside the map', async ({ page }) => {
     await openMapPage(page);
     await updateMap(page, [ORIGIN, DESTINATION], undefined, { top: 420, right: 0, bottom: 420, left: 0 });

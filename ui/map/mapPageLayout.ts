@@ -8,9 +8,10 @@ var FIT_MARGIN = { left: 54, right: 54, top: 104, bottom: 60 };
 // fit would have no room left and zoom to the street with no pin in view.
 var REFERENCE_SIZE = { x: 320, y: 270 };
 // Room kept past an overlay's edge: a pin and, above it, the destination's label; the least room
-// kept when the overlays leave little; the least band of map the points are fitted into.
+// kept when the overlays leave little (half a turned destination pin, and a little); the least band
+// of map the points are fitted into.
 var COVER_ROOM = { top: 52, side: 24 };
-var TIGHT_ROOM = 8;
+var TIGHT_ROOM = 20;
 var LEAST_BAND = 40;
 var cover = { top: 0, right: 0, bottom: 0, left: 0 };
 

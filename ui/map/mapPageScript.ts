@@ -25,6 +25,7 @@ var tileLayer = null;
 
 var lastSignature = '';
 var lastView = null;
+var viewAfterZoom = false;
 
 function postStatus(status, provider) {
   var text = JSON.stringify({ type: CONFIG.statusType, status: status, provider: provider });
@@ -118,6 +119,12 @@ function activateProvider(index) {
 function applyView(view, animate) {
   // A stage of no height (the hidden preset) keeps the view for when it grows.
   if (!view || !hasArea()) return;
+  // The library drops a view asked for while it animates a zoom (a new cover close after new
+  // points): the last one asked for is taken when that zoom ends.
+  if (map._animatingZoom) {
+    viewAfterZoom = true;
+    return;
+  }
   if (view.kind === 'center' && !hasCover()) {
     map.setView(view.at, 16, { animate: animate, duration: 0.35 });
     return;
@@ -275,6 +282,11 @@ var pinLayer = L.layerGroup().addTo(map);
 // When the stage changes height (a ride moving to a smaller preset) the last view is fitted again.
 map.on('resize', function () {
   applyView(lastView, false);
+});
+map.on('zoomend', function () {
+  if (!viewAfterZoom) return;
+  viewAfterZoom = false;
+  applyView(lastView, true);
 });
 // Each new view may put a label over the car, a pin or an overlay: it is placed again.
 map.on('moveend zoomend', placeLabels);
