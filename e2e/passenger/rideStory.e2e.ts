@@ -96,7 +96,7 @@ test('the request: with both places chosen, both pins show between the search pa
     expect(overlaps(at, panel), `${kind} pin under the search panel`).toBe(false);
     expect(overlaps(at, sheet), `${kind} pin under the offers`).toBe(false);
   }
-  });
+});
 
 for (const viewport of PHONES) {
   test.describe(`the map's points clear of its overlays at ${viewport.width}×${viewport.height}`, () => {
