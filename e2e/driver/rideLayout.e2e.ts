@@ -47,7 +47,11 @@ for (const viewport of PHONES) {
 
     test('the calls map: the "Nova corrida" badge covers neither a pin nor the "Destino" tag', async ({ page, standIn }) => {
       await signedInDriver(page, standIn);
-      await standIn.driverOffer({ expiresInSeconds: 600 });
+      // A call whose destination lies north-west of its pickup: on the map, towards the badge's corner.
+      await standIn.driverOffer({
+        expiresInSeconds: 600,
+        request: { originLat: -23.5874, originLng: -46.6576, destinationLat: -23.5614, destinationLng: -46.6659 },
+      });
       await page.goto('/driver/available-rides');
       const badge = page.getByTestId('map-status-badge');
       await expect(badge).toHaveText('Nova corrida');
