@@ -13,6 +13,8 @@ import { money, paymentStatus } from '../../../services/labels';
 import { shareRideLive } from '../../../services/liveShare';
 import {
   boardingCodeText,
+  hasReachedPickup,
+  isBeforeBoarding,
   partyName,
   partyPhoto,
   passengerWait,
@@ -34,7 +36,6 @@ import { colors } from '../../../ui/tokens';
 import {
   etaLabel,
   etaParts,
-  hasArrivalSign,
   isLive,
   isOngoing,
   passengerStage,
@@ -85,7 +86,6 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat, chatDraft }: RideDe
   const stage = passengerStage(ride);
   const status = readText(ride.status);
   const ongoing = isOngoing(ride);
-  const arrived = hasArrivalSign(ride);
   const request = rideRequestOf(ride);
   const vehicle = vehicleText(ride.driver);
   const driverName = partyName(ride.driver);
@@ -105,7 +105,8 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat, chatDraft }: RideDe
         <AppText style={styles.stageText}>{stage.text}</AppText>
       </View>
 
-      {stage.showPickup && status === 'ACCEPTED' && arrived ? (
+      {/* The banner, the driver card's line and the estimate all follow the ride's one stage. */}
+      {stage.key === 'arrived' ? (
         <ArrivalBanner title="Seu motorista chegou" text={vehicle} />
       ) : stage.showPickup ? (
         <EtaHero
@@ -147,7 +148,8 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat, chatDraft }: RideDe
         </RevealOnOpen>
       ) : null}
 
-      {code !== '' && ride.boardingPinRequired === true ? (
+      {/* The code is for boarding: once the trip has started it has done its job. */}
+      {code !== '' && ride.boardingPinRequired === true && isBeforeBoarding(ride) ? (
         <BoardingCodeCard
           code={code}
           title={configText(config.texts.safety.boardingCodeTitle)}
@@ -165,7 +167,7 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat, chatDraft }: RideDe
         </Card>
       ) : null}
 
-      {wait && arrived ? (
+      {wait && hasReachedPickup(ride) ? (
         <Card>
           <InfoRow icon="hourglass" label="Espera" value={waitLabel(wait)} />
           <InfoRow icon="cash" label="Valor acumulado" value={money(wait.chargedAmount ?? 0)} />
