@@ -1,5 +1,14 @@
-// Expo app config. The push project id comes from the build environment when a release build has one.
+// Expo app config, the only source of the generated Android project (never committed). Secrets
+// come from the build environment: the push project id and the operator's google-services file.
+const { assertReleaseSettings } = require('./plugins/releaseSettings');
+
+assertReleaseSettings(process.env);
+
 const projectId = process.env.EAS_PROJECT_ID || undefined;
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || undefined;
+
+const BRAND_PRIMARY = '#A6D81C';
+const BRAND_SECONDARY = '#050705';
 
 module.exports = {
   expo: {
@@ -11,21 +20,38 @@ module.exports = {
     userInterfaceStyle: 'dark',
     platforms: ['android', 'web'],
     jsEngine: 'hermes',
+    // Rendered from the brand pin by scripts/render-icons.js.
+    icon: './assets/images/icon.png',
+    backgroundColor: BRAND_SECONDARY,
     android: {
       package: 'br.com.zunta.app',
       softwareKeyboardLayoutMode: 'resize',
-      permissions: [
-        'ACCESS_COARSE_LOCATION',
-        'ACCESS_FINE_LOCATION',
-        'ACCESS_BACKGROUND_LOCATION',
-        'FOREGROUND_SERVICE',
-        'FOREGROUND_SERVICE_LOCATION',
-        'CAMERA',
-        'VIBRATE',
-        'POST_NOTIFICATIONS',
+      backgroundColor: BRAND_SECONDARY,
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+        backgroundColor: BRAND_SECONDARY,
+      },
+      // The server holds the state and the session must not move to another phone.
+      allowBackup: false,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+      // The location plugin and the template add theirs (location, its service, internet, vibrate);
+      // these two would otherwise come only from the libraries' manifests at build time.
+      permissions: ['CAMERA', 'POST_NOTIFICATIONS'],
+      // The app takes stills only and picks pictures through the system's photo picker.
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_MEDIA_VIDEO',
+        'android.permission.READ_MEDIA_AUDIO',
+        'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       ],
     },
-    web: { output: 'single', bundler: 'metro' },
+    // public/index.html draws the brand's dark page and name while the scripts load.
+    web: { output: 'single', bundler: 'metro', lang: 'pt-BR', themeColor: BRAND_SECONDARY, backgroundColor: BRAND_SECONDARY },
     plugins: [
       // The browser build loads each screen's bundle on first use; the Android build keeps one
       // bundle (the router ignores async routes there in a release build).
@@ -46,9 +72,22 @@ module.exports = {
         {
           cameraPermission: 'Permita a câmera para tirar sua foto e fotografar documentos.',
           photosPermission: 'Permita o acesso às fotos para escolher documentos e comprovantes.',
+          microphonePermission: false,
         },
       ],
-      ['expo-notifications', { sounds: ['./assets/sounds/driver_call.wav'] }],
+      [
+        'expo-notifications',
+        {
+          // Android draws a notification icon in one colour: white on transparent, tinted with the brand.
+          icon: './assets/images/notification-icon.png',
+          color: BRAND_PRIMARY,
+          sounds: ['./assets/sounds/driver_call.wav'],
+        },
+      ],
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash-icon.png', imageWidth: 120, resizeMode: 'contain', backgroundColor: BRAND_SECONDARY },
+      ],
       './plugins/withAndroidQueries',
     ],
     extra: { eas: { projectId } },

@@ -22,6 +22,9 @@ const deviceModuleRule = DEVICE_MODULES.map((name) => ({
   message: 'Device facilities are reached through platform/.',
 }));
 
+// The package root bundles all of its icon fonts into the app; each icon set has its own path.
+const iconRootRule = { name: '@expo/vector-icons', message: "Import the icon set's own path: '@expo/vector-icons/Ionicons'." };
+
 const noNavigation = { group: ['@react-navigation/*'], message: 'Routing goes through expo-router.' };
 
 const rawTextRule = {
@@ -29,6 +32,16 @@ const rawTextRule = {
   importNames: ['Text', 'TextInput', 'Alert'],
   message: 'Use the kit’s AppText/AppTextInput and the alert layer of platform/.',
 };
+
+const AMOUNT_READER_MESSAGE = 'Read amounts with readAmount/firstAmount (or hand them to money), never readNumber.';
+// Fields whose names say they hold money.
+const MONEY_NAME = '/price|amount|fare|commission|fee$|receives|credit|balance/i';
+const MONEY_BY_READ_NUMBER = [
+  "CallExpression[callee.name='money'] CallExpression[callee.name='readNumber']",
+  `CallExpression[callee.name='readNumber'] > MemberExpression.arguments[property.name=${MONEY_NAME}]`,
+  `CallExpression[callee.name='readNumber'] > ChainExpression.arguments > MemberExpression[property.name=${MONEY_NAME}]`,
+  `CallExpression[callee.name='readNumber'] > CallExpression.arguments[callee.name='readField'] > Literal.arguments[value=${MONEY_NAME}]`,
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -39,7 +52,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'no-console': 'error',
-      'no-restricted-imports': ['error', { paths: [...deviceModuleRule, rawTextRule], patterns: [noNavigation] }],
+      'no-restricted-imports': ['error', { paths: [...deviceModuleRule, rawTextRule, iconRootRule], patterns: [noNavigation] }],
     },
   },
   {
@@ -49,7 +62,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [...deviceModuleRule, { name: 'react-native', importNames: ['Alert'], message: 'Use the alert layer of platform/.' }],
+          paths: [...deviceModuleRule, { name: 'react-native', importNames: ['Alert'], message: 'Use the alert layer of platform/.' }, iconRootRule],
           patterns: [noNavigation],
         },
       ],
@@ -57,7 +70,7 @@ module.exports = defineConfig([
   },
   {
     files: ['platform/**/*.ts', 'platform/**/*.tsx', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**', 'scripts/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noNavigation] }], 'no-console': 'off' },
+    rules: { 'no-restricted-imports': ['error', { paths: [iconRootRule], patterns: [noNavigation] }], 'no-console': 'off' },
   },
   {
     // The bottom layers look at nothing above them: base/ (plain readers) below platform/ below the rest.
@@ -82,6 +95,18 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: [noNavigation, { group: ['**/platform/**', '**/services/**', '**/ui/**', '**/screens/**', '**/shell/**'], message: 'base/ holds plain readers only.' }] },
+      ],
+    },
+  },
+  {
+    // Money on screens goes through the one amount reader (`readAmount`, `firstAmount`, `money`):
+    // `readNumber` reads no decimal comma and turns an unreadable amount into a fallback.
+    files: ['screens/**/*.ts', 'screens/**/*.tsx', 'ui/**/*.ts', 'ui/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...MONEY_BY_READ_NUMBER.map((selector) => ({ selector, message: AMOUNT_READER_MESSAGE })),
       ],
     },
   },

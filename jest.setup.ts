@@ -62,6 +62,10 @@ jest.mock('expo-notifications', () => {
       state.posted.delete(id);
     }),
     cancelScheduledNotificationAsync: jest.fn(async () => {}),
+    dismissAllNotificationsAsync: jest.fn(async () => {
+      state.posted.clear();
+    }),
+    unregisterForNotificationsAsync: jest.fn(async () => {}),
     __state: state,
   };
 });

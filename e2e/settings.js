@@ -65,8 +65,14 @@ function builtE2eTarget() {
   return standInTarget({ port, tls: true, outDir: E2E_DIR });
 }
 
-/** The demo: plain http, so a newcomer's browser shows no certificate warning (realtime stays off). */
-const DEMO = standInTarget({ port: Number(process.env.DEMO_PORT ?? 8787), tls: false, outDir: 'dist/demo-web' });
+/**
+ * The demo: https, so the app opens the realtime channel; the certificate is kept beside the bundle
+ * (`certificateFile`), so the browser asks to accept it once, not at every run.
+ */
+const DEMO = {
+  ...standInTarget({ port: Number(process.env.DEMO_PORT ?? 8787), tls: true, outDir: 'dist/demo-web' }),
+  certificateFile: path.join(ROOT, 'dist', 'demo-certificate.json'),
+};
 
 /** Debian's chromium: CHROMIUM_PATH, else the one on PATH. Never a downloaded browser. */
 function chromiumPath() {

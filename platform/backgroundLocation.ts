@@ -28,6 +28,12 @@ export async function requestBackgroundLocationPermission(): Promise<boolean> {
   return answer.granted === true;
 }
 
+/** Whether a background request would bring up the system's prompt (not granted, may still ask). */
+export async function backgroundLocationPermissionAskable(): Promise<boolean> {
+  const background = await Location.getBackgroundPermissionsAsync();
+  return background.granted !== true && background.canAskAgain === true;
+}
+
 /** Whether both permissions are already granted; asks for nothing. */
 export async function backgroundLocationPermissionsGranted(): Promise<boolean> {
   const foreground = await Location.getForegroundPermissionsAsync();

@@ -15,6 +15,10 @@ export async function requestBackgroundLocationPermission(): Promise<boolean> {
   return false;
 }
 
+export async function backgroundLocationPermissionAskable(): Promise<boolean> {
+  return false;
+}
+
 export async function backgroundLocationPermissionsGranted(): Promise<boolean> {
   return false;
 }

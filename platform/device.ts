@@ -11,6 +11,8 @@ export interface DeviceInfo {
   appVersion: string | null;
   /** The project id of the build's extra settings, else the one the build service recorded. */
   pushProjectId: string | null;
+  /** The build carries the operator's google-services file, without which Android gives no push token. */
+  pushServiceConfigured: boolean;
 }
 
 function text(value: unknown): string | null {
@@ -25,5 +27,6 @@ export function readDeviceInfo(): DeviceInfo {
     deviceName: text(Device.deviceName),
     appVersion: text(config?.version),
     pushProjectId: text(readField(readField(config?.extra, 'eas'), 'projectId')) ?? text(Constants.easConfig?.projectId),
+    pushServiceConfigured: text(readField(config?.android, 'googleServicesFile')) !== null,
   };
 }

@@ -4,5 +4,5 @@ import type { DeviceInfo } from './device';
 export type { DeviceInfo } from './device';
 
 export function readDeviceInfo(): DeviceInfo {
-  return { isPhysicalDevice: false, modelId: null, deviceName: null, appVersion: null, pushProjectId: null };
+  return { isPhysicalDevice: false, modelId: null, deviceName: null, appVersion: null, pushProjectId: null, pushServiceConfigured: false };
 }

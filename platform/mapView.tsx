@@ -1,8 +1,9 @@
 // The map's web view on Android: the page loads from its HTML text and gets its data as an
-// injected script call. It takes no touches: the map is for looking only.
+// injected script call. It takes no touches: the map is for looking only. It stays on its own page:
+// no navigation, no new window, and nothing handed to the system (tiles are images, not navigations).
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 /** What the map page is handed: an injected call here, a posted message in the web build. */
 export interface MapPageDelivery {
@@ -23,7 +24,14 @@ export interface MapWebViewProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const ALLOWED_ORIGINS = ['https://*', 'data:*'];
+// The web view hands every URL outside this list to the system instead of asking the check below,
+// so the list lets every URL through to the check, which loads only the page's own document.
+const TO_THE_CHECK = ['*'];
+
+/** The page's own document (HTML given as text loads as about:blank); every other load is refused. */
+export function isOwnDocument(request: Pick<WebViewNavigation, 'url'>): boolean {
+  return request.url === 'about:blank';
+}
 
 export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function MapWebView(
   { html, backgroundColor, onMessage, onLoadEnd, onLoadError, style },
@@ -36,7 +44,11 @@ export const MapWebView = forwardRef<MapWebViewHandle, MapWebViewProps>(function
       <WebView
         ref={webView}
         source={{ html }}
-        originWhitelist={ALLOWED_ORIGINS}
+        originWhitelist={TO_THE_CHECK}
+        onShouldStartLoadWithRequest={isOwnDocument}
+        setSupportMultipleWindows={false}
+        javaScriptCanOpenWindowsAutomatically={false}
+        allowFileAccess={false}
         javaScriptEnabled
         domStorageEnabled
         mixedContentMode="never"

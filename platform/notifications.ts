@@ -95,3 +95,13 @@ export async function dismissNotification(id: string): Promise<void> {
 export async function cancelPendingNotification(id: string): Promise<void> {
   await Notifications.cancelScheduledNotificationAsync(id);
 }
+
+/** Clears every notification of the app from the tray. */
+export async function dismissAllNotifications(): Promise<void> {
+  await Notifications.dismissAllNotificationsAsync();
+}
+
+/** Drops the device's push token, so pushes meant for the account that held it stop arriving. */
+export async function unregisterPushToken(): Promise<void> {
+  await Notifications.unregisterForNotificationsAsync();
+}

@@ -28,3 +28,7 @@ export async function postLocalNotification(_notification: LocalNotification, _c
 export async function dismissNotification(_id: string): Promise<void> {}
 
 export async function cancelPendingNotification(_id: string): Promise<void> {}
+
+export async function dismissAllNotifications(): Promise<void> {}
+
+export async function unregisterPushToken(): Promise<void> {}

@@ -1,6 +1,8 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
+import { Alert, type AlertButton } from 'react-native';
+
 import { readMobileSession, saveMobileSession } from '../services/session';
 import { AppText } from '../ui/AppText';
 import OAuthCallbackScreen from './oauth';
@@ -26,7 +28,8 @@ const fetchMock = jest.fn(async (_url: string, init?: RequestInit) => {
   if (answer instanceof Error) throw answer;
   return { status: answer.status, text: async () => answer.body } as Response;
 });
-const confirmed = { status: 200, body: '{"ok":true,"user":{"roles":["PASSENGER"]}}' };
+// The server gives no roles here, so the link's own roles are the ones stored.
+const confirmed = { status: 200, body: '{"ok":true,"user":{}}' };
 
 const realFetch = global.fetch;
 beforeEach(() => {
@@ -65,16 +68,15 @@ describe('OAuthCallbackScreen', () => {
     expect(view.getRouterState()?.routes[0]?.state?.routes).toHaveLength(1);
   });
 
-  it('lets the error win over a token and shows it decoded', async () => {
-    land('/oauth?error=Conta%2520suspensa&token=tok-a');
-    expect(await screen.findByText('Conta suspensa')).toBeTruthy();
+  it.each([
+    ['/oauth?error=Conta%2520suspensa&token=tok-a', 'Conta suspensa'],
+    ['/oauth?error=Sua%20conta%20foi%20bloqueada%2C%20fa%C3%A7a%20um%20PIX%20de%20R%24%209%2C90', 'Sua conta foi bloqueada, faça um PIX de R$ 9,90'],
+  ])('lets the error of %s win over a token, showing the app\'s own sentence only', async (url, linkText) => {
+    land(url);
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText(linkText)).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
     await expect(readMobileSession()).resolves.toBeNull();
-  });
-
-  it('shows an error with a lone "%" as it came', async () => {
-    land('/oauth?error=100%2525%25');
-    expect(await screen.findByText('100%25%')).toBeTruthy();
   });
 
   it.each([
@@ -133,5 +135,43 @@ describe('OAuthCallbackScreen', () => {
     await waitFor(() => expect(view.getPathname()).toBe('/mode'));
     await act(async () => answerFirst(confirmed));
     await expect(readMobileSession()).resolves.toEqual({ token: 'tok-b', roles: ['PASSENGER'] });
+  });
+
+  describe('over another account\'s session', () => {
+    const other = { status: 200, body: '{"ok":true,"user":{"id":"u-2","name":"Bruno Lima","roles":["DRIVER"]}}' };
+    const mine = { status: 200, body: '{"ok":true,"user":{"id":"u-1","name":"Ana"}}' };
+    let alert: jest.SpyInstance;
+    beforeEach(() => {
+      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    });
+    afterEach(() => alert.mockRestore());
+
+    function press(text: string) {
+      const buttons = (alert.mock.calls[0]?.[2] ?? []) as AlertButton[];
+      act(() => buttons.find((button) => button.text === text)?.onPress?.());
+    }
+
+    it.each([
+      ['Manter minha conta', '/', previous],
+      ['Entrar', '/mode', { token: 'tok-a', roles: ['DRIVER'] }],
+    ])('asks first; "%s" leads to %s and leaves the session %j', async (answer, path, session) => {
+      await saveMobileSession(previous);
+      answers = { 'tok-a': other, 'tok-old': mine };
+      land('/oauth?token=tok-a&roles=PASSENGER,DRIVER');
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+      expect(alert.mock.calls[0]?.[0]).toBe('Entrar como Bruno Lima?');
+      await expect(readMobileSession()).resolves.toEqual(previous);
+      press(answer);
+      await waitFor(() => expect(view.getPathname()).toBe(path));
+      await expect(readMobileSession()).resolves.toEqual(session);
+    });
+
+    it('goes on without asking when the link signs the same account in again', async () => {
+      await saveMobileSession(previous);
+      answers = { 'tok-a': mine, 'tok-old': mine };
+      land('/oauth?token=tok-a');
+      await waitFor(() => expect(view.getPathname()).toBe('/mode'));
+      expect(alert).not.toHaveBeenCalled();
+    });
   });
 });

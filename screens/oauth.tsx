@@ -17,7 +17,7 @@ export default function OAuthCallbackScreen() {
 
   return (
     <SafeAreaView style={styles.page}>
-      {/* The message may be a long text from the link: the card scrolls so its way back stays reachable. */}
+      {/* Large system text may outgrow the screen: the card scrolls so its way back stays reachable. */}
       <ScrollView contentContainerStyle={styles.content}>
         <Card>
           <AppText style={styles.wordmark}>zuntA</AppText>

@@ -94,7 +94,7 @@ describe('RegisterPage steps', () => {
     expect(screen.getByText('Dados pessoais')).toBeTruthy();
     type('Nome completo', 'Ana');
     type('Telefone', '1');
-    type('E-mail', 'a@b');
+    type('E-mail', 'a@b.co');
     await next();
     expect(screen.queryByText('Revise os dados')).toBeNull();
     type('Senha', 'abcdefg');
@@ -154,7 +154,7 @@ describe('RegisterPage steps', () => {
     openRegister();
     type('Nome completo', 'Ana');
     type('Telefone', '1');
-    type('E-mail', 'a@b');
+    type('E-mail', 'a@b.co');
     await next();
     fireEvent.press(screen.getAllByRole('button', { name: 'Voltar etapa' })[0]);
     expect(screen.getByLabelText('Nome completo').props.value).toBe('Ana');
@@ -197,7 +197,7 @@ describe('RegisterPage scroll', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
     type('Nome completo', 'Ana');
     type('Telefone', '1');
-    type('E-mail', 'a@b');
+    type('E-mail', 'a@b.co');
     await next();
     expect(screen.getByText('Crie uma senha segura para entrar no app.')).toBeTruthy();
     expect(scrollTo).toHaveBeenCalledTimes(3);

@@ -8,6 +8,7 @@ const { DEMO } = require('../e2e/settings');
 const { serveUntilStopped, exitWith } = require('../e2e/server/main');
 const { PASSWORD } = require('../e2e/server/state');
 const { seedDemo } = require('../e2e/server/demoSeed');
+const { keptCertificate } = require('../e2e/server/certificate');
 
 // The map's first tile service, as the build settings name it by default.
 const TILE_PROBE = 'https://tile.openstreetmap.org/0/0/0.png';
@@ -48,7 +49,10 @@ function announce(url, server, realTiles) {
     [
       '',
       `zuntA is running at ${url}`,
-      'Open it in a browser (a phone-sized window suits it best). Demo logins:',
+      'Open it in a browser (a phone-sized window suits it best). The first time, the browser warns that the',
+      "certificate is not trusted (the demo makes its own for 127.0.0.1): accept it once (Chrome: \"Advanced\",",
+      `then "Proceed to 127.0.0.1"; Firefox: "Advanced...", then "Accept the Risk and Continue"). It is kept in`,
+      `${DEMO.certificateFile} and reused by later runs until it is renewed. Demo logins:`,
       ...logins,
       '',
       'To play a whole ride, open it in two windows side by side (each tab keeps its own session):',
@@ -61,8 +65,9 @@ function announce(url, server, realTiles) {
       '     that the passenger\'s screen shows, "Iniciar viagem", then "Finalizar viagem". Both sides can chat.',
       '  4. Passenger: "Ver PIX e avaliação" shows the Pix code for Bruno\'s key; "Avisei que paguei".',
       '     Driver: "Confirmar recebimento". Both can rate the other; the passenger can save the driver.',
-      'The ride screens follow each other by polling (the demo runs on plain http, so no realtime',
-      'channel). The data lives in memory and starts over at every run. Ctrl+C stops it.',
+      'Both sides follow each other over the realtime channel (their polls stay on behind it). Prices,',
+      'offers and figures are read from what you change: a store price, a paused service, the online switch.',
+      'The data lives in memory and starts over at every run. Ctrl+C stops it.',
       realTiles ? MAP_LINES.real : MAP_LINES.blank,
       '',
     ].join('\n'),
@@ -73,7 +78,8 @@ async function main() {
   const realTiles = await publicTilesReachable();
   buildWebBundle(demoTarget(realTiles));
   try {
-    await serveUntilStopped({ port: DEMO.port, bundleDir: DEMO.outDir, tls: DEMO.tls, announce: (url, server) => announce(url, server, realTiles) });
+    const tls = DEMO.tls ? keptCertificate(DEMO.certificateFile) : false;
+    await serveUntilStopped({ port: DEMO.port, bundleDir: DEMO.outDir, tls, announce: (url, server) => announce(url, server, realTiles) });
   } catch (error) {
     if (error.code === 'EADDRINUSE') error.message = `Port ${DEMO.port} is taken: stop what holds it or pick another with DEMO_PORT.`;
     throw error;

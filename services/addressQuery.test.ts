@@ -10,7 +10,9 @@ import {
   normalize,
   querySegments,
   removeHouseNumber,
+  sameStreet,
   stripTrailingHouseNumber,
+  typedHouseNumber,
   validCoordinate,
 } from './addressQuery';
 
@@ -102,6 +104,30 @@ describe('street part', () => {
     ['Ruazinha Torta 5', 'Ruazinha Torta 5'],
   ])('of %p is %p', (query, expected) => {
     expect(extractStreetPart(query, querySegments(query))).toBe(expected);
+  });
+});
+
+describe('the typed house number and its street', () => {
+  it.each([
+    ['Rua Augusta, 500', { street: 'Rua Augusta', number: '500' }],
+    ['Rua Augusta 500, São Paulo', { street: 'Rua Augusta', number: '500' }],
+    ['Av. Sete de Setembro 120B centro embu sp', { street: 'Av Sete de Setembro', number: '120B' }],
+    [IPE, { street: 'Rua Ipê Amarelo', number: '45' }],
+    ['Rua Augusta', null],
+    ['MASP', null],
+    ['500', null],
+  ])('of %p is %j', (query, expected) => {
+    expect(typedHouseNumber(query)).toEqual(expected);
+  });
+
+  it.each([
+    ['Rua Augusta', 'rua augusta', true],
+    ['Avenida São João', 'Av São Joao', true],
+    ['Avenida Paulista', 'R. Paulista', true],
+    ['Rua Augusta', 'Rua Oscar Freire', false],
+    ['', 'Rua', false],
+  ])('%p and %p are the same street: %p', (a, b, same) => {
+    expect(sameStreet(a, b)).toBe(same);
   });
 });
 

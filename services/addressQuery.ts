@@ -162,6 +162,24 @@ export function uniqueStrings(values: string[]): string[] {
   return result;
 }
 
+/** The house number typed with a street ("Rua Augusta, 500", "Rua Augusta 500") and that street; null without one. */
+export function typedHouseNumber(query: string): { street: string; number: string } | null {
+  const segments = querySegments(query);
+  const streetPart = extractStreetPart(query, segments);
+  const number = segments.slice(1).find((segment) => HOUSE_NUMBER_ONLY.test(segment)) ?? findInlineHouseNumber(streetPart);
+  const street = removeHouseNumber(streetPart);
+  return number !== '' && street !== '' ? { street, number } : null;
+}
+
+const STREET_WORD = /^(rua|r\.?|avenida|av\.?|travessa|estrada|rodovia|alameda|praca)\s+/;
+
+/** Whether two texts name the same street, the street word ("Rua", "Av.") and accents aside. */
+export function sameStreet(a: string, b: string): boolean {
+  const core = (text: string) => normalize(text).replace(STREET_WORD, '').replace(/\s+/g, ' ');
+  const left = core(a);
+  return left !== '' && left === core(b);
+}
+
 /** At most three structured queries: street with its number segment, with its inline number, without. */
 export function buildStructuredSearchQueries(query: string, context: AddressSearchContext = {}): StructuredAddressQuery[] {
   const segments = querySegments(query);

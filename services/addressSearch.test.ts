@@ -229,6 +229,19 @@ describe('reading geocoder places', () => {
     await expect(readOne({ ...place(), ...overrides })).resolves.toMatchObject(expected);
   });
 
+  it.each([
+    ['the result\'s house number', place({}, { house_number: '500' }), 'Rua Augusta', 'Rua A, 500'],
+    ['the result\'s number over the typed one', place({}, { house_number: '12' }), 'Rua A, 500', 'Rua A, 12'],
+    ['the typed number for that street', place(), 'Rua A, 500', 'Rua A, 500'],
+    ['the typed inline number, street word and accents aside', place({}, { road: 'Avenida São João' }), 'av sao joao 1500', 'Avenida São João, 1500'],
+    ['no typed number for another street', place(), 'Rua B, 500', 'Rua A'],
+    ['a named place before its street', place({ name: 'MASP', type: 'museum' }, { road: 'Avenida Paulista', house_number: '1578' }), 'MASP', 'MASP, Avenida Paulista, 1578'],
+    ['no name that only repeats the street or the number', place({ name: '500' }, { house_number: '500' }), 'Rua A', 'Rua A, 500'],
+    ['the name alone without a street', place({ name: 'Parque Ibirapuera' }, { road: undefined }), 'ibirapuera', 'Parque Ibirapuera'],
+  ])('titles with %s', async (_case, element, query, title) => {
+    await expect(readOne(element, query)).resolves.toMatchObject({ title });
+  });
+
   it('skips elements without a valid position and keeps the rest', async () => {
     const { http } = fakeHttp(() =>
       reply([place({ lat: 'abc' }), place({ lon: null }), place({ lat: '' }), 'junk', place({ place_id: 2 })]),

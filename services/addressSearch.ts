@@ -8,6 +8,8 @@ import {
   formatCep,
   isValidCoordinate,
   normalize,
+  sameStreet,
+  typedHouseNumber,
   validCoordinate,
   type AddressSearchContext,
   type Coordinate,
@@ -145,7 +147,29 @@ function formEncode(params: readonly (readonly [string, string])[]): string {
   return params.map(([key, value]) => `${encode(key)}=${encode(value)}`).join('&');
 }
 
-function readNominatimPlace(value: unknown, fallbackTitle: string): LocationSuggestion | null {
+// A house number alone, as a display name may begin with one.
+const HOUSE_NUMBER_ONLY = /^[0-9]{1,6}[A-Za-z]?$/;
+
+/**
+ * A geocoder result's title, as the ride's address reads it: a named place keeps its name (the result's
+ * `name`) before its street ("MASP, Avenida Paulista, 1578"), and a street keeps the result's house number,
+ * else the one the passenger typed for that street; with neither, the display name up to its first comma,
+ * else the fallback.
+ */
+export function nominatimTitle(value: unknown, typedQuery: string, fallbackTitle: string): string {
+  const item = asRecord(value) ?? {};
+  const address = asRecord(item.address) ?? {};
+  const road = firstText(address.road, address.pedestrian);
+  const typed = typedHouseNumber(typedQuery);
+  const number = firstText(address.house_number) || (typed !== null && sameStreet(road, typed.street) ? typed.number : '');
+  const name = textOf(item.name);
+  const named = name !== '' && !HOUSE_NUMBER_ONLY.test(name) && normalize(name) !== normalize(road) ? name : '';
+  const street = road !== '' && number !== '' ? `${road}, ${number}` : road;
+  const firstPart = textOf(textOf(item.display_name).split(',')[0]);
+  return [named, street].filter((part) => part !== '').join(', ') || firstPart || textOf(fallbackTitle);
+}
+
+function readNominatimPlace(value: unknown, typedQuery: string, fallbackTitle: string): LocationSuggestion | null {
   const item = asRecord(value);
   if (!item) return null;
   const coordinates = validCoordinate(numberOf(item.lat), numberOf(item.lon));
@@ -155,7 +179,7 @@ function readNominatimPlace(value: unknown, fallbackTitle: string): LocationSugg
   const displayName = textOf(item.display_name);
   const city = firstText(address.city, address.town, address.village, address.municipality) || PLACEHOLDER_CITY;
   const state = textOf(address.state);
-  const title = firstText(address.road, address.pedestrian, displayName.split(',')[0], fallbackTitle);
+  const title = nominatimTitle(item, typedQuery, fallbackTitle);
   const subtitleParts = [
     firstText(address.neighbourhood, address.suburb),
     city === PLACEHOLDER_CITY ? '' : city,
@@ -175,12 +199,13 @@ function readNominatimPlace(value: unknown, fallbackTitle: string): LocationSugg
   return suggestion;
 }
 
-/** One geocoder request; any failure is an empty answer. */
+/** One geocoder request; any failure is an empty answer. `typedQuery` is what the passenger typed. */
 export async function fetchNominatimUrl(
   queryParams: readonly (readonly [string, string])[],
   context: AddressSearchContext,
   fallbackTitle: string,
   http: AddressSearchHttp = defaultAddressSearchHttp,
+  typedQuery: string = fallbackTitle,
 ): Promise<LocationSuggestion[]> {
   const params: [string, string][] = [
     ['format', 'jsonv2'],
@@ -201,7 +226,7 @@ export async function fetchNominatimUrl(
     const body = await reply.json();
     if (!Array.isArray(body)) return [];
     const places = body
-      .map((item) => readNominatimPlace(item, fallbackTitle))
+      .map((item) => readNominatimPlace(item, typedQuery, fallbackTitle))
       .filter((place): place is LocationSuggestion => place !== null);
     return rankSuggestionsByContext(places, context).slice(0, RESULT_LIMIT);
   } catch {
@@ -213,20 +238,22 @@ export function fetchNominatimStructuredQuery(
   query: StructuredAddressQuery,
   context: AddressSearchContext,
   http: AddressSearchHttp = defaultAddressSearchHttp,
+  typedQuery: string = query.street,
 ): Promise<LocationSuggestion[]> {
   const params: [string, string][] = [['street', query.street]];
   if (query.city !== '') params.push(['city', query.city]);
   if (query.state !== '') params.push(['state', query.state]);
   params.push(['country', COUNTRY]);
-  return fetchNominatimUrl(params, context, query.street, http);
+  return fetchNominatimUrl(params, context, query.street, http, typedQuery);
 }
 
 export function fetchNominatimQuery(
   text: string,
   context: AddressSearchContext,
   http: AddressSearchHttp = defaultAddressSearchHttp,
+  typedQuery: string = text,
 ): Promise<LocationSuggestion[]> {
-  return fetchNominatimUrl([['q', text.trim()]], context, text, http);
+  return fetchNominatimUrl([['q', text.trim()]], context, text, http, typedQuery);
 }
 
 /** The structured queries, then the free-text ones, one at a time; the first answer with places wins. */
@@ -236,11 +263,11 @@ export async function fetchNominatimSuggestions(
   http: AddressSearchHttp = defaultAddressSearchHttp,
 ): Promise<LocationSuggestion[]> {
   for (const structured of buildStructuredSearchQueries(query, context)) {
-    const places = await fetchNominatimStructuredQuery(structured, context, http);
+    const places = await fetchNominatimStructuredQuery(structured, context, http, query);
     if (places.length > 0) return places;
   }
   for (const text of buildSearchQueries(query, context)) {
-    const places = await fetchNominatimQuery(text, context, http);
+    const places = await fetchNominatimQuery(text, context, http, query);
     if (places.length > 0) return places;
   }
   return [];

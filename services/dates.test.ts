@@ -152,4 +152,8 @@ describe('typed local date and time', () => {
   ])('isoToLocalDateTimeBR(%p) is %p', (text, shown) => {
     expect(isoToLocalDateTimeBR(text)).toBe(shown);
   });
+
+  it('leaves the seconds out when asked', () => {
+    expect(isoToLocalDateTimeBR('2027-01-04T13:00:09Z', { seconds: false })).toBe('04/01/2027, 10:00');
+  });
 });

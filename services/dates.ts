@@ -101,13 +101,14 @@ export function parseLocalDateTime(text: string | null | undefined): Date | null
 }
 
 /**
- * A moment in the device's local time in the pt-BR date-and-time form, "dd/mm/aaaa, HH:mm:ss".
- * Empty for a text that is no date.
+ * A moment in the device's local time in the pt-BR date-and-time form, "dd/mm/aaaa, HH:mm:ss", or
+ * without the seconds ("dd/mm/aaaa, HH:mm") for a time booked to the minute. Empty for a text that is no date.
  */
-export function isoToLocalDateTimeBR(text: string | null | undefined): string {
+export function isoToLocalDateTimeBR(text: string | null | undefined, options: { seconds?: boolean } = {}): string {
   const value = (text ?? '').trim();
   const moment = new Date(value);
   if (value === '' || Number.isNaN(moment.getTime())) return '';
   const date = `${twoDigits(moment.getDate())}/${twoDigits(moment.getMonth() + 1)}/${moment.getFullYear()}`;
-  return `${date}, ${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}:${twoDigits(moment.getSeconds())}`;
+  const time = `${twoDigits(moment.getHours())}:${twoDigits(moment.getMinutes())}`;
+  return options.seconds === false ? `${date}, ${time}` : `${date}, ${time}:${twoDigits(moment.getSeconds())}`;
 }

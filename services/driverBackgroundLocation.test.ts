@@ -99,6 +99,62 @@ describe('startDriverBackgroundLocation', () => {
   });
 });
 
+describe('the disclosure before the background request', () => {
+  type AlertButtons = { text: string; onPress?: () => void }[];
+  const askable = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+
+  async function goOnlineAskable() {
+    const loaded = await load();
+    loaded.location.getBackgroundPermissionsAsync.mockResolvedValue(askable);
+    const alert = jest.spyOn(require('react-native').Alert, 'alert').mockImplementation(() => {});
+    const started = loaded.background.startDriverBackgroundLocation();
+    await flush();
+    return { ...loaded, alert, started, buttons: () => (alert.mock.calls[0]?.[2] ?? []) as AlertButtons };
+  }
+
+  it('says what is collected, why and how to stop, and asks nothing before an answer', async () => {
+    const { alert, location, buttons, started } = await goOnlineAskable();
+
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('Localização em segundo plano');
+    expect(alert.mock.calls[0][1]).toBe(
+      'Enquanto você estiver online, o zuntA coleta a localização deste aparelho, também com o app fechado ou sem uso, ' +
+        'para enviar chamadas de corrida e mostrar sua posição no mapa do passageiro. Para parar, fique offline.',
+    );
+    expect(buttons().map((button) => button.text)).toEqual(['Agora não', 'Continuar']);
+    expect(location.requestForegroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(location.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+
+    buttons()[1].onPress?.();
+    await started;
+    expect(location.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(alert.mock.invocationCallOrder[0]).toBeLessThan(location.requestBackgroundPermissionsAsync.mock.invocationCallOrder[0]);
+    expect(location.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for nothing and starts nothing after "Agora não", and the driver still goes online', async () => {
+    const { location, buttons, started } = await goOnlineAskable();
+    buttons()[0].onPress?.();
+
+    await expect(started).resolves.toBeUndefined();
+    expect(location.requestBackgroundPermissionsAsync).not.toHaveBeenCalled();
+    expect(location.startLocationUpdatesAsync).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['refused for good', 'denied'],
+  ] as const)('is not shown when the permission is already %s (the system would not prompt)', async (_name, answer) => {
+    const { background, location } = await load();
+    location.__state.background = answer;
+    const alert = jest.spyOn(require('react-native').Alert, 'alert').mockImplementation(() => {});
+
+    await background.startDriverBackgroundLocation();
+    expect(alert).not.toHaveBeenCalled();
+    expect(location.requestBackgroundPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('stopDriverBackgroundLocation', () => {
   it('stops running updates and does nothing otherwise', async () => {
     const { background, location } = await load();

@@ -1,6 +1,8 @@
-// Driver background location. Loading this module creates the shared API client first.
-import './api';
+// Driver background location. Loading this module defines the background task; the start-up
+// (shell/startup.ts) creates the shared API client before it loads this module.
+import { showAlert } from '../platform/alert';
 import {
+  backgroundLocationPermissionAskable,
   backgroundLocationPermissionsGranted,
   backgroundLocationUpdatesRunning,
   defineBackgroundLocationTask,
@@ -18,6 +20,18 @@ import { getAuthToken, onMobileSessionCleared } from './session';
 /** Names both the background task and its location updates. */
 export const DRIVER_LOCATION_TASK = 'ZUNTA_DRIVER_ACTIVE_LOCATION';
 export const LOCATION_PERMISSION_MESSAGE = 'Permita a localização para ficar online.';
+
+// Shown before the system's background request: the store asks that the app itself says what it
+// collects, why and how to stop, since Android's own prompt says none of it.
+export const BACKGROUND_DISCLOSURE = {
+  title: 'Localização em segundo plano',
+  message:
+    'Enquanto você estiver online, o zuntA coleta a localização deste aparelho, também com o app fechado ou sem uso, ' +
+    'para enviar chamadas de corrida e mostrar sua posição no mapa do passageiro. ' +
+    'Para parar, fique offline.',
+  accept: 'Continuar',
+  decline: 'Agora não',
+};
 
 const UPDATE_SETTINGS: BackgroundUpdateSettings = {
   timeIntervalMs: 4000,
@@ -74,12 +88,28 @@ export async function handleDriverLocationDelivery(delivery: BackgroundDelivery)
   await api.updateDriverLocation(update);
 }
 
+/** The disclosure's answer: true for "Continuar". */
+function backgroundDisclosureAccepted(): Promise<boolean> {
+  return new Promise((resolve) => {
+    showAlert(BACKGROUND_DISCLOSURE.title, BACKGROUND_DISCLOSURE.message, [
+      { text: BACKGROUND_DISCLOSURE.decline, style: 'cancel', onPress: () => resolve(false) },
+      { text: BACKGROUND_DISCLOSURE.accept, onPress: () => resolve(true) },
+    ]);
+  });
+}
+
+/** Asks for the background permission, after the disclosure when the system would prompt. */
+async function backgroundPermissionGranted(): Promise<boolean> {
+  if ((await backgroundLocationPermissionAskable()) && !(await backgroundDisclosureAccepted())) return false;
+  return requestBackgroundLocationPermission();
+}
+
 export async function startDriverBackgroundLocation(): Promise<void> {
   if (!(await requestForegroundLocationPermission())) throw new Error(LOCATION_PERMISSION_MESSAGE);
 
   let backgroundGranted = false;
   try {
-    backgroundGranted = await requestBackgroundLocationPermission();
+    backgroundGranted = await backgroundPermissionGranted();
   } catch {
     backgroundGranted = false;
   }

@@ -52,6 +52,18 @@ function cents(abs: number): number {
   return Math.round(shifted);
 }
 
+/**
+ * An amount in whole cents, rounded as `money` shows it, so a label and a code made from the same
+ * value always agree; null for a value that holds no number or lies past the exact range of cents.
+ */
+export function amountCents(value: unknown): number | null {
+  const amount = readAmount(value);
+  if (amount === null || !Number.isFinite(amount)) return null;
+  const total = cents(Math.abs(amount));
+  if (!Number.isSafeInteger(total)) return null;
+  return amount < 0 ? -total : total;
+}
+
 function groupThousands(digits: string): string {
   let out = '';
   for (let i = 0; i < digits.length; i += 1) {
@@ -64,11 +76,11 @@ function groupThousands(digits: string): string {
 /**
  * An amount in reais as "R$ 1.234,50" with a no-break space after "R$", written by hand so that
  * every engine prints the same text (Hermes carries no locale data). The value is read by
- * `readAmount`: absent counts as 0, and a value that holds no number shows "R$ —" rather than a
- * zero that would read as a real amount.
+ * `readAmount`: absent, like an empty or blank text, counts as 0, and a value that holds no number
+ * shows "R$ —" rather than a zero that would read as a real amount.
  */
 export function money(value: unknown): string {
-  const amount = readAmount(value) ?? 0;
+  const amount = typeof value === 'string' && value.trim() === '' ? 0 : (readAmount(value) ?? 0);
   if (!Number.isFinite(amount)) return `R$${NBSP}—`;
   const abs = Math.abs(amount);
   const total = cents(abs);

@@ -1,4 +1,5 @@
-import { buildPixPayload, maskPixKey, pixCrc16 } from './pix';
+import { money } from './labels';
+import { buildPixPayload, maskPixKey, pixAmountText, pixCrc16 } from './pix';
 
 // Expected codes were worked out by hand (field by field) and their checksums with a separate
 // CRC-16/CCITT-FALSE program, not with this module.
@@ -43,15 +44,53 @@ describe('buildPixPayload', () => {
     expect(buildPixPayload(input)).toBe(expected);
   });
 
+  /** The amount field (ID 54) of a code, read by walking its fields. */
+  function amountField(code: string): string | null {
+    for (let at = 0; at < code.length; ) {
+      const id = code.slice(at, at + 2);
+      const length = Number(code.slice(at + 2, at + 4));
+      if (id === '54') return code.slice(at + 4, at + 4 + length);
+      at += 4 + length;
+    }
+    return null;
+  }
+
+  // What the screen shows beside the code: the code asks exactly that, or there is no code.
   it.each([
-    [10, '540510.00'],
-    [0.1, '54040.10'],
-    [25.5, '540525.50'],
-    [0.125, '54040.13'], // exactly halfway: up
-    [1.005, '54041.00'], // the double lies just below 1.005
-    [1234.567, '54071234.57'],
-  ])('writes the amount %p as %p', (amount, expected) => {
-    expect(buildPixPayload({ key: 'abc', receiverName: 'A', amount })).toContain(`5303986${expected}5802BR`);
+    [10, 'R$\u00a010,00', '10.00'],
+    [0.1, 'R$\u00a00,10', '0.10'],
+    [25.5, 'R$\u00a025,50', '25.50'],
+    [0.125, 'R$\u00a00,13', '0.13'],
+    [1.005, 'R$\u00a01,01', '1.01'], // the double lies just below 1.005; the label rounds its digits
+    [2.675, 'R$\u00a02,68', '2.68'],
+    [1234.567, 'R$\u00a01.234,57', '1234.57'],
+    [0.01, 'R$\u00a00,01', '0.01'],
+    [99999999.99, 'R$\u00a099.999.999,99', '99999999.99'],
+    [9999999999.99, 'R$\u00a09.999.999.999,99', '9999999999.99'], // the longest the field holds
+    [0.004, 'R$\u00a00,00', null], // below one cent
+    [0.005, 'R$\u00a00,01', '0.01'],
+    [1e13, 'R$\u00a010.000.000.000.000,00', null], // 17 characters: past the field
+    [1e21, 'R$\u00a01.000.000.000.000.000.000.000,00', null], // would be written "1e+21"
+  ])('asks %p as the label %p does: %p', (amount, label, field) => {
+    expect(money(amount)).toBe(label);
+    const code = buildPixPayload({ key: 'abc', receiverName: 'A', amount });
+    expect(code === '' ? null : amountField(code)).toBe(field);
+    expect(pixAmountText(amount)).toBe(field);
+  });
+
+  it.each([
+    ['a CPF with its points', '529.982.247-25', '52998224725'],
+    ['a CNPJ with its marks', '11.222.333/0001-81', '11222333000181'],
+    ['a phone with +55 and marks', '+55 (11) 91234-5678', '+5511912345678'],
+    ['a phone with the area code in brackets', '(11) 98765-4321', '+5511987654321'],
+    ['a phone with blanks', '11 98765-4321', '+5511987654321'],
+    ['an upper-case random key', '123E4567-E12B-12D1-A456-426655440000', '123e4567-e12b-12d1-a456-426655440000'],
+    ['bare digits, a CPF or a phone', '52998224725', '52998224725'],
+    ['an e-mail', ' Ana@Exemplo.com ', 'Ana@Exemplo.com'],
+  ])('writes a stored key in its directory form: %s', (_case, key, written) => {
+    const code = buildPixPayload({ key, receiverName: 'A', amount: 1 });
+    const account = `0014BR.GOV.BCB.PIX01${String(written.length).padStart(2, '0')}${written}`;
+    expect(code).toContain(`26${String(account.length).padStart(2, '0')}${account}52040000`);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // The static Pix code ("PIX Copia e Cola"): the central bank's BR Code, an EMV merchant-presented payload
 // of ID + two-digit length + value objects, closed by a CRC-16/CCITT-FALSE checksum.
 import { readNumber } from '../base/json';
+import { amountCents } from './labels';
+import { pixKeyForCode } from './pixKey';
 
 export interface PixPayloadInput {
   key: string;
@@ -12,6 +14,8 @@ export interface PixPayloadInput {
 
 // A Pix key is at most 77 characters, which keeps the account template (ID 26) within 99.
 const MAX_KEY_LENGTH = 77;
+// The amount field (ID 54) holds at most 13 characters: "9999999999.99".
+const MAX_AMOUNT_LENGTH = 13;
 const PRINTABLE_ASCII = /^[\x20-\x7E]+$/;
 
 function stripDiacritics(text: string): string {
@@ -55,14 +59,27 @@ export function pixCrc16(text: string): string {
 }
 
 /**
+ * The amount field's text, from the same whole cents `money` shows, so the code never asks another
+ * amount than the screen; null below one cent or past the field's length.
+ */
+export function pixAmountText(amount: number): string | null {
+  const number = readNumber(amount);
+  const total = number === null ? null : amountCents(number);
+  if (total === null || total < 1) return null;
+  const text = `${Math.floor(total / 100)}.${String(total % 100).padStart(2, '0')}`;
+  return text.length > MAX_AMOUNT_LENGTH ? null : text;
+}
+
+/**
  * The Pix code for a payment, or "" when no valid code can be made (a key that is empty, too long or not
- * printable ASCII, or an amount that is not a finite number above zero): callers show "no Pix code" then.
+ * printable ASCII, or an amount below one cent or too long for its field): callers show "no Pix code"
+ * then. The key goes in its directory form where its type can be told.
  */
 export function buildPixPayload(input: PixPayloadInput): string {
-  const key = typeof input.key === 'string' ? input.key.trim() : '';
+  const key = typeof input.key === 'string' ? pixKeyForCode(input.key) : '';
   if (key === '' || key.length > MAX_KEY_LENGTH || !PRINTABLE_ASCII.test(key)) return '';
-  const amount = readNumber(input.amount);
-  if (amount === null || amount <= 0) return '';
+  const amountText = pixAmountText(input.amount);
+  if (amountText === null) return '';
 
   const account = field('00', 'BR.GOV.BCB.PIX') + field('01', key);
   const city = typeof input.city === 'string' ? input.city : 'BRASIL';
@@ -71,8 +88,7 @@ export function buildPixPayload(input: PixPayloadInput): string {
     field('26', account) +
     field('52', '0000') +
     field('53', '986') +
-    // toFixed rounds the number's exact value to the nearest cent, halfway cases up.
-    field('54', amount.toFixed(2)) +
+    field('54', amountText) +
     field('58', 'BR') +
     field('59', normalizeField(input.receiverName, 25)) +
     field('60', normalizeField(city, 15)) +

@@ -21,7 +21,9 @@ interface Loaded {
 }
 
 // Each test gets a fresh process: the channels-ready flag and the remembered ids start empty.
-function load(manifest: unknown = { version: '2.4.0', extra: { eas: { projectId: 'project-1' } } }): Loaded {
+const BUILT = { version: '2.4.0', extra: { eas: { projectId: 'project-1' } }, android: { googleServicesFile: './google-services.json' } };
+
+function load(manifest: unknown = BUILT): Loaded {
   jest.resetModules();
   const constants = require('expo-constants').default;
   constants.__rawManifest_TEST = manifest;
@@ -61,7 +63,7 @@ describe('registerPushNotifications', () => {
   });
 
   it('takes the project id the build service recorded and leaves unknown fields out', async () => {
-    const { push, device, registerPushDevice } = load({ projectId: 'recorded-2' });
+    const { push, device, registerPushDevice } = load({ projectId: 'recorded-2', android: BUILT.android });
     device.deviceName = null;
 
     await expect(push.registerPushNotifications()).resolves.toEqual({ registered: true });
@@ -101,6 +103,15 @@ describe('registerPushNotifications', () => {
     const { push, notifications, registerPushDevice } = load({ version: '2.4.0', extra: {} });
 
     await expect(push.registerPushNotifications()).resolves.toEqual({ registered: false, reason: 'PROJECT_ID_MISSING' });
+    expect(notifications.__state.channels.size).toBe(3);
+    expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+    expect(registerPushDevice).not.toHaveBeenCalled();
+  });
+
+  it('gives GOOGLE_SERVICES_MISSING, asking no token, for a build made without the google-services file', async () => {
+    const { push, notifications, registerPushDevice } = load({ ...BUILT, android: {} });
+
+    await expect(push.registerPushNotifications()).resolves.toEqual({ registered: false, reason: 'GOOGLE_SERVICES_MISSING' });
     expect(notifications.__state.channels.size).toBe(3);
     expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
     expect(registerPushDevice).not.toHaveBeenCalled();
@@ -267,5 +278,28 @@ describe('stopDriverCallAlert', () => {
     push.stopDriverCallAlert();
     await flush();
     expect(notifications.dismissNotificationAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('releaseDeviceNotifications', () => {
+  it('stops the call alert, clears the tray and drops the push token', async () => {
+    const { push, notifications, vibration } = load();
+    await push.triggerDriverCallAlert({ rideRequestId: 'a' });
+    expect(notifications.__state.posted.size).toBe(1);
+    await push.releaseDeviceNotifications();
+    expect(vibration.cancel).toHaveBeenCalled();
+    expect(notifications.__state.posted.size).toBe(0);
+    expect(notifications.unregisterForNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['clearing the tray', 'dismissAllNotificationsAsync'],
+    ['dropping the token', 'unregisterForNotificationsAsync'],
+  ])('ignores a failure of %s and still does the rest', async (_case, failing) => {
+    const { push, notifications } = load();
+    notifications[failing].mockRejectedValueOnce(new Error('device'));
+    await expect(push.releaseDeviceNotifications()).resolves.toBeUndefined();
+    expect(notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
+    expect(notifications.unregisterForNotificationsAsync).toHaveBeenCalled();
   });
 });

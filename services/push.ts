@@ -5,6 +5,7 @@ import { readDeviceInfo } from '../platform/device';
 import {
   cancelPendingNotification,
   createNotificationChannel,
+  dismissAllNotifications,
   dismissNotification,
   getPushToken,
   installForegroundDisplayRule,
@@ -12,6 +13,7 @@ import {
   postLocalNotification,
   requestNotificationPermission,
   type LocalNotification,
+  unregisterPushToken,
 } from '../platform/notifications';
 import { cancelVibration, vibratePattern } from '../platform/vibration';
 import { api, type PushDeviceRegistration } from './api';
@@ -31,7 +33,11 @@ const DEFAULT_CALL_BODY = 'Uma chamada compatível com sua tabela está aguardan
 
 export type PushRegistrationResult =
   | { registered: true }
-  | { registered: false; reason: 'PHYSICAL_DEVICE_REQUIRED' | 'PERMISSION_DENIED' | 'PROJECT_ID_MISSING' };
+  | {
+      registered: false;
+      /** GOOGLE_SERVICES_MISSING: the build was made without the operator's google-services file. */
+      reason: 'PHYSICAL_DEVICE_REQUIRED' | 'PERMISSION_DENIED' | 'PROJECT_ID_MISSING' | 'GOOGLE_SERVICES_MISSING';
+    };
 
 export interface DriverCallAlertOptions {
   rideRequestId?: string;
@@ -98,6 +104,8 @@ export async function registerPushNotifications(): Promise<PushRegistrationResul
   await ensureDriverCallNotificationChannel();
 
   if (!device.pushProjectId) return { registered: false, reason: 'PROJECT_ID_MISSING' };
+  // The token request would fail with the push service's own error.
+  if (!device.pushServiceConfigured) return { registered: false, reason: 'GOOGLE_SERVICES_MISSING' };
 
   const token = await getPushToken(device.pushProjectId);
   const deviceId = device.modelId ?? device.deviceName;
@@ -179,4 +187,21 @@ export function stopDriverCallAlert(): void {
   void Promise.allSettled(handled.map((id) => removeNotification(id))).then(() => {
     for (const id of handled) postedAlertIds.delete(id);
   });
+}
+
+/**
+ * What leaving the account undoes on the device: the driver-call alert stops, the app's posted
+ * notifications leave the tray and the push token is dropped, so the next account registers a fresh
+ * one. Each failure is ignored: none may keep the device signed in.
+ */
+export async function releaseDeviceNotifications(): Promise<void> {
+  try {
+    stopDriverCallAlert();
+  } catch {
+    // Nothing to stop is not a failure.
+  }
+  await Promise.allSettled([
+    Promise.resolve().then(dismissAllNotifications),
+    Promise.resolve().then(unregisterPushToken),
+  ]);
 }

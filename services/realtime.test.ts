@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { saveMobileSession, clearMobileSession } from './session';
 import {
   createRideRealtime,
+  namesAnotherRide,
   publishRealtimeLocation,
   REALTIME_UNAVAILABLE,
   RIDE_TRACKING_FAILED,
@@ -232,6 +233,21 @@ describe('the event stream', () => {
     expect(onClosed).not.toHaveBeenCalled();
   });
 
+  it('drops events that name another ride', async () => {
+    const onLocation = jest.fn();
+    const onError = jest.fn();
+    await connect(base, 'ride-7', { onLocation, onError });
+    await waitFor(() => streams.length === 1, 'the stream request');
+
+    send(streams[0], 'ride:location', JSON.stringify({ rideId: 'ride-8', lat: 1, lng: 1 }));
+    send(streams[0], 'ride:error', JSON.stringify({ rideId: 'ride-8', error: 'Corrida encerrada.' }));
+    send(streams[0], 'ride:location', JSON.stringify({ rideId: 'ride-7', lat: 2, lng: 2 }));
+    await waitFor(() => onLocation.mock.calls.length === 1, 'the own ride location');
+
+    expect(onLocation.mock.calls).toEqual([[{ rideId: 'ride-7', lat: 2, lng: 2 }]]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
   it("reports the server's refusal once, as the channel's end, and never reopens by itself", async () => {
     refuseStreamWith = { status: 401, body: 'Sessão inválida.' };
     const onError = jest.fn();
@@ -412,6 +428,21 @@ describe('the socket transport', () => {
     expect(socket.disconnect).toHaveBeenCalledTimes(1);
   });
 
+  it('drops locations and messages that name another ride', async () => {
+    const onLocation = jest.fn();
+    const onMessage = jest.fn();
+    await connect(socketUrl, 'r1', { onLocation, onMessage });
+    const socket = mockSockets[0];
+
+    socket.fire('ride:location', { rideId: 'r2', lat: 9, lng: 9 });
+    socket.fire('ride:message', { rideId: 'r2', text: 'Outra corrida' });
+    socket.fire('ride:location', { rideId: 'r1', lat: 1, lng: 2 });
+    socket.fire('ride:message', { text: 'Cheguei' });
+
+    expect(onLocation.mock.calls).toEqual([[{ rideId: 'r1', lat: 1, lng: 2 }]]);
+    expect(onMessage.mock.calls).toEqual([[{ text: 'Cheguei' }]]);
+  });
+
   it('publishes only while the socket is connected', async () => {
     const connection = await connect(socketUrl, 'r1');
     const socket = mockSockets[0];
@@ -422,5 +453,25 @@ describe('the socket transport', () => {
     expect(socket.emitted).toEqual([
       { event: 'driver:location', payload: { rideId: 'r1', lat: 1, lng: 2, capturedAt: expect.any(String) }, ack: undefined },
     ]);
+  });
+});
+
+describe('namesAnotherRide', () => {
+  it.each([
+    [{ rideId: 'r1' }, false],
+    [{ rideId: ' r1 ' }, false],
+    [{ rideId: 'r2' }, true],
+    [{ rideId: 12 }, true],
+    [{ lat: 1 }, false], // the channel is the ride's own: an event naming none is its
+    [{ rideId: '' }, false],
+    [{ rideId: null }, false],
+    [null, false],
+    ['r2', false],
+  ])('%j names another ride than r1: %p', (payload, other) => {
+    expect(namesAnotherRide(payload, 'r1')).toBe(other);
+  });
+
+  it('compares a numeric id as its text', () => {
+    expect(namesAnotherRide({ rideId: 12 }, '12')).toBe(false);
   });
 });

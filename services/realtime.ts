@@ -3,7 +3,7 @@
 // condition: every failure here is soft (null, false or an onError text), and polling carries on.
 import { connectSocket, openEventStream, type EventStreamHandle, type SocketHandle } from '../platform/realtimeTransport';
 import type { Ride } from './api/records/ride';
-import { asRecord, readNonBlankText } from '../base/json';
+import { asRecord, readNonBlankText, readText } from '../base/json';
 import { getAuthToken } from './session';
 import { settings } from './settings';
 
@@ -79,6 +79,15 @@ function parseJson(text: string | null): unknown {
   }
 }
 
+/**
+ * Whether an event names a ride other than the channel's: such an event is dropped, so a stray or
+ * forged one cannot move the car of this ride. An event that names no ride is the channel's own.
+ */
+export function namesAnotherRide(payload: unknown, rideId: string): boolean {
+  const named = readText(asRecord(payload)?.rideId, { numbers: true, trim: true });
+  return named !== '' && named !== rideId;
+}
+
 function openStream(url: string, token: string, rideId: string, handlers: RealtimeHandlers): HttpRealtimeConnection {
   // The stream lives until it is closed or first fails; after either, nothing reaches the handlers.
   let ended = false;
@@ -88,6 +97,7 @@ function openStream(url: string, token: string, rideId: string, handlers: Realti
     onEvent: (name, data) => {
       if (ended) return;
       const parsed = parseJson(data);
+      if (namesAnotherRide(parsed, rideId)) return;
       if (name === 'ride:location') {
         handlers.onLocation?.((asRecord(parsed) as RealtimeLocationEvent | null) ?? null);
       } else {
@@ -134,10 +144,11 @@ function openSocket(url: string, token: string, rideId: string, handlers: Realti
     handlers.onError?.(readNonBlankText(asRecord(error)?.message) ?? REALTIME_UNAVAILABLE);
   });
   socket.on('ride:location', (payload) => {
-    if (!closed) handlers.onLocation?.((asRecord(payload) as RealtimeLocationEvent | null) ?? null);
+    if (closed || namesAnotherRide(payload, rideId)) return;
+    handlers.onLocation?.((asRecord(payload) as RealtimeLocationEvent | null) ?? null);
   });
   socket.on('ride:message', (payload) => {
-    if (!closed) handlers.onMessage?.(payload);
+    if (!closed && !namesAnotherRide(payload, rideId)) handlers.onMessage?.(payload);
   });
   return {
     kind: 'socket',

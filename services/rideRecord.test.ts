@@ -1,6 +1,5 @@
 import {
   boardingCodeText,
-  driverHasArrived,
   driverHistoryAmount,
   driverPaymentAmount,
   driverPixKey,
@@ -8,15 +7,18 @@ import {
   driverWait,
   findRequestForRide,
   historyRowDate,
-  isPaymentStatusBlocked,
   isPaymentConfirmed,
   isPaymentConfirmedOnFinish,
+  hasReachedPickup,
+  isBeforeBoarding,
+  isPaymentStatusBlocked,
   isRideAtPickup,
   isTerminalListStatus,
   listItemPaymentStatus,
   listItemPrice,
   listItemStatus,
   partyPhoto,
+  passengerRatingScore,
   passengerWait,
   pixReceiverName,
   rideAmountToPay,
@@ -24,6 +26,7 @@ import {
   rideDriverPosition,
   rideOrigin,
   rideShownPrice,
+  ridePhase,
   rideStageLabel,
   singlePickupEta,
   tripDurationMinutes,
@@ -106,9 +109,26 @@ describe('ride details', () => {
   it.each([
     [{ tripDurationMinutes: 20, rideRequest: { durationMinutes: 25 } }, 20],
     [{ rideRequest: { durationMinutes: 25 } }, 25],
-    [{}, 0],
+    [{ tripDurationMinutes: 0 }, 0],
+    [{ rideRequest: null }, null],
+    [{ tripDurationMinutes: 'longa' }, null],
+    [{}, null],
   ])('trip duration %#', (ride, expected) => {
     expect(tripDurationMinutes(ride)).toBe(expected);
+  });
+
+  it.each<[unknown, number | null]>([
+    [5, 5],
+    [{ score: 4, comment: 'Bom' }, 4],
+    [{ score: '3' }, null],
+    [0, null],
+    [6, null],
+    [4.5, null],
+    [{}, null],
+    [null, null],
+    [undefined, null],
+  ])('the passenger rating %j reads %p', (passengerRating, score) => {
+    expect(passengerRatingScore({ passengerRating })).toBe(score);
   });
 
   it('the passenger reads wait only; the driver falls back to waitSession', () => {
@@ -159,30 +179,39 @@ describe('ride details', () => {
     expect(boardingCodeText(ride)).toBe(expected);
   });
 
-  it.each([
-    [{ arrivedAt: '2026-01-01T10:00:00Z' }, true],
-    [{ trackingStatus: 'DRIVER_ARRIVED' }, true],
-    [{ arrivedAt: '', trackingStatus: 'ON_THE_WAY' }, false],
-  ])('arrival %#', (ride, expected) => {
-    expect(driverHasArrived(ride)).toBe(expected);
-  });
 });
 
-describe('the one arrival test', () => {
+describe('the one stage of a ride', () => {
   const at = '2026-03-10T12:00:00Z';
+  // The arrival sign counts only while the ride is accepted: `arrivedAt` stays set through the trip.
   it.each([
-    [{ status: 'ACCEPTED' }, false, 'Motorista a caminho'],
-    [{ status: 'ACCEPTED', arrivedAt: '  ' }, false, 'Motorista a caminho'],
-    [{ status: 'ACCEPTED', arrivedAt: at }, true, 'Motorista chegou'],
-    [{ status: 'ACCEPTED', arrivedAt: at, trackingStatus: 'DRIVER_LOCATION_FRESH' }, true, 'Motorista chegou'],
-    [{ status: 'ACCEPTED', trackingStatus: 'DRIVER_ARRIVED' }, true, 'Motorista chegou'],
-    [{ status: 'IN_PROGRESS', arrivedAt: at }, false, 'Em andamento'],
-    [{ status: 'CANCELLED', arrivedAt: at }, false, 'Cancelada'],
-    [{ status: 7 }, false, 'Status não informado'],
-    [null, false, 'Status não informado'],
-  ])('%j: at the pickup %s, the pill reads %s', (ride, atPickup, label) => {
-    expect(isRideAtPickup(ride)).toBe(atPickup);
+    [{ status: 'ACCEPTED' }, 'onWay', 'Motorista a caminho'],
+    [{ status: 'ACCEPTED', arrivedAt: '  ' }, 'onWay', 'Motorista a caminho'],
+    [{ status: 'ACCEPTED', arrivedAt: '', trackingStatus: 'ON_THE_WAY' }, 'onWay', 'Motorista a caminho'],
+    [{ status: 'ACCEPTED', arrivedAt: at }, 'atPickup', 'Motorista chegou'],
+    [{ status: 'ACCEPTED', arrivedAt: at, trackingStatus: 'DRIVER_LOCATION_FRESH' }, 'atPickup', 'Motorista chegou'],
+    [{ status: 'ACCEPTED', trackingStatus: 'DRIVER_ARRIVED' }, 'atPickup', 'Motorista chegou'],
+    [{ status: 'IN_PROGRESS', arrivedAt: at, trackingStatus: 'DRIVER_ARRIVED' }, 'inTrip', 'Em andamento'],
+    [{ status: 'COMPLETED', arrivedAt: at }, 'finished', 'Finalizada'],
+    [{ status: 'CANCELLED', arrivedAt: at }, 'other', 'Cancelada'],
+    [{ status: 'WAITING_DRIVER', trackingStatus: 'DRIVER_ARRIVED' }, 'other', 'Aguardando motorista'],
+    [{ status: 7 }, 'other', 'Status não informado'],
+    [null, 'other', 'Status não informado'],
+  ])('%j is %s and its pill reads %s', (ride, phase, label) => {
+    expect(ridePhase(ride)).toBe(phase);
+    expect(isRideAtPickup(ride)).toBe(phase === 'atPickup');
     expect(rideStageLabel(ride)).toBe(label);
+  });
+
+  it.each([
+    ['onWay', { status: 'ACCEPTED' }, true, false],
+    ['atPickup', { status: 'ACCEPTED', arrivedAt: at }, true, true],
+    ['inTrip', { status: 'IN_PROGRESS', arrivedAt: at }, false, true],
+    ['finished', { status: 'COMPLETED' }, false, true],
+    ['other', { status: 'CANCELLED', arrivedAt: at }, false, false],
+  ])('%s %j: before boarding %s, pickup reached %s', (_phase, ride, beforeBoarding, reached) => {
+    expect(isBeforeBoarding(ride)).toBe(beforeBoarding);
+    expect(hasReachedPickup(ride)).toBe(reached);
   });
 });
 

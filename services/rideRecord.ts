@@ -108,9 +108,19 @@ export function singlePickupEta(ride: unknown): number | null {
   return firstNumber(readField(ride, 'pickupEtaMinutes'), readField(ride, 'driverEtaMinutes'));
 }
 
-/** The trip's expected minutes: `tripDurationMinutes`, else the request's `durationMinutes`, else 0. */
-export function tripDurationMinutes(ride: unknown): number {
-  return firstNumber(readField(ride, 'tripDurationMinutes'), readField(rideRequestOf(ride), 'durationMinutes')) ?? 0;
+/**
+ * The score the passenger gave the ride, as the record carries it in `passengerRating` (the score
+ * itself, or an object with its `score`): a whole number from 1 to 5, else null (not rated).
+ */
+export function passengerRatingScore(ride: unknown): number | null {
+  const rating = readField(ride, 'passengerRating');
+  const score = readNumber(asRecord(rating) ? readField(rating, 'score') : rating);
+  return score !== null && Number.isInteger(score) && score >= 1 && score <= 5 ? score : null;
+}
+
+/** The trip's expected minutes: `tripDurationMinutes`, else the request's `durationMinutes`; null when neither is sent. */
+export function tripDurationMinutes(ride: unknown): number | null {
+  return firstNumber(readField(ride, 'tripDurationMinutes'), readField(rideRequestOf(ride), 'durationMinutes'));
 }
 
 function waitBlock(value: unknown): RideWait | null {
@@ -189,17 +199,47 @@ export function boardingCodeText(ride: unknown): string {
   return readText(code, { trim: true });
 }
 
-/** The driver is at the pickup: `arrivedAt` is set or tracking says DRIVER_ARRIVED. */
-export function driverHasArrived(ride: unknown): boolean {
+/** The arrival sign: `arrivedAt` is set or tracking says DRIVER_ARRIVED (whatever the status). */
+function hasArrivalSign(ride: unknown): boolean {
   return readText(readField(ride, 'arrivedAt'), { trim: true }) !== '' || readField(ride, 'trackingStatus') === 'DRIVER_ARRIVED';
 }
 
 /**
- * The one arrival test of both sides: an accepted ride whose driver has arrived is at the pickup.
- * The pill, the sheet's title and banner and the driver card all follow it.
+ * Where the ride stands, derived once from its status and the arrival sign: both sides' pills, the
+ * passenger's stage, banner, driver card and estimate, and the driver's steps all read it. The
+ * arrival sign counts only while the ride is accepted: `arrivedAt` stays set through the trip.
+ * "other" is a ride in any other status (a request, or one that ended without a trip).
  */
+export type RidePhase = 'onWay' | 'atPickup' | 'inTrip' | 'finished' | 'other';
+
+export function ridePhase(ride: unknown): RidePhase {
+  switch (readField(ride, 'status')) {
+    case 'ACCEPTED':
+      return hasArrivalSign(ride) ? 'atPickup' : 'onWay';
+    case 'IN_PROGRESS':
+      return 'inTrip';
+    case 'COMPLETED':
+      return 'finished';
+    default:
+      return 'other';
+  }
+}
+
+/** The one arrival test of both sides: an accepted ride whose driver has arrived is at the pickup. */
 export function isRideAtPickup(ride: unknown): boolean {
-  return readField(ride, 'status') === 'ACCEPTED' && driverHasArrived(ride);
+  return ridePhase(ride) === 'atPickup';
+}
+
+/** The passenger has not boarded yet: the ride is accepted, before or at the pickup. */
+export function isBeforeBoarding(ride: unknown): boolean {
+  const phase = ridePhase(ride);
+  return phase === 'onWay' || phase === 'atPickup';
+}
+
+/** The driver has reached the pickup: at it, or past it in the trip or its end. */
+export function hasReachedPickup(ride: unknown): boolean {
+  const phase = ridePhase(ride);
+  return phase === 'atPickup' || phase === 'inTrip' || phase === 'finished';
 }
 
 /** The status as both sides' pills show it: an accepted ride at the pickup reads "Motorista chegou". */

@@ -70,16 +70,18 @@ describe('session store', () => {
     await expect(getAuthToken()).rejects.toThrow('keystore');
   });
 
-  it('tells listeners when the session is deleted, and stops telling after unsubscribe', async () => {
+  it('tells listeners when and why the session is deleted, and stops telling after unsubscribe', async () => {
     const listener = jest.fn();
     const stop = onMobileSessionCleared(listener);
     await saveMobileSession({ token: 'tok', roles: [], expiresAt: '2020-01-01T00:00:00Z' });
     await readMobileSession(); // expired: deleted by the read
+    await saveMobileSession({ token: 'rejected' });
+    await clearMobileSessionIfToken('rejected');
     await clearMobileSession();
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(listener.mock.calls).toEqual([['ended'], ['ended'], ['signedOut']]);
     stop();
     await clearMobileSession();
-    expect(listener).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenCalledTimes(3);
   });
 
   it('deletes on a rejected token only while that token is still the stored one', async () => {

@@ -14,7 +14,13 @@ export interface MobileSession {
 
 export const SESSION_STORAGE_KEY = 'zunta.mobile.session.v1';
 
-type ClearedListener = () => void;
+/**
+ * Why the session went: the person signed out (or asked for deletion), or it ended without being
+ * asked to (a 401 for the token it held, an expired or unreadable record).
+ */
+export type SessionClearCause = 'signedOut' | 'ended';
+
+type ClearedListener = (cause: SessionClearCause) => void;
 const clearedListeners = new Set<ClearedListener>();
 
 /**
@@ -28,10 +34,10 @@ export function onMobileSessionCleared(listener: ClearedListener): () => void {
   };
 }
 
-function notifyCleared(): void {
+function notifyCleared(cause: SessionClearCause): void {
   for (const listener of Array.from(clearedListeners)) {
     try {
-      listener();
+      listener(cause);
     } catch {
       // A listener's failure must not break the deletion that others rely on.
     }
@@ -49,9 +55,9 @@ function inTurn(step: () => Promise<void>): Promise<void> {
   return run;
 }
 
-async function deleteNow(): Promise<void> {
+async function deleteNow(cause: SessionClearCause): Promise<void> {
   await secureStorage.deleteItem(SESSION_STORAGE_KEY);
-  notifyCleared();
+  notifyCleared(cause);
 }
 
 export async function saveMobileSession(session: MobileSession): Promise<void> {
@@ -60,20 +66,20 @@ export async function saveMobileSession(session: MobileSession): Promise<void> {
 }
 
 export function clearMobileSession(): Promise<void> {
-  return inTurn(deleteNow);
+  return inTurn(() => deleteNow('signedOut'));
 }
 
 /** Deletes the stored session only while it still holds `token` (the one a rejected request carried). */
 export function clearMobileSessionIfToken(token: string): Promise<void> {
   return inTurn(async () => {
-    if ((await readStoredToken()) === token) await deleteNow();
+    if ((await readStoredToken()) === token) await deleteNow('ended');
   });
 }
 
 /** Deletes the record only while it still is `text`, the one a read found unusable. */
 function dropRecord(text: string): Promise<void> {
   return inTurn(async () => {
-    if ((await secureStorage.getItem(SESSION_STORAGE_KEY)) === text) await deleteNow();
+    if ((await secureStorage.getItem(SESSION_STORAGE_KEY)) === text) await deleteNow('ended');
   });
 }
 

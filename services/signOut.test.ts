@@ -49,6 +49,42 @@ describe('signOutDevice', () => {
   });
 });
 
+describe('signOutDevice and the device\'s notifications', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const notifications = require('expo-notifications') as { __state: { posted: Map<string, unknown> } } & Record<string, jest.Mock>;
+
+  it('dismisses a posted call notification and drops the push token before the session goes', async () => {
+    const { releaseDeviceNotifications, triggerDriverCallAlert } = jest.requireActual<typeof import('./push')>('./push');
+    await triggerDriverCallAlert({ rideRequestId: 'call-1' });
+    expect(notifications.__state.posted.size).toBe(1);
+    const order: string[] = [];
+    notifications.unregisterForNotificationsAsync.mockImplementationOnce(async () => {
+      order.push('unregister');
+    });
+    await signOutDevice({
+      logout: async () => ({ ok: true }),
+      releaseNotifications: releaseDeviceNotifications,
+      clearSession: async () => {
+        order.push('clear');
+      },
+    });
+    expect(notifications.__state.posted.size).toBe(0);
+    expect(order).toEqual(['unregister', 'clear']);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new Error('device'))],
+    ['never ends', () => new Promise<void>(() => {})],
+  ])('still deletes the session, within the wait, when letting them go %s', async (_case, releaseNotifications) => {
+    jest.useFakeTimers();
+    const clearSession = jest.fn(async () => {});
+    void signOutDevice({ logout: async () => ({ ok: true }), releaseNotifications, clearSession });
+    await jest.advanceTimersByTimeAsync(LOGOUT_WAIT_MS);
+    expect(clearSession).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+});
+
 describe('leaveToWelcome', () => {
   it.each([
     [true, ['dismissAll', 'replace /']],

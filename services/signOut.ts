@@ -1,12 +1,13 @@
-// The one sign-out of the device, shared by every profile page. The server is told, but never
-// trusted to answer: after at most LOGOUT_WAIT_MS the stored session is deleted in any case, so a
-// stalled network cannot keep the device signed in.
+// The one sign-out of the device, shared by every profile page. The server is told and the device's
+// notifications are let go, neither trusted to finish: after at most LOGOUT_WAIT_MS the stored session
+// is deleted in any case, so a stalled network cannot keep the device signed in.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { api } from './api';
 import { readableApiError, throwIfRefused } from './errors';
+import { releaseDeviceNotifications } from './push';
 import { clearMobileSession } from './session';
 
 export const LOGOUT_WAIT_MS = 5000;
@@ -14,27 +15,55 @@ export const NOT_SIGNED_OUT_TITLE = 'Sessão não encerrada';
 
 export interface SignOutDeps {
   logout: () => Promise<unknown>;
+  /** Stops the call alert, clears the tray and drops the push token. */
+  releaseNotifications?: () => Promise<void>;
   clearSession: () => Promise<void>;
   waitMs?: number;
 }
 
 const defaultDeps: SignOutDeps = {
   logout: () => api.logout(),
+  releaseNotifications: releaseDeviceNotifications,
   clearSession: clearMobileSession,
 };
 
-/** Tells the server (its failure is ignored, its silence bounded), then deletes the stored session. */
+/**
+ * Tells the server and lets the device's notifications go (failures ignored, silence bounded), then
+ * deletes the stored session.
+ */
+let signOutsRunning = 0;
+
+/**
+ * Whether a sign-out is under way: a 401 to its own logout call ends the session too, but that
+ * is the sign-out the person asked for, not a session that ended by itself.
+ */
+export function signOutUnderway(): boolean {
+  return signOutsRunning > 0;
+}
+
 export async function signOutDevice(deps: SignOutDeps = defaultDeps): Promise<void> {
+  signOutsRunning += 1;
+  try {
+    await leaveAccount(deps);
+  } finally {
+    signOutsRunning -= 1;
+  }
+}
+
+async function leaveAccount(deps: SignOutDeps): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const gaveUp = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, deps.waitMs ?? LOGOUT_WAIT_MS);
   });
-  const told = Promise.resolve()
-    .then(deps.logout)
-    .then(
-      () => undefined,
-      () => undefined,
-    );
+  const ignored = (step: () => Promise<unknown>) =>
+    Promise.resolve()
+      .then(step)
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+  const release = deps.releaseNotifications;
+  const told = Promise.all([ignored(deps.logout), release ? ignored(release) : undefined]);
   try {
     await Promise.race([told, gaveUp]);
   } finally {

@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { AppText } from '../ui/AppText';
@@ -52,10 +53,13 @@ describe('root layout', () => {
 describe('session guard', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const secureStore = require('expo-secure-store') as { __reset: () => void };
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { saveMobileSession } = require('../services/session') as typeof import('../services/session');
+  const { clearMobileSession, clearMobileSessionIfToken, readMobileSession, saveMobileSession } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('../services/session') as typeof import('../services/session');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { requiresSession } = require('./SessionGuard') as typeof import('./SessionGuard');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { signOutDevice } = require('../services/signOut') as typeof import('../services/signOut');
   beforeEach(() => secureStore.__reset());
 
   const routes = {
@@ -83,6 +87,52 @@ describe('session guard', () => {
     const view = renderRouter(routes, { initialUrl: '/passenger/home' });
     expect(await screen.findByText('Bem-vindo')).toBeTruthy();
     expect(view.getPathname()).toBe('/');
+  });
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    ['a 401 for its token', () => clearMobileSessionIfToken('tok'), true],
+    ['an expiry found by a read', async () => {
+      await saveMobileSession({ token: 'tok', expiresAt: '2020-01-01T00:00:00Z' });
+      await readMobileSession();
+    }, true],
+    ['a sign-out, which leads on by itself', () => clearMobileSession(), false],
+  ])('after %s on an open screen, goes to the welcome with one sentence: %p', async (_case, end, told) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await saveMobileSession({ token: 'tok', roles: ['PASSENGER'] });
+    const view = renderRouter(routes, { initialUrl: '/passenger/home' });
+    expect(await screen.findByText('Início do passageiro')).toBeTruthy();
+    await act(end);
+    if (told) {
+      expect(view.getPathname()).toBe('/');
+      expect(alert.mock.calls).toEqual([['Sua sessão terminou. Entre novamente.', undefined, undefined]]);
+    } else {
+      expect(alert).not.toHaveBeenCalled();
+    }
+    alert.mockRestore();
+  });
+
+  it('leaves a sign-out whose logout gets a 401 to the sign-out', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await saveMobileSession({ token: 'tok', roles: ['PASSENGER'] });
+    const view = renderRouter(routes, { initialUrl: '/passenger/home' });
+    expect(await screen.findByText('Início do passageiro')).toBeTruthy();
+    await act(() =>
+      signOutDevice({ logout: () => clearMobileSessionIfToken('tok'), clearSession: () => clearMobileSession() }),
+    );
+    expect(view.getPathname()).toBe('/passenger/home');
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
+  });
+
+  it('says nothing when the session ends on a screen that needs none', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await saveMobileSession({ token: 'tok' });
+    const view = renderRouter(routes, { initialUrl: '/login' });
+    expect(await screen.findByText('Entrada')).toBeTruthy();
+    await act(() => clearMobileSessionIfToken('tok'));
+    expect(view.getPathname()).toBe('/login');
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
   });
 
   it('leaves a signed-in app where it is', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CHAT_POLL_MS, RideChat } from './RideChat';
+import { CHAT_POLL_MS, RideChat, useRideChatDraft } from './RideChat';
 import { deferred } from '../testing/deferred';
 
 const mockApi = { getRideMessages: jest.fn(), sendRideMessage: jest.fn() };
@@ -24,12 +24,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('RideChat loading', () => {
   it('draws nothing and asks nothing while disabled; enabling loads at once, then every 5 s until unmounted', async () => {
-    const view = render(<RideChat rideId="r1" enabled={false} />);
+    const view = render(<RideChat rideId="r1" side="DRIVER" enabled={false} />);
     await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS * 2));
     expect(view.toJSON()).toBeNull();
     expect(mockApi.getRideMessages).not.toHaveBeenCalled();
 
-    view.rerender(<RideChat rideId="r1" enabled />);
+    view.rerender(<RideChat rideId="r1" side="DRIVER" enabled />);
     await flush();
     expect(mockApi.getRideMessages).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Nenhuma mensagem enviada.')).toBeTruthy();
@@ -44,13 +44,13 @@ describe('RideChat loading', () => {
 
   it('keeps its list while disabled and loads at once when enabled again', async () => {
     mockApi.getRideMessages.mockResolvedValue(messages('Oi'));
-    const view = render(<RideChat rideId="r1" enabled />);
+    const view = render(<RideChat rideId="r1" side="DRIVER" enabled />);
     await flush();
     mockApi.getRideMessages.mockReturnValue(new Promise(() => undefined));
-    view.rerender(<RideChat rideId="r1" enabled={false} />);
+    view.rerender(<RideChat rideId="r1" side="DRIVER" enabled={false} />);
     await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS * 2));
     expect(mockApi.getRideMessages).toHaveBeenCalledTimes(1);
-    view.rerender(<RideChat rideId="r1" enabled />);
+    view.rerender(<RideChat rideId="r1" side="DRIVER" enabled />);
     expect(mockApi.getRideMessages).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Oi')).toBeTruthy();
   });
@@ -60,14 +60,14 @@ describe('RideChat loading', () => {
     [3, ['m0', 'm1', 'm2']],
   ])('of %i messages shows the last ones in order', async (count, shown) => {
     mockApi.getRideMessages.mockResolvedValue(messages(...Array.from({ length: count }, (_, i) => `m${i}`)));
-    render(<RideChat rideId="r1" enabled />);
+    render(<RideChat rideId="r1" side="DRIVER" enabled />);
     await flush();
     expect(screen.getAllByText(/^m\d+$/).map((node) => node.props.children)).toEqual(shown);
   });
 
   it('keeps the last list on a failed load, shows the sentence, and clears it on the next success', async () => {
     mockApi.getRideMessages.mockResolvedValueOnce(messages('Oi')).mockRejectedValueOnce(new Error('Operação não concluída: {"error":"Corrida indisponível."}'));
-    render(<RideChat rideId="r1" enabled />);
+    render(<RideChat rideId="r1" side="DRIVER" enabled />);
     await flush();
     await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS));
     expect(screen.getByText('Oi')).toBeTruthy();
@@ -81,8 +81,8 @@ describe('RideChat loading', () => {
   it('never lets a late reply of an earlier ride replace the current ride’s list', async () => {
     const first = deferred<unknown>();
     mockApi.getRideMessages.mockImplementation((id: string) => (id === 'r1' ? first.promise : Promise.resolve(messages('da corrida 2'))));
-    const view = render(<RideChat rideId="r1" enabled />);
-    view.rerender(<RideChat rideId="r2" enabled />);
+    const view = render(<RideChat rideId="r1" side="DRIVER" enabled />);
+    view.rerender(<RideChat rideId="r2" side="DRIVER" enabled />);
     await flush();
     expect(screen.getByText('da corrida 2')).toBeTruthy();
     await act(async () => first.resolve(messages('da corrida 1')));
@@ -93,7 +93,7 @@ describe('RideChat loading', () => {
 
 describe('RideChat sending', () => {
   it('keeps the button disabled for blanks, sends the trimmed text, empties the field and reloads', async () => {
-    render(<RideChat rideId="r1" enabled />);
+    render(<RideChat rideId="r1" side="DRIVER" enabled />);
     await flush();
     const field = screen.getByPlaceholderText('Escreva uma mensagem');
     expect(field.props.maxLength).toBe(1000);
@@ -113,7 +113,7 @@ describe('RideChat sending', () => {
 
   it('reloads after the send without waiting for a load under way; that older load, landing later, is dropped', async () => {
     const slow = deferred<unknown>();
-    render(<RideChat rideId="r1" enabled />);
+    render(<RideChat rideId="r1" side="DRIVER" enabled />);
     await flush();
     mockApi.getRideMessages.mockReturnValueOnce(slow.promise).mockResolvedValue(messages('antes', 'Já desci'));
     await act(async () => jest.advanceTimersByTime(CHAT_POLL_MS));
@@ -130,7 +130,7 @@ describe('RideChat sending', () => {
 
   it('keeps the text after a failed send, shows the sentence, and sends once while one runs', async () => {
     const pending = deferred<unknown>();
-    render(<RideChat rideId="r1" enabled />);
+    render(<RideChat rideId="r1" side="DRIVER" enabled />);
     await flush();
     fireEvent.changeText(screen.getByPlaceholderText('Escreva uma mensagem'), 'Olá');
     mockApi.sendRideMessage.mockReturnValue(pending.promise.then(() => Promise.reject(new Error('Operação não concluída: {"error":"Chat encerrado."}'))));
@@ -143,3 +143,37 @@ describe('RideChat sending', () => {
     expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
   });
 });
+
+describe('RideChat draft and authors', () => {
+  // The sheet around the card is rebuilt (a new key) when a ride step resizes the map.
+  function Sheet({ rideId, build }: { rideId: string; build: number }) {
+    const draft = useRideChatDraft(rideId);
+    return <RideChat key={build} rideId={rideId} side="DRIVER" enabled draft={draft} />;
+  }
+
+  it('keeps the typed text held by the screen across a rebuild, and a new ride starts blank', async () => {
+    const view = render(<Sheet rideId="r1" build={1} />);
+    await flush();
+    fireEvent.changeText(screen.getByPlaceholderText('Escreva uma mensagem'), 'Cheguei na portaria');
+    view.rerender(<Sheet rideId="r1" build={2} />);
+    await flush();
+    expect(screen.getByPlaceholderText('Escreva uma mensagem').props.value).toBe('Cheguei na portaria');
+    view.rerender(<Sheet rideId="r2" build={3} />);
+    await flush();
+    expect(screen.getByPlaceholderText('Escreva uma mensagem').props.value).toBe('');
+  });
+
+  it('tells own messages from the other side’s by their sender', async () => {
+    mockApi.getRideMessages.mockResolvedValue({
+      messages: [
+        { id: 'a', content: 'Estou saindo', senderRole: 'PASSENGER', senderName: 'Ana Souza' },
+        { id: 'b', content: 'Cheguei', senderRole: 'DRIVER', senderName: 'Bruno M' },
+      ],
+    });
+    render(<RideChat rideId="r1" side="DRIVER" enabled />);
+    await flush();
+    expect(screen.getByText('Ana')).toBeTruthy();
+    expect(screen.getByText('Você')).toBeTruthy();
+  });
+});
+

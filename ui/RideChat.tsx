@@ -1,6 +1,7 @@
 // The small text chat of one ride between passenger and driver. Messages live on the server: the
-// card reads them every 5 s while enabled and shows the texts of the latest eight.
-import { useEffect, useRef, useState } from 'react';
+// card reads them every 5 s while enabled and shows the latest eight, each told as one's own or the
+// other's. The typed text may be held by the screen, so it outlives a rebuild of the sheet around the card.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sameJson } from '../base/json';
@@ -9,21 +10,42 @@ import { readableApiError } from '../services/errors';
 import { useBusyAction } from '../services/useBusyAction';
 import { usePoll } from '../services/usePoll';
 import { AppText, AppTextInput } from './AppText';
-import { readMessages, shownMessages, type ChatMessage } from './rideChat/messages';
+import { readMessages, shownMessages, type ChatMessage, type ChatSide } from './rideChat/messages';
 import { colors } from './tokens';
 
 export const CHAT_POLL_MS = 5000;
 export const CHAT_MAX_LENGTH = 1000;
 
-type RideChatProps = { rideId: string; enabled: boolean };
+export type { ChatSide };
+
+/** The typed text of a ride's chat. */
+export type ChatDraft = { text: string; setText: (text: string) => void };
+
+/** A draft held by its owner for one ride: a draft typed for an earlier ride reads blank. */
+export function useRideChatDraft(rideId: string): ChatDraft {
+  const [draft, setDraft] = useState({ rideId, text: '' });
+  const text = draft.rideId === rideId ? draft.text : '';
+  const setText = useCallback((next: string) => setDraft({ rideId, text: next }), [rideId]);
+  return useMemo(() => ({ text, setText }), [text, setText]);
+}
+
+type RideChatProps = {
+  rideId: string;
+  enabled: boolean;
+  /** Whose screen the card is on: that side's messages read "Você". */
+  side: ChatSide;
+  /** The screen's own draft; without one the card keeps its text itself. */
+  draft?: ChatDraft;
+};
 
 // The list remembers the ride it was read for: a list of an earlier ride never shows as the
 // current ride's conversation.
 type RideList = { rideId: string; messages: ChatMessage[] };
 
-export function RideChat({ rideId, enabled }: RideChatProps) {
+export function RideChat({ rideId, enabled, side, draft }: RideChatProps) {
   const [list, setList] = useState<RideList>({ rideId, messages: [] });
-  const [text, setText] = useState('');
+  const ownDraft = useRideChatDraft(rideId);
+  const { text, setText } = draft ?? ownDraft;
   const [error, setError] = useState('');
   const { busy: sending, run, isOpen } = useBusyAction();
   const currentRide = useRef(rideId);
@@ -39,7 +61,7 @@ export function RideChat({ rideId, enabled }: RideChatProps) {
     intervalMs: CHAT_POLL_MS,
     task: (forRide, signal) => api.getRideMessages(forRide, { signal }),
     onResult: (reply, forRide) => {
-      const messages = readMessages(reply);
+      const messages = readMessages(reply, side);
       // A reply without a list keeps what is shown.
       if (messages !== null) {
         setList((held) => (held.rideId === forRide && sameJson(held.messages, messages) ? held : { rideId: forRide, messages }));
@@ -74,7 +96,8 @@ export function RideChat({ rideId, enabled }: RideChatProps) {
       <AppText style={styles.title}>Conversa da corrida</AppText>
       {messages.length === 0 ? <AppText style={styles.empty}>Nenhuma mensagem enviada.</AppText> : null}
       {messages.map((message) => (
-        <View key={message.key} style={styles.bubble}>
+        <View key={message.key} style={[styles.bubble, message.own ? styles.ownBubble : null]}>
+          <AppText style={styles.author}>{message.author}</AppText>
           <AppText style={styles.bubbleText}>{message.content}</AppText>
         </View>
       ))}
@@ -116,6 +139,8 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontSize: 16, lineHeight: 21, fontWeight: '900' },
   empty: { color: colors.muted, fontSize: 13, lineHeight: 18 },
   bubble: { alignSelf: 'flex-start', maxWidth: '90%', backgroundColor: colors.primarySoft, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  ownBubble: { alignSelf: 'flex-end', backgroundColor: colors.cardElevated, borderColor: colors.border, borderWidth: 1 },
+  author: { color: colors.muted, fontSize: 12, lineHeight: 16, fontWeight: '800' },
   bubbleText: { color: colors.text, fontSize: 14, lineHeight: 19 },
   error: { color: colors.danger, fontSize: 13, lineHeight: 18, fontWeight: '700' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -98,7 +98,7 @@ export function MobileAppShell({ title, subtitle, children, bottom, contentKey }
           key={contentKey}
           testID="app-shell-scroll"
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.scrollContent}
+          contentContainerStyle={bottom ? styles.scrollContentAboveBar : styles.scrollContent}
         >
           <View style={styles.shellContent}>
             <MobileTopBar title={title} subtitle={subtitle} />
@@ -106,6 +106,7 @@ export function MobileAppShell({ title, subtitle, children, bottom, contentKey }
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
+      {/* In the flow below the scroll, on the bottom safe-area edge: the content ends just above it. */}
       {bottom ? (
         <View style={styles.bottomSlot} testID="app-shell-bottom">
           <SafeAreaView edges={['bottom']}>{bottom}</SafeAreaView>
@@ -164,7 +165,7 @@ export function BottomNavigation({ items }: { items: readonly BottomNavItem[] })
   const { theme } = useAppTheme();
   const pressTab = useTabPress();
   return (
-    <View style={styles.tabBar}>
+    <View style={styles.tabBar} testID="app-tab-bar">
       {items.map((item) => {
         const active = item.active === true;
         const tint = active ? theme.primary : colors.muted;
@@ -197,9 +198,11 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.bg },
   keyboardShell: { flex: 1 },
   scrollContent: { paddingBottom: 220 },
+  scrollContentAboveBar: { paddingBottom: 24 },
   shellContent: { paddingHorizontal: 16, paddingTop: 12, gap: 16 },
   pageStack: { gap: 16 },
-  bottomSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.bg },
+  // The bar's own room under it, as much as a map layout's bottom slot leaves.
+  bottomSlot: { backgroundColor: colors.bg, paddingBottom: 8 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   topBarTexts: { flex: 1, gap: 2 },
   topBarTitle: { color: colors.text, fontSize: 22, lineHeight: 28, fontWeight: '900' },
@@ -211,7 +214,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginHorizontal: 8,
     marginTop: 8,
-    marginBottom: 52,
     padding: 4,
     gap: 2,
     borderRadius: 24,

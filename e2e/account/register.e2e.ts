@@ -70,6 +70,12 @@ test('each step holds the person back until its checks pass, in order, and nothi
   await fillPersonal(page, { ...PERSON, email: '   ' });
   await next(page).click();
   await expect(page.getByText(STEP_TEXT.personal)).toBeVisible();
+  await fillPersonal(page, { ...PERSON, email: 'joana-sem-arroba' });
+  await next(page).click();
+  await expect(
+    warning(page, 'Confira o campo E-mail: use um endereço como nome@exemplo.com, onde chegará o link de nova senha.'),
+  ).toBeVisible();
+  await expect(page.getByText(STEP_TEXT.personal)).toBeVisible();
   await fillPersonal(page);
   await next(page).click();
   await expect(page.getByText(STEP_TEXT.password)).toBeVisible();

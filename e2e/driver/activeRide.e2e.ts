@@ -74,6 +74,32 @@ test('runs a ride from "Cheguei" to "Confirmar recebimento", each step shown onl
   expect(rated.ratings.map((entry) => entry.score)).toEqual([5]);
 });
 
+test('the chat keeps its typed text across "Cheguei", and each bubble tells whose it is', async ({ page, standIn, request }) => {
+  await signedInDriver(page, standIn);
+  const { rideId } = await standIn.driverRide();
+  await page.goto(`/driver/ride/${rideId}`);
+  const field = page.getByPlaceholder('Escreva uma mensagem');
+  await field.fill('Cheguei na portaria');
+  await page.getByRole('button', { name: 'Cheguei' }).click();
+  await expect(page.getByTestId('status-pill')).toHaveText('Motorista chegou');
+  await expect(field).toHaveValue('Cheguei na portaria');
+
+  const passenger = await standIn.sessionFor(ACCOUNTS.passenger);
+  const said = await request.post(`/api/mobile/rides/${rideId}/messages`, {
+    headers: { Authorization: `Bearer ${passenger}` },
+    data: { content: 'Já estou descendo', type: 'TEXT' },
+  });
+  expect(said.ok()).toBe(true);
+  await page.getByRole('button', { name: 'Enviar' }).click();
+  await expect(field).toHaveValue('');
+  const chat = page.getByLabel('Chat da corrida');
+  await expect(chat.getByText('Cheguei na portaria')).toBeVisible();
+  await expect(chat.getByText('Já estou descendo')).toBeVisible();
+  await expect(chat.getByText('Você', { exact: true })).toBeVisible();
+  await expect(chat.getByText('Ana', { exact: true })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('chat-390.png') });
+});
+
 test('a finished ride opened by its address publishes nothing', async ({ page, standIn }) => {
   await signedInDriver(page, standIn);
   const { rideId } = await standIn.driverRide({ ride: { status: 'COMPLETED', payment: { status: 'CONFIRMED_BY_ADMIN' }, driverReceives: 21.4 } });

@@ -156,6 +156,43 @@ test('switches a service on and off at once', async ({ page, standIn }) => {
   await expect(page.getByRole('button', { name: 'Ativar Envios' })).toBeDisabled();
 });
 
+test('Minha Operação holds the switch its sentence points to, at its top, and it opens the operation', async ({ page, standIn }) => {
+  await openHome(page, standIn, '/driver/home?section=operation');
+  await expect(page.getByText(/O botão para abrir ou fechar fica no topo desta tela\./)).toBeVisible();
+  const open = page.getByRole('button', { name: 'Abrir minha operação', exact: true });
+  await expect(open).toBeVisible();
+  const switchBox = await open.boundingBox();
+  const sentenceBox = await page.getByText(/O botão para abrir ou fechar/).boundingBox();
+  expect(switchBox?.y ?? Infinity).toBeLessThan(sentenceBox?.y ?? 0);
+  await open.click();
+  await expect(page.getByRole('button', { name: 'Fechar minha operação' })).toBeVisible();
+  await expect(page.getByText('Operação aberta', { exact: true })).toBeVisible();
+  expect((await accountState(standIn, ACCOUNTS.driver)).isOnline).toBe(true);
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.screenshot({ path: test.info().outputPath('operation-switch-360.png') });
+});
+
+test('a section’s banner stays in its section: leaving it for the menu or another section clears it', async ({ page, standIn }) => {
+  await openHome(page, standIn, '/driver/home?section=store');
+  await page.getByRole('button', { name: 'Ativar Pet' }).click();
+  await expect(page.getByText('Pet ativado')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar para o menu Meu negócio' }).click();
+  await page.getByRole('button', { name: 'Abrir Minha Operação: Abrir/fechar e regras' }).click();
+  await expect(page.getByText('Minha Operação', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Pet ativado')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Salvar regras de autonomia' }).click();
+  await expect(page.getByText('Autonomia atualizada')).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar para o menu Meu negócio' }).click();
+  await expect(page.getByText('Autonomia atualizada')).toHaveCount(0);
+  for (const section of ['Abrir Minha Carteira: Clientes e recorrência', 'Abrir Minha Receita: Receita e recebíveis']) {
+    await page.getByRole('button', { name: section }).click();
+    await expect(page.getByRole('button', { name: 'Voltar para o menu Meu negócio' })).toBeVisible();
+    await expect(page.getByText('Autonomia atualizada')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Voltar para o menu Meu negócio' }).click();
+  }
+});
+
 test('saves the autonomy rules with the numbers read, the home address only offered', async ({ page, standIn }) => {
   await openHome(page, standIn, '/driver/home?section=operation');
   await expect(page.getByText('Autonomia com regras')).toBeVisible();
@@ -175,7 +212,7 @@ test('saves the autonomy rules with the numbers read, the home address only offe
     goingHomeDestination: '',
     avoidedRegions: ['Centro'],
   });
-  await expect(page.getByLabel('Distância máxima (km)', { exact: true })).toHaveValue('12.5');
+  await expect(page.getByLabel('Distância máxima (km)', { exact: true })).toHaveValue('12,5');
   await page.screenshot({ path: test.info().outputPath('operation-390.png') });
 });
 
@@ -189,6 +226,11 @@ test('a link with section and service opens that section on that service', async
 
 test('fits a small phone: overview, wallet and revenue at 360×740', async ({ page, standIn }) => {
   await page.setViewportSize({ width: 360, height: 740 });
+  // The wallet is worked out from Bruno's rides: Ana came back (two rides), Carla rode once and saved him.
+  const paid = { driverEmail: ACCOUNTS.driver, rideStatus: 'COMPLETED', finalPrice: 20, ridePaymentStatus: 'CONFIRMED_BY_DRIVER' };
+  await standIn.seedRideHistory([paid, paid, { ...paid, passengerEmail: ACCOUNTS.both }]);
+  const brunoId = ((await standIn.state()).accounts as unknown as { email: string; id: string }[]).find((a) => a.email === ACCOUNTS.driver)?.id;
+  await standIn.seed({ accounts: [{ email: ACCOUNTS.both, savedDrivers: [{ connectionId: 'conn-carla', driverId: brunoId, name: 'Bruno Motorista' }] }] });
   await openHome(page, standIn);
   await expect(page.getByText('Pronto para dirigir')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('overview-360.png') });

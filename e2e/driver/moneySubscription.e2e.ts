@@ -9,6 +9,18 @@ import { ACCOUNTS, expect, storeSession, test, type StandIn } from '../support/s
 
 const NBSP = '\u00a0';
 
+/** A month billed: the open invoice with its history, as the operator answers a driver who owes the fee. */
+const OPEN_INVOICE = { id: 'fatura-2026-12', status: 'PENDING', finalAmount: 49.9, dueDate: '2027-01-10', competence: '12/2026', proof: { status: 'NOT_SENT', sent: false } };
+const BILLED_MONTH = {
+  currentInvoice: OPEN_INVOICE,
+  invoices: [
+    OPEN_INVOICE,
+    { id: 'fatura-2026-11', status: 'CONFIRMED', finalAmount: 39.9, dueDate: '2026-12-10', competence: '11/2026', proof: { status: 'APPROVED', sent: true, uploadedAt: '2026-12-08T13:00:00Z', reviewedAt: '2026-12-09T12:00:00Z' } },
+    { id: 'fatura-2026-10', status: 'PAID_BY_WAIVER', finalAmount: 0, dueDate: '2026-11-10', competence: '10/2026' },
+  ],
+  accountStatus: { code: 'PENDING', label: 'Mensalidade em aberto', canOperate: true, overdueSince: null, actionText: 'Pague a fatura atual e envie o comprovante.' },
+};
+
 async function asDriver(page: Page, standIn: StandIn) {
   await storeSession(page, { token: await standIn.sessionFor(ACCOUNTS.driver), roles: ['DRIVER'] });
 }
@@ -16,6 +28,7 @@ async function asDriver(page: Page, standIn: StandIn) {
 test.describe('driver monthly fee', () => {
   test('shows the open invoice with its QR and copies a code for the operator key and the amount', async ({ page, context, standIn }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await standIn.driverSubscription(BILLED_MONTH);
     await asDriver(page, standIn);
     await page.goto('/driver/subscription');
     await expect(page.getByText('Mensalidade em aberto')).toBeVisible();
@@ -44,8 +57,10 @@ test.describe('driver monthly fee', () => {
   });
 
   test('a receipt from the file chooser is reviewed, reported with its three fields and then under review', async ({ page, standIn }) => {
+    await standIn.driverSubscription(BILLED_MONTH);
     await asDriver(page, standIn);
     await page.goto('/driver/subscription');
+    await expect(page.getByText('Mensalidade em aberto')).toBeVisible();
     await expect(page.getByText('Enviar comprovante').first()).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Escolher da galeria' }).click();
@@ -61,6 +76,10 @@ test.describe('driver monthly fee', () => {
     await expect(page.getByText('Comprovante enviado para análise.')).toBeVisible();
     await expect(page.getByText('Aguardando análise').first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Enviar comprovante' })).toHaveCount(0);
+    // The standing follows the proof once the screen reads the fee again.
+    await page.reload();
+    await expect(page.getByText('Comprovante em análise')).toBeVisible();
+    await expect(page.getByText('Mensalidade em aberto')).toHaveCount(0);
 
     const [sent] = await standIn.requests({ method: 'POST', path: '/api/mobile/driver/subscription/fatura-2026-12/payment-reported' });
     const body = sent.body as Record<string, string>;
@@ -72,6 +91,7 @@ test.describe('driver monthly fee', () => {
   });
 
   test('a refused report keeps the receipt for another try', async ({ page, standIn }) => {
+    await standIn.driverSubscription(BILLED_MONTH);
     await asDriver(page, standIn);
     await standIn.reply({ path: '/api/mobile/driver/subscription/fatura-2026-12/payment-reported', json: { ok: false, error: 'Fatura em análise.' }, times: 1 });
     await page.goto('/driver/subscription');
@@ -111,6 +131,7 @@ test.describe('driver monthly fee', () => {
 
   test('without the operator\'s Pix: the banner, the standing the server sent and no proof', async ({ page, standIn }) => {
     await standIn.driverSubscription({
+      ...BILLED_MONTH,
       zuntaPix: { configured: false },
       accountStatus: { code: 'DELINQUENT', canOperate: false, label: 'Conta bloqueada', actionText: 'Fale com o suporte financeiro.' },
     });

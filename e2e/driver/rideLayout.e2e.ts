@@ -2,7 +2,7 @@
 // bottom buttons begin, the call's buttons and texts fit, and a finished ride leads on.
 import type { Page } from '@playwright/test';
 
-import { PHONES, boxOf, cutTexts, expectOneLine, expectSeen } from '../support/layout';
+import { PHONES, boxOf, cutTexts, expectOneLine, expectSeen, overlaps, settledBox } from '../support/layout';
 import { ACCOUNTS, expect, storeSession, test, type StandIn } from '../support/standIn';
 
 async function signedInDriver(page: Page, standIn: StandIn): Promise<void> {
@@ -33,7 +33,7 @@ for (const viewport of PHONES) {
 
       await standIn.driverOffer({ expiresInSeconds: 600, request: { estimatedPrice: 13.86 } });
       const accept = page.getByRole('button', { name: 'Aceitar • R$\u00a013,86' });
-      await expect(accept).toBeVisible({ timeout: 15_000 });
+      await expect(accept).toBeVisible();
       await expectOneLine(accept.getByText('Aceitar • R$\u00a013,86'));
       for (const button of [accept, page.getByRole('button', { name: 'Recusar' }).last()]) {
         await expectSeen(page, button);
@@ -43,6 +43,32 @@ for (const viewport of PHONES) {
       }
       await expectPanelMeetsSlot(page);
       expect(await cutTexts(page.getByTestId('map-panel'))).toEqual([]);
+    });
+
+    test('the calls map: the "Nova corrida" badge covers neither a pin nor the "Destino" tag', async ({ page, standIn }) => {
+      await signedInDriver(page, standIn);
+      // A call whose destination lies north-west of its pickup: on the map, towards the badge's corner.
+      await standIn.driverOffer({
+        expiresInSeconds: 600,
+        request: { originLat: -23.5874, originLng: -46.6576, destinationLat: -23.5614, destinationLng: -46.6659 },
+      });
+      await page.goto('/driver/available-rides');
+      const badge = page.getByTestId('map-status-badge');
+      await expect(badge).toHaveText('Nova corrida');
+      const frame = page.frameLocator('iframe');
+      await expect(frame.locator('.zunta-tooltip')).toHaveCount(1);
+      const badgeBox = await settledBox(badge);
+      const stage = await boxOf(page.getByTestId('map-stage'));
+      const tag = await settledBox(frame.locator('.zunta-tooltip'));
+      expect(overlaps(tag, badgeBox), '"Destino" under the badge').toBe(false);
+      expect(tag.y, '"Destino" below the map\'s top').toBeGreaterThanOrEqual(stage.y - 0.5);
+      expect(tag.y + tag.height, '"Destino" above the map\'s foot').toBeLessThanOrEqual(stage.y + stage.height + 0.5);
+      for (const kind of ['origin', 'destination']) {
+        const pin = await settledBox(frame.locator(`.zunta-pin.${kind}`));
+        expect(overlaps(pin, badgeBox), `${kind} pin under the badge`).toBe(false);
+        const centre = pin.y + pin.height / 2;
+        expect(centre > stage.y && centre < stage.y + stage.height, `${kind} pin inside the map`).toBe(true);
+      }
     });
 
     test('at the pickup the code entry covers no part of the panel', async ({ page, standIn }) => {

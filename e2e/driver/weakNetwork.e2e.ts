@@ -24,7 +24,7 @@ test('a hung calls read freezes nothing: a later call shows, "Atualizar chamadas
   // The hung round is given up and the rhythm goes on: the call offered now arrives.
   await standIn.driverOffer({ expiresInSeconds: 60 });
   const accept = page.getByRole('button', { name: 'Aceitar • R$\u00a023,50' });
-  await expect(accept).toBeVisible({ timeout: 15_000 });
+  await expect(accept).toBeVisible();
   const reads = (await standIn.requests({ path: CALLS })).length;
   await page.getByRole('button', { name: 'Atualizar chamadas' }).click();
   await expect.poll(async () => (await standIn.requests({ path: CALLS })).length).toBeGreaterThan(reads);
@@ -52,7 +52,7 @@ test('a hung dashboard read is given up and the next one shows the home', async 
   await standIn.fail({ path: DASHBOARD, kind: 'hang', times: 1 });
   await page.goto('/driver/home');
   await expect(page.getByText('Carregando operação...')).toBeVisible();
-  await expect(page.getByText('Bruno Motorista')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Bruno Motorista')).toBeVisible();
   await expect(page.getByText('Carregando operação...')).toHaveCount(0);
   expect((await standIn.requests({ path: DASHBOARD })).length).toBeGreaterThanOrEqual(2);
 });
@@ -98,7 +98,7 @@ test('the passenger cancelling while "Cheguei" runs ends the step with the ride\
   });
   expect(cancelled.ok()).toBe(true);
 
-  await expect(page.getByText('A corrida está cancelada; esta etapa não pode mais ser concluída.')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('A corrida está cancelada; esta etapa não pode mais ser concluída.')).toBeVisible();
   await expect(page.getByText('Acompanhar corrida').first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Reportar problema' })).toBeEnabled();
   await page.screenshot({ path: test.info().outputPath('cancelled-under-step.png') });

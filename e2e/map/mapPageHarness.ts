@@ -3,7 +3,7 @@
 // answered or refused by the test. Nothing reaches the network.
 import { expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 
-import { buildMapUpdate } from '../../ui/map/bridge';
+import { buildMapUpdate, type MapCover } from '../../ui/map/bridge';
 import { composeMapPage } from '../../ui/map/mapPageDocument';
 import { mapTileProviders } from '../../ui/map/tileProviders';
 import type { MapPoint, MapRoute } from '../../ui/map/types';
@@ -91,8 +91,8 @@ export async function statuses(page: Page): Promise<MapStatus[]> {
 }
 
 /** Hands the page its data exactly as the app does: the injected call of the bridge. */
-export async function updateMap(page: Page, points: MapPoint[], route?: MapRoute): Promise<void> {
-  const { call } = buildMapUpdate(points, route);
+export async function updateMap(page: Page, points: MapPoint[], route?: MapRoute, cover?: MapCover): Promise<void> {
+  const { call } = buildMapUpdate(points, route, cover);
   await page.evaluate((script) => {
     // The same text the native web view injects.
     (0, eval)(script);

@@ -36,13 +36,14 @@ test.describe('ride history', () => {
     const completed = card(page, 'Av. Paulista, 1000');
     await expect(completed.getByText('Finalizada')).toBeVisible();
     await expect(completed.getByText('R$\u00A030,00')).toBeVisible();
-    await expect(completed.getByText('Pagamento informado')).toBeVisible();
+    // An item with a ride carries the ride's payment, as the payments screen reads it.
+    await expect(completed.getByText('Confirmado pelo motorista')).toBeVisible();
     await expect(card(page, 'Rua Haddock Lobo, 7').getByText('Corrida encerrada')).toBeVisible();
     await expect(card(page, 'Alameda Santos, 3').getByText('Corrida encerrada')).toBeVisible();
     await expect(card(page, 'Alameda Santos, 3').getByText('Expirada')).toBeVisible();
     await expect(card(page, 'Rua Haddock Lobo, 7').getByRole('button')).toHaveCount(0);
-    // The history reads only the item's own payment, not its ride's.
-    await expect(card(page, 'Rua Augusta, 10').getByText('Pagamento não informado')).toBeVisible();
+    await expect(card(page, 'Rua Augusta, 10').getByText('Confirmado pela equipe')).toBeVisible();
+    await expect(card(page, 'Rua Oscar Freire, 5').getByText('Pagamento não informado')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('history.png') });
 
     await completed.getByRole('button', { name: 'Ver pagamento' }).click();
@@ -86,9 +87,10 @@ test.describe('payments', () => {
     // and the expired requests have neither ride nor payment.
     await expect(page.getByTestId('payments-total')).toHaveText('R$\u00A060,00');
     await expect(page.getByText('Recibos e pagamentos')).toBeVisible();
-    // The item's own payment status first, else its ride's.
-    await expect(page.getByText('Pagamento informado')).toBeVisible();
+    // An item with a ride carries the ride's payment, as the operator answers it.
+    await expect(page.getByText('Confirmado pelo motorista')).toBeVisible();
     await expect(page.getByText('Confirmado pela equipe')).toBeVisible();
+    await expect(page.getByText('Cancelado', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Abrir recibo' })).toHaveCount(1);
     await expect(page.getByRole('button', { name: 'Acompanhar', exact: true })).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('payments.png') });

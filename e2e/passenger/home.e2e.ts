@@ -77,6 +77,21 @@ test('a recent destination and the chips open the request with their parameters'
   await expect(page).toHaveURL(/\/passenger\/request-ride\?rideKind=DELIVERY$/);
 });
 
+test('until its first answer the home waits: no greeting without the name, no letter, no empty shortcut', async ({ page, standIn }) => {
+  await signInPassenger(page, standIn, { ...FULL_HOME, homeBanners: [] });
+  await standIn.delay({ path: '/api/mobile/passenger/home', ms: 120_000, times: 1 });
+  await page.goto('/passenger/home');
+  await expect(page.getByText('Carregando sua área...')).toBeVisible();
+  await expect(page.getByText(/^(Bom dia|Boa tarde|Boa noite)$/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Perfil do passageiro' })).not.toContainText('Z');
+  await expect(page.getByRole('button', { name: 'Cadastrar Casa' })).toHaveCount(0);
+  await expect(page.getByText('Comece pela busca')).toHaveCount(0);
+  await standIn.release();
+  await expect(page.getByText(/^(Bom dia|Boa tarde|Boa noite), Ana$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Avenida Paulista, 1000', exact: true })).toBeVisible();
+  await expect(page.getByText('Carregando sua área...')).toHaveCount(0);
+});
+
 test('a failed load shows "Atualizando" and the fallbacks; "Cadastrar Casa" opens the home editor', async ({ page, standIn }) => {
   await standIn.fail({ path: '/api/mobile/passenger/home', status: 503, body: { ok: false, error: 'Fora do ar.' }, times: 1 });
   await signInPassenger(page, standIn, FULL_HOME);

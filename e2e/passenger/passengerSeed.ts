@@ -37,8 +37,36 @@ const { defaultPlaces, streetPlaces } = require('../server/state') as { defaultP
 
 export const PLACES = [...streetPlaces(), ...defaultPlaces()];
 
-/** Seeds the passenger's own data, signs her in in the tab and gives the token. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { storeService } = require('../server/fleet') as { storeService: (code: string, name: string, fields?: Record<string, unknown>) => Record<string, unknown> };
+
+/**
+ * The seeded drivers online, as a passenger meets them: the stand-in offers only online drivers, from
+ * their own stores. Bruno's store has Pet and Envios open beside the ride service; Carla's is the one a
+ * driver starts with (the ride service only), and she may take the women-only category.
+ */
+export async function driversOnline(standIn: StandIn): Promise<void> {
+  await standIn.seed({
+    accounts: [
+      {
+        email: ACCOUNTS.driver,
+        isOnline: true,
+        business: {
+          services: [
+            storeService('CORRIDA_COMUM', 'Corrida comum', { minFare: 10, pricePerKm: 2.2, pricePerMinute: 0.3 }),
+            storeService('PET', 'Pet', { minFare: 15, pricePerKm: 2.6, acceptsPet: true, maxPassengers: 3 }),
+            storeService('ENVIOS', 'Envios', { minFare: 10, pricePerKm: 1.9, pricePerMinute: 0.2, acceptsDelivery: true }),
+          ],
+        },
+      },
+      { email: ACCOUNTS.both, isOnline: true },
+    ],
+  });
+}
+
+/** Seeds the passenger's own data with the drivers online, signs her in in the tab and gives the token. */
 export async function signInPassenger(page: Page, standIn: StandIn, fields: Record<string, unknown> = {}): Promise<string> {
+  await driversOnline(standIn);
   await standIn.seed({ accounts: [{ email: ACCOUNTS.passenger, ...fields }], places: PLACES });
   const token = await standIn.sessionFor(ACCOUNTS.passenger);
   await storeSession(page, { token, roles: ['PASSENGER'] });

@@ -3,11 +3,13 @@
 import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, storeSession, test, type StandIn } from '../support/standIn';
+import { driversOnline } from './passengerSeed';
 import { PassengerRideControl } from './rideControl';
 
 const BUSY = 'Você já tem uma corrida em andamento. Acompanhe ou cancele essa corrida antes de pedir outra.';
 
 async function toTheOffers(page: Page, standIn: StandIn) {
+  await driversOnline(standIn);
   await storeSession(page, { token: await standIn.sessionFor(ACCOUNTS.passenger), roles: ['PASSENGER'] });
   await page.goto('/passenger/request-ride');
   await expect(page.getByRole('textbox', { name: 'Partida' })).toHaveValue('Avenida Paulista, 1000, Bela Vista, São Paulo, SP');
@@ -19,13 +21,17 @@ async function toTheOffers(page: Page, standIn: StandIn) {
 const offerCard = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^Escolher motorista ${name},`) });
 
 test.describe('a passenger with a live booking', () => {
-  const live: [string, (rides: PassengerRideControl) => Promise<unknown>][] = [
-    ['a request still searching', (rides) => rides.seedRequest({ searchSeconds: 600 })],
-    ['a ride under way', (rides) => rides.acceptedRide()],
+  // Each booking and the address of the screen that follows it.
+  const live: [string, (rides: PassengerRideControl) => Promise<RegExp>][] = [
+    [
+      'a request still searching',
+      async (rides) => new RegExp(`/passenger/ride-searching\\?rideRequestId=${(await rides.seedRequest({ searchSeconds: 600 })).id}$`),
+    ],
+    ['a ride under way', async (rides) => new RegExp(`/passenger/ride/${(await rides.acceptedRide()).id}$`)],
   ];
   for (const [name, book] of live) {
-    test(`cannot book a second ride while holding ${name}`, async ({ page, request, standIn }) => {
-      await book(new PassengerRideControl(request));
+    test(`cannot book a second ride while holding ${name}, and is led to it`, async ({ page, request, standIn }) => {
+      const held = await book(new PassengerRideControl(request));
       await toTheOffers(page, standIn);
       await offerCard(page, 'Carla A.').click();
       await page.getByRole('button', { name: 'Confirmar Carla Ambos' }).click();
@@ -34,6 +40,8 @@ test.describe('a passenger with a live booking', () => {
       await expect(page).toHaveURL(/\/passenger\/request-ride$/);
       // The booking held is the only one.
       expect((await standIn.rides()).requests).toHaveLength(1);
+      await page.getByRole('button', { name: 'Acompanhar corrida' }).click();
+      await expect(page).toHaveURL(held);
     });
   }
 });

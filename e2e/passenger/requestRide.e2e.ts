@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, expect, storeSession, test, type StandIn } from '../support/standIn';
+import { driversOnline } from './passengerSeed';
 
 const ESTIMATE = '/api/mobile/passenger/ride-estimate';
 const OFFERS = '/api/mobile/passenger/driver-options';
@@ -12,6 +13,7 @@ const REQUEST = '/api/mobile/passenger/request-driver';
 const HERE = 'Avenida Paulista, 1000, Bela Vista, São Paulo, SP';
 
 async function signedIn(page: Page, standIn: StandIn): Promise<void> {
+  await driversOnline(standIn);
   const token = await standIn.sessionFor(ACCOUNTS.passenger);
   await storeSession(page, { token, roles: ['PASSENGER'] });
 }
@@ -29,6 +31,9 @@ const offerCard = (page: Page, name: string) => page.getByRole('button', { name:
 
 test.describe('ride request', () => {
   test('from the position to the searching screen: estimate, categories, offers, the chosen driver and its token', async ({ page, standIn }) => {
+    // Bruno's rating is worked out from his rides: nine scored 5 and one 4. Carla has none yet.
+    const scores = [5, 5, 5, 5, 4, 5, 5, 5, 5, 5];
+    await standIn.seedRideHistory(scores.map((passengerScore) => ({ passengerEmail: ACCOUNTS.both, rideStatus: 'COMPLETED', finalPrice: 20, passengerScore })));
     await signedIn(page, standIn);
     await toTheSheet(page);
 
@@ -64,7 +69,9 @@ test.describe('ride request', () => {
     await page.getByRole('button', { name: 'Confirmar Bruno Motorista' }).click();
     await expect(page).toHaveURL(/\/passenger\/ride-searching\?rideRequestId=req-/);
 
-    const { requests, offers, quotes } = await standIn.rides();
+    const { requests: all, offers, quotes } = await standIn.rides();
+    // Beside the finished rides seeded for the rating, the one request sent.
+    const requests = all.filter((entry) => entry.status !== 'COMPLETED');
     expect(requests).toHaveLength(1);
     const [request] = requests;
     expect(new URL(page.url()).searchParams.get('rideRequestId')).toBe(request.id);
@@ -170,13 +177,13 @@ test.describe('ride request', () => {
     await page.getByRole('button', { name: 'Partida' }).click();
     await page.getByRole('textbox', { name: 'Partida' }).fill('Avenida Paulista');
     await page.getByRole('button', { name: /Avenida Paulista/ }).click();
-    await expect(page.getByRole('button', { name: 'Partida' })).toContainText('Avenida Paulista');
+    await expect(page.getByRole('button', { name: 'Partida' })).toContainText('Avenida Paulista, 1000');
     await expect(page.getByText('Escolha seu motorista')).toBeVisible();
 
     // The held replies answer once the newest run is on its way: only its reply is shown.
     await expect
       .poll(async () => ((await standIn.requests({ path: ESTIMATE })).at(-1)?.body as { origin?: { address?: string } })?.origin?.address)
-      .toBe('Avenida Paulista');
+      .toBe('Avenida Paulista, 1000');
     await standIn.release();
     await expect(page.getByRole('button', { name: 'Selecionar Essencial' })).toBeVisible();
     await expect(offerCard(page, 'Bruno M.')).toBeVisible();
@@ -185,6 +192,7 @@ test.describe('ride request', () => {
 
 test.describe('ride request area of the stand-in server', () => {
   test('a request is taken only with the token of the chosen driver’s own offer', async ({ request, standIn }) => {
+    await driversOnline(standIn);
     const token = await standIn.sessionFor(ACCOUNTS.passenger);
     const headers = { Authorization: `Bearer ${token}` };
     const trip = {

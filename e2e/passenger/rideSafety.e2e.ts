@@ -1,5 +1,6 @@
 // The safety centre opened from the ride: the emergency reaches the dialler while the safety event
 // still hangs, and trusted contacts are saved with the first one as the main contact.
+import { expectSeen } from '../support/layout';
 import { expect, test } from '../support/standIn';
 import { PassengerRideControl, signInPassenger } from './rideControl';
 
@@ -51,5 +52,33 @@ test.describe('safety centre', () => {
     expect(sent.map((r) => (r.body as { isPrimary: boolean }).isPrimary)).toEqual([true, false]);
     await page.setViewportSize({ width: 360, height: 740 });
     await page.screenshot({ path: test.info().outputPath('safety-360.png'), fullPage: true });
+  });
+
+  test('a phone that is no Brazilian number is refused with its sentence and nothing is sent', async ({ page, standIn }) => {
+    await signInPassenger(page, standIn);
+    await page.goto('/passenger/safety');
+    await page.getByRole('textbox', { name: 'Nome do contato' }).fill('Mãe');
+    await page.getByRole('textbox', { name: 'Telefone' }).fill('abc');
+    await page.getByRole('button', { name: 'Salvar contato' }).click();
+    const refused = page.getByRole('alertdialog', { name: 'Contato não salvo' });
+    await expect(refused).toContainText('Confira o campo Telefone: use o DDD e o número, como (11) 91234-5678.');
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('textbox', { name: 'Telefone' })).toHaveValue('abc');
+
+    // The next save, with a sound phone, is the first one the server hears.
+    await page.getByRole('textbox', { name: 'Telefone' }).fill('+55 11 99999-0000');
+    await page.getByRole('button', { name: 'Salvar contato' }).click();
+    await expect(page.getByText('+55 11 99999-0000 • principal')).toBeVisible();
+    const sent = await standIn.requests({ method: 'POST', path: '/api/mobile/safety/trusted-contacts' });
+    expect(sent.map((r) => r.body)).toEqual([{ name: 'Mãe', phone: '+55 11 99999-0000', isPrimary: true }]);
+  });
+
+  test('"Acionar emergência" is wholly in view the moment the screen opens on a small phone', async ({ page, standIn }) => {
+    await signInPassenger(page, standIn);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.goto('/passenger/safety');
+    await expect(page.getByText('Abra esta tela durante uma corrida')).toBeVisible();
+    await expectSeen(page, page.getByRole('button', { name: 'Acionar emergência' }));
+    await page.screenshot({ path: test.info().outputPath('safety-open-360.png') });
   });
 });

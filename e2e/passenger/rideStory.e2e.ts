@@ -1,6 +1,6 @@
 // The passenger's ride screens as a person reads them: what needs only the ride shows without its
-// request, the waiting screen's header follows the end of the search, and the map's points stay
-// clear of the cards laid over it.
+// request, the waiting screen's header follows the end of the search, and the map's points, its
+// labels and its placeholder stay clear of the cards laid over it.
 import type { Locator, Page } from '@playwright/test';
 
 import { PHONES, boxOf, expectSeen, overlaps, type Box } from '../support/layout';
@@ -80,6 +80,24 @@ test('the waiting screen stops saying it waits once the request is cancelled', a
   await expectSeen(page, page.getByRole('button', { name: 'Voltar ao início' }));
 });
 
+// At 390×844 the offers leave a band of map between them and the search panel; at 360×740 the
+// sheet at its full height leaves almost none, and no fit can show a point there.
+test('the request: with both places chosen, both pins show between the search panel and the offers', async ({ page, standIn }) => {
+  await signInPassenger(page, standIn);
+  await page.goto('/passenger/request-ride');
+  await expect(page.getByRole('textbox', { name: 'Partida' })).not.toHaveValue('');
+  await page.getByRole('textbox', { name: 'Destino' }).fill('Parque Ibira');
+  await page.getByRole('button', { name: /Parque Ibirapuera/ }).click();
+  await expect(page.getByText('Escolha seu motorista')).toBeVisible();
+  const panel = await settledBox(page.getByTestId('request-search-panel'));
+  const sheet = await settledBox(page.getByTestId('confirm-sheet'));
+  for (const kind of ['origin', 'destination'] as const) {
+    const at = await settledBox(pin(page, kind));
+    expect(overlaps(at, panel), `${kind} pin under the search panel`).toBe(false);
+    expect(overlaps(at, sheet), `${kind} pin under the offers`).toBe(false);
+  }
+});
+
 for (const viewport of PHONES) {
   test.describe(`the map's points clear of its overlays at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
@@ -97,6 +115,48 @@ for (const viewport of PHONES) {
         expect(inside(at, stage), `${kind} pin inside the map`).toBe(true);
       }
     });
+
+    test('the trip: the destination label keeps clear of the car that comes near it', async ({ page, standIn }) => {
+      await signInPassenger(page, standIn);
+      // The car a little short of the destination, on the way from the pickup (north of it).
+      const { rideId } = await standIn.driverRide({
+        ride: { status: 'IN_PROGRESS', driverLocation: { lat: -23.5757, lng: -46.6576, accuracy: 8, updatedAt: new Date().toISOString() } },
+      });
+      await page.goto(`/passenger/ride/${rideId}`);
+      await expect(page.getByTestId('ride-status-pill')).toHaveText('Em andamento');
+      const frame = page.frameLocator('iframe');
+      const car = await settledBox(frame.locator('.zunta-car'));
+      const destination = await settledBox(pin(page, 'destination'));
+      await expect(frame.locator('.zunta-tooltip')).toHaveCount(1);
+      const label = await settledBox(frame.locator('.zunta-tooltip'));
+      // Where the label stands when nothing is in its way: above its pin, as the page draws it.
+      const centre = { x: destination.x + destination.width / 2, y: destination.y + destination.height / 2 };
+      const above = { x: centre.x - label.width / 2, y: centre.y - 18 - label.height, width: label.width, height: label.height };
+      expect(overlaps(above, car), 'the car stands where the label would be').toBe(true);
+      expect(overlaps(label, car), '"Destino" over the car').toBe(false);
+      expect(overlaps(label, await boxOf(page.getByTestId('ride-status-pill'))), '"Destino" under the pill').toBe(false);
+      expect(inside(label, await boxOf(page.getByTestId('map-stage'))), '"Destino" inside the map').toBe(true);
+    });
+
+    for (const [status, pillText] of [
+      ['ACCEPTED', 'Motorista a caminho'],
+      ['COMPLETED', 'Finalizada'],
+    ] as const) {
+      test(`a ride with no places, ${pillText}: the placeholder's texts show below the status pill`, async ({ page, standIn }) => {
+        await signInPassenger(page, standIn);
+        const { rideId } = await standIn.driverRide({ ride: { omitRequest: true, status, driverLocation: null } });
+        await page.goto(`/passenger/ride/${rideId}`);
+        const pill = page.getByTestId('ride-status-pill');
+        await expect(pill).toHaveText(pillText);
+        const stage = await settledBox(page.getByTestId('map-stage'));
+        const pillBox = await settledBox(pill);
+        for (const text of ['Aguardando localização', 'Aguardando coordenadas da corrida.']) {
+          const box = await settledBox(page.getByTestId('map-placeholder').getByText(text));
+          expect(overlaps(box, pillBox), `"${text}" under the pill`).toBe(false);
+          expect(inside(box, stage), `"${text}" inside the map`).toBe(true);
+        }
+      });
+    }
 
     test('the ride: the destination label shows below the status pill', async ({ page, standIn }) => {
       await signInPassenger(page, standIn);

@@ -66,6 +66,32 @@ test('an address the lookup cannot find is refused without a save; a blank city 
   await page.screenshot({ path: test.info().outputPath('saved-places-editor-360x740.png'), fullPage: true });
 });
 
+test('typed coordinates off the globe are refused before any lookup or save', async ({ page, standIn }) => {
+  await signInPassenger(page, standIn);
+  await page.goto('/passenger/saved-places?edit=favorites');
+  await expect(page.getByText('Cadastrar Favorito')).toBeVisible();
+  await page.getByLabel('Endereço completo').fill('Rua Augusta, 500');
+  await page.getByLabel('Cidade').fill('São Paulo');
+  await page.getByLabel('Latitude').fill('200');
+  await page.getByLabel('Longitude').fill('999');
+  await page.getByRole('button', { name: 'Salvar local' }).click();
+  await expect(
+    page.getByText(
+      'Revise latitude e longitude: a latitude vai de -90 a 90 e a longitude de -180 a 180. Deixe as duas vazias para localizar o endereço.',
+    ),
+  ).toBeVisible();
+  await expect(page.getByText('Cadastrar Favorito')).toBeVisible();
+
+  // A sound pair is then saved as typed, without a lookup.
+  await page.getByLabel('Latitude').fill('-23,5553');
+  await page.getByLabel('Longitude').fill('-46,66');
+  await page.getByRole('button', { name: 'Salvar local' }).click();
+  await expect(page.getByText('Local salvo.')).toBeVisible();
+  const saves = await standIn.requests({ method: 'POST', path: SAVE_PATH });
+  expect(saves.map((r) => (r.body as { lat: number; lng: number }))).toEqual([expect.objectContaining({ lat: -23.5553, lng: -46.66 })]);
+  expect(await standIn.requests({ path: '/nominatim/search' })).toEqual([]);
+});
+
 test('edit=home with a saved home opens its editor after the load and updates it; using a place opens the request', async ({ page, standIn }) => {
   await signInPassenger(page, standIn, { savedPlaces: [HOME_PLACE] });
   await page.goto('/passenger/saved-places?edit=home');

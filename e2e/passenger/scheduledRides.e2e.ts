@@ -46,7 +46,7 @@ test('books a ride for 14:30 local time, sent as 17:30 UTC, reads it back and ca
     scheduledFor: `${day.iso}T17:30:00.000Z`,
   });
   await dialog.getByRole('button').first().click();
-  await expect(page.getByText(`${day.br}, 14:30:00`)).toBeVisible();
+  await expect(page.getByText(`${day.br}, 14:30`, { exact: true })).toBeVisible();
   await expect(page.getByText('Agendada', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Origem')).toHaveValue('');
   await page.getByText('Status').scrollIntoViewIfNeeded();
@@ -67,7 +67,8 @@ test('a moment the server refuses and an address the lookup cannot find end in t
   await fillBooking(page, '2020-01-01 08:00');
   await page.getByRole('button', { name: 'Agendar corrida' }).click();
   let dialog = page.getByRole('alertdialog', { name: 'Agendamento não concluído' });
-  await expect(dialog).toContainText('Agende com pelo menos 30 minutos de antecedência.');
+  // A moment already gone is told as such, not as too short a notice.
+  await expect(dialog).toContainText('A data já passou. Escolha um horário com pelo menos 30 minutos de antecedência.');
   await dialog.getByRole('button').first().click();
   await expect(page.getByLabel('Data e hora')).toHaveValue('2020-01-01 08:00');
 

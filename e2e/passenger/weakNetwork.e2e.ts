@@ -21,7 +21,7 @@ test('an event stream the server drops is opened again, and the next position re
   await expect.poll(() => openStreamsOf(standIn, ride.id)).toBe(1);
 
   expect((await standIn.dropStreams(ride.id)).dropped).toBe(1);
-  await expect.poll(() => openStreamsOf(standIn, ride.id), { timeout: 15_000 }).toBe(1);
+  await expect.poll(() => openStreamsOf(standIn, ride.id)).toBe(1);
 
   // Every reading from now on is held: only the reopened stream can bring the new position.
   await standIn.delay({ path: rideReadPath(ride.id), ms: 60_000 });

@@ -92,6 +92,20 @@ test.describe('driver profile', () => {
     });
   });
 
+  test('the same e-mail key saved again keeps the form of its masked key', async ({ page, standIn }) => {
+    await signedIn(page, standIn, ACCOUNTS.driver, ['DRIVER']);
+    await page.goto('/driver/profile');
+    await expect(page.getByText('mo***@zunta.test')).toBeVisible();
+    await page.getByRole('button', { name: 'E-mail', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Nova chave PIX' }).fill('motorista@zunta.test');
+    await page.getByRole('textbox', { name: 'Confirme a chave PIX' }).fill('motorista@zunta.test');
+    await page.getByRole('button', { name: 'Salvar Pix' }).click();
+    await expect(page.getByText('Chave PIX salva.')).toBeVisible();
+    await expect(page.getByText('mo***@zunta.test')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('mo***@zunta.test')).toBeVisible();
+  });
+
   test('a key the server refuses is "Pix não salvo" and keeps what was typed', async ({ page, standIn }) => {
     await signedIn(page, standIn, ACCOUNTS.driver, ['DRIVER']);
     await page.goto('/driver/profile');

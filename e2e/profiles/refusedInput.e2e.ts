@@ -1,5 +1,5 @@
 // What cannot be right is refused in the app with a sentence: Pix keys not of their type's form,
-// blank support texts, and a file that is no picture.
+// blank support texts, a file that is no picture and a picture of a type that is not sent.
 import type { Page } from '@playwright/test';
 
 import { dismissAlert } from '../support/dialogs';
@@ -13,30 +13,33 @@ async function signedIn(page: Page, standIn: StandIn, email: string, roles: stri
 }
 
 const KEYS = [
-  { chip: 'CPF', keyboard: ['inputmode', 'numeric'], placeholder: '000.000.000-00', bad: '123.456.789-00', good: '529.982.247-25', sentence: 'Chave PIX do tipo CPF inválida: confira os 11 dígitos.' },
-  { chip: 'CNPJ', keyboard: ['type', 'text'], placeholder: '00.000.000/0000-00', bad: '11.222.333/0001-80', good: '11.222.333/0001-81', sentence: 'Chave PIX do tipo CNPJ inválida: confira os 14 caracteres.' },
+  { chip: 'CPF', keyboard: ['inputmode', 'numeric'], placeholder: '000.000.000-00', bad: '123.456.789-00', good: '529.982.247-25', sent: '52998224725', sentence: 'Chave PIX do tipo CPF inválida: confira os 11 dígitos.' },
+  { chip: 'CNPJ', keyboard: ['type', 'text'], placeholder: '00.000.000/0000-00', bad: '11.222.333/0001-80', good: '11.222.333/0001-81', sent: '11222333000181', sentence: 'Chave PIX do tipo CNPJ inválida: confira os 14 caracteres.' },
   {
     chip: 'Telefone',
     keyboard: ['type', 'tel'],
     placeholder: '+55 11 91234-5678',
-    bad: '11912345678',
-    good: '+55 11 91234-5678',
+    bad: '9123-4567',
+    // Typed the usual way, without +55: sent as the directory writes it.
+    good: '(11) 91234-5678',
+    sent: '+5511912345678',
     sentence: 'Chave PIX do tipo telefone inválida: use +55, o DDD e o número, como +55 11 91234-5678.',
   },
-  { chip: 'E-mail', keyboard: ['type', 'email'], placeholder: 'nome@exemplo.com', bad: 'bruno@@zunta', good: 'bruno.pix@zunta.test', sentence: 'Chave PIX do tipo e-mail inválida: use um endereço como nome@exemplo.com.' },
+  { chip: 'E-mail', keyboard: ['type', 'email'], placeholder: 'nome@exemplo.com', bad: 'bruno@@zunta', good: 'bruno.pix@zunta.test', sent: 'bruno.pix@zunta.test', sentence: 'Chave PIX do tipo e-mail inválida: use um endereço como nome@exemplo.com.' },
   {
     chip: 'Aleatória',
     keyboard: ['type', 'text'],
     placeholder: '123e4567-e89b-12d3-a456-426614174000',
     bad: '😀😀😀',
-    good: '7d3f2a10-aaaa-bbbb-cccc-1234567890ab',
+    good: '7D3F2A10-AAAA-BBBB-CCCC-1234567890AB',
+    sent: '7d3f2a10-aaaa-bbbb-cccc-1234567890ab',
     sentence: 'Chave PIX do tipo aleatória inválida: use a chave de 32 caracteres com hífens gerada pelo banco.',
   },
 ] as const;
 
 test.describe('Pix key', () => {
   for (const key of KEYS) {
-    test(`${key.chip}: a key not of its form is refused unsent, a good one is saved`, async ({ page, standIn }) => {
+    test(`${key.chip}: a key not of its form is refused unsent, a good one is saved in its directory form`, async ({ page, standIn }) => {
       await signedIn(page, standIn, ACCOUNTS.driver, ['DRIVER']);
       await page.goto('/driver/profile');
       await expect(page.getByText('Motorista aprovado')).toBeVisible();
@@ -61,7 +64,7 @@ test.describe('Pix key', () => {
       await expect(page.getByText('Chave PIX salva.')).toBeVisible();
       const sent = await standIn.requests({ path: PIX });
       expect(sent).toHaveLength(1);
-      expect(sent[0].body).toMatchObject({ pixKey: key.good, confirmPixKey: key.good });
+      expect(sent[0].body).toMatchObject({ pixKey: key.sent, confirmPixKey: key.sent });
     });
   }
 });
@@ -157,4 +160,18 @@ test.describe('a file that is no picture', () => {
     await expect(page.getByText(NOT_DRAWN)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Usar esta foto' })).toBeDisabled();
   });
+});
+
+// A GIF's first bytes: a picture the browser could draw, but not a type the app sends.
+const GIF = { name: 'cnh.gif', mimeType: 'image/gif', buffer: Buffer.from('R0lGODlhAQABAIAAAAAAAP///ywAAAAAAQABAAACAUwAOw==', 'base64') };
+
+test('a GIF is refused with its sentence before any review, and nothing is sent', async ({ page, standIn }) => {
+  await signedIn(page, standIn, ACCOUNTS.driver, ['DRIVER']);
+  await page.goto('/driver/documents');
+  await choose(page, 'Escolher arquivo', GIF);
+  expect(await dismissAlert(page, 'Documento não carregado')).toContain(
+    'Esta imagem não é JPG nem PNG. Tire outra foto ou escolha uma imagem JPG ou PNG.',
+  );
+  await expect(page.getByRole('button', { name: 'Usar esta foto' })).toHaveCount(0);
+  expect(await standIn.requests({ method: 'POST' })).toEqual([]);
 });

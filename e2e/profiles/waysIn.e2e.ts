@@ -58,6 +58,34 @@ test.describe('ways in', () => {
     await title(page, 'Minha receita');
   });
 
+  test('the driver profile leads to campaigns and through them to the credits, to the terms and to referrals', async ({ page, standIn }) => {
+    await signedIn(page, standIn, ACCOUNTS.driver, ['DRIVER']);
+    await page.goto('/driver/profile');
+    await expect(page.getByText('Motorista aprovado')).toBeVisible();
+    await page.getByRole('button', { name: 'Campanhas', exact: true }).click();
+    await title(page, 'Campanhas');
+    await expect(page).toHaveURL(/\/driver\/campaigns$/);
+    await page.getByRole('button', { name: 'Ver créditos reais', exact: true }).click();
+    await title(page, 'Créditos de campanha');
+    await expect(page).toHaveURL(/\/driver\/campaign-credits$/);
+    await page.goBack();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/driver\/profile$/);
+    for (const [row, path] of [
+      ['Termos do motorista', /\/driver\/legal$/],
+      ['Indicações do motorista', /\/driver\/referrals$/],
+    ] as const) {
+      await page.getByRole('button', { name: row, exact: true }).click();
+      await title(page, row);
+      await expect(page).toHaveURL(path);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/driver\/profile$/);
+      await expect(page.getByText('Motorista aprovado')).toBeVisible();
+    }
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.screenshot({ path: test.info().outputPath('driver-profile-360.png'), fullPage: true });
+  });
+
   test('an account with both roles finds "Trocar modo" on both profiles and reaches the mode selector', async ({ page, standIn }) => {
     await signedIn(page, standIn, ACCOUNTS.both, ['PASSENGER', 'DRIVER']);
     await page.goto('/passenger/home');

@@ -3,6 +3,7 @@
 // and the arrival time is worked out from the positions the driver publishes.
 import type { Page } from '@playwright/test';
 
+import { driversOnline } from '../passenger/passengerSeed';
 import { ACCOUNTS, expect, storeSession, test, type StandIn } from '../support/standIn';
 import { phone, shot, type Side } from './sides';
 import { offerCard, rideOf } from './steps';
@@ -17,6 +18,7 @@ async function signedIn(side: Side, standIn: StandIn, email: string, role: 'PASS
 async function both(browser: Parameters<typeof phone>[0], standIn: StandIn): Promise<{ driver: Side; passenger: Side }> {
   const driver = await phone(browser);
   const passenger = await phone(browser);
+  await driversOnline(standIn);
   await signedIn(driver, standIn, ACCOUNTS.driver, 'DRIVER');
   await signedIn(passenger, standIn, ACCOUNTS.passenger, 'PASSENGER');
   return { driver, passenger };

@@ -24,6 +24,8 @@ export async function seedDriver(standIn: StandIn) {
           pixKeyMasked: 'br***@zunta.test',
           ...DRIVER_PIX,
           vehicle: DRIVER_VEHICLE,
+          // Where the driver stands until the driver's screens report a position.
+          position: { lat: -23.5632, lng: -46.6544 },
         },
       },
     ],

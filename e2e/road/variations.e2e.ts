@@ -1,14 +1,19 @@
 // The main road's three variations, both sides at once against the one ride state: the driver
-// declines and the passenger's request expires; the passenger cancels while searching and the call
-// leaves the driver's list; the driver loses the network mid-ride and the finish still goes through.
+// declines, the search goes on with another driver called and ends with its time; the passenger
+// cancels while searching and the call leaves the driver's list; the driver loses the network
+// mid-ride and the finish still goes through.
 import { checkAccessibility } from '../support/accessibility';
-import { expect, test } from '../support/standIn';
+import { ACCOUNTS, expect, test } from '../support/standIn';
 import { phone, shot } from './sides';
 import { boardingAndStart, callArrives, driverAccepts, driverOnline, passengerRequests, rideOf, seedDriver } from './steps';
 
 test.describe('the main road’s variations', () => {
-  test('the driver declines: the request expires for the passenger with its sentence', async ({ browser, standIn }) => {
-    test.setTimeout(120_000);
+  test('the driver declines: the search goes on with another driver called, and ends when its time does', async ({ browser, standIn }) => {
+    test.setTimeout(180_000);
+    // A short search, so its end comes within the scenario; Carla is online to take the call on.
+    await standIn.searchTime(60);
+    await standIn.seed({ accounts: [{ email: ACCOUNTS.both, isOnline: true }] });
+    const carlaId = ((await standIn.state()).accounts as unknown as { email: string; id: string }[]).find((a) => a.email === ACCOUNTS.both)?.id;
     const driver = await phone(browser);
     const passenger = await phone(browser);
     try {
@@ -18,7 +23,17 @@ test.describe('the main road’s variations', () => {
       await driver.page.getByRole('button', { name: 'Recusar' }).first().click();
       await expect(driver.page.getByText('Chamada recusada')).toBeVisible();
       await shot(driver, 'declined-driver');
-      await expect(passenger.page.getByText('Expirada')).toBeVisible({ timeout: 30_000 });
+      // The operator calls the other driver whose table serves the trip at the price accepted.
+      await expect
+        .poll(async () => (await standIn.rides()).offers.filter((offer) => offer.requestId === requestId).map((offer) => [offer.driverAccountId === carlaId, offer.status]))
+        .toEqual([
+          [false, 'DECLINED'],
+          [true, 'OPEN'],
+        ]);
+      await expect(passenger.page.getByText('Buscando motorista aprovado')).toBeVisible();
+      expect((await standIn.rides()).requests.find((entry) => entry.id === requestId)?.status).toBe('WAITING_DRIVER');
+      // Nobody accepts: the search ends with its time, as the passenger's countdown shows.
+      await expect(passenger.page.getByText('Expirada')).toBeVisible({ timeout: 90_000 });
       await expect(passenger.page.getByText('Você pode voltar ao início e solicitar novamente.')).toBeVisible();
       await expect(passenger.page.getByRole('button', { name: 'Voltar ao início' })).toBeVisible();
       await shot(passenger, 'declined-passenger');

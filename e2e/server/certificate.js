@@ -1,8 +1,11 @@
 /* global Buffer */
 // A self-signed certificate for 127.0.0.1 made at start, with node's crypto alone (no openssl on the
-// machine is assumed). The browser is told to ignore certificate errors; the app needs https so the
+// machine is assumed). The browser tests tell the browser to ignore certificate errors; the demo keeps
+// its certificate in a file, so a person accepts it once in the browser. The app needs https so the
 // realtime channel opens.
 const crypto = require('crypto');
+const fs = require('fs');
+const path = require('path');
 
 function length(n) {
   if (n < 0x80) return Buffer.from([n]);
@@ -76,4 +79,25 @@ function makeSelfSignedCertificate() {
   };
 }
 
-module.exports = { makeSelfSignedCertificate };
+// A kept certificate is made again this long before it expires, so a running demo never outlives it.
+const RENEW_BEFORE_MS = 2 * 86400000;
+
+/**
+ * The certificate kept in `file` (JSON with the two PEM texts) while it has days left; else a new
+ * one, written there. The browser remembers an accepted certificate, so it asks again only after a
+ * renewal.
+ */
+function keptCertificate(file) {
+  try {
+    const kept = JSON.parse(fs.readFileSync(file, 'utf8'));
+    if (Date.parse(new crypto.X509Certificate(kept.cert).validTo) - Date.now() > RENEW_BEFORE_MS) return kept;
+  } catch {
+    // Missing or unreadable: made again below.
+  }
+  const made = makeSelfSignedCertificate();
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(made), { mode: 0o600 });
+  return made;
+}
+
+module.exports = { makeSelfSignedCertificate, keptCertificate };

@@ -29,7 +29,7 @@ function holdReply(state, res, ms) {
 function resetState(holder) {
   for (const held of [...holder.state.held]) held.end(false);
   for (const stream of holder.state.streams) stream.res.end();
-  holder.state = createState();
+  holder.state = createState(holder.stateOptions);
 }
 
 function addOverride(state, rule, reply) {

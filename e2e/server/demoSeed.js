@@ -3,12 +3,14 @@
 // that approved them, a store whose active services are exactly what passengers are offered (at the
 // store's own prices and minimums), the Pix key in the driver's own name, and a few rides finished
 // today with the passenger, from which the home's earnings, the payments received and the monthly
-// fee are worked out. The browser tests never get it: they seed what each scenario needs.
+// fee are worked out. Offers, ratings, trip counts and every figure are read from the accounts and
+// the rides at each reply, so they follow whatever a person changes in the app afterwards. The
+// browser tests never get it: they seed what each scenario needs.
 const rides = require('./rides');
 const { seedState, defaultPlaces, streetPlaces, findAccountByEmail } = require('./state');
-const { storeService } = require('./routes/driver');
-const { CATEGORIES, priceTrip } = require('./routes/rideRequest');
-const { OPERATOR_PIX } = require('./routes/driverMoney');
+const { storeService, priceTrip } = require('./fleet');
+const { localMidnight } = require('./figures');
+const { OPERATOR_PIX, FEE_STANDING_ACTIVE } = require('./routes/driverMoney');
 
 const PASSENGER = 'passageira@zunta.test';
 
@@ -35,7 +37,8 @@ const DRIVERS = [
       storeService('PET', 'Pet', { minFare: 15, pricePerKm: 2.6, pricePerMinute: 0.35, acceptsPet: true, maxPassengers: 3 }),
       storeService('ENVIOS', 'Envios', { minFare: 10, pricePerKm: 1.9, pricePerMinute: 0.2, acceptsDelivery: true }),
     ],
-    // Finished today with the passenger: [from, to, minutes ago, payment status, the passenger's score]
+    // Finished today with the passenger, newest first: [from, to, minutes ago, payment status, the
+    // passenger's score]; early in the day the times are drawn closer so that all fall within today.
     trips: [
       ['paulista', 'augusta', 40, 'CONFIRMED_BY_DRIVER', 5],
       ['oscarFreire', 'ibirapuera', 130, 'CONFIRMED_BY_DRIVER', 5],
@@ -65,40 +68,6 @@ const DRIVERS = [
   },
 ];
 
-const isOffered = (service) => service.isActive === true && service.isAuthorized === true;
-
-/** The categories a store serves: each category whose service is active and authorised there. */
-function categoriesOf(driver) {
-  const active = new Set(driver.store.filter(isOffered).map((service) => service.serviceCode));
-  return CATEGORIES.filter((category) => active.has(category.service) && (!category.womenOnly || driver.womenOnlyEligible)).map((c) => c.id);
-}
-
-/** What passengers are offered of a driver: the active services' own prices and what they accept. */
-function rideOfferOf(driver, rated) {
-  const offered = driver.store.filter(isOffered);
-  const accepts = (field) => offered.some((service) => service[field] === true);
-  const { plate } = driver.vehicle;
-  return {
-    displayName: driver.displayName,
-    position: driver.position,
-    vehicle: { brand: driver.vehicle.brand, model: driver.vehicle.model, color: driver.vehicle.color, plateProtected: `${plate.slice(0, 3)}-**${plate.slice(-2)}` },
-    rating: rated.length > 0 ? Math.round((rated.reduce((sum, score) => sum + score, 0) / rated.length) * 10) / 10 : null,
-    completedTrips: driver.trips.length,
-    womenOnlyEligible: driver.womenOnlyEligible,
-    categories: categoriesOf(driver),
-    services: Object.fromEntries(
-      offered.map((service) => [service.serviceCode, { base: 0, minFare: service.minFare, perKm: service.pricePerKm, perMinute: service.pricePerMinute }]),
-    ),
-    capabilities: {
-      pet: offered.some((service) => service.serviceCode === 'PET'),
-      delivery: offered.some((service) => service.serviceCode === 'ENVIOS'),
-      shopping: accepts('acceptsShopping'),
-      luggage: accepts('acceptsLuggage'),
-      longTrip: accepts('acceptsLongTrip'),
-    },
-  };
-}
-
 function monthText(date) {
   return `${String(date.getUTCMonth() + 1).padStart(2, '0')}/${date.getUTCFullYear()}`;
 }
@@ -112,7 +81,7 @@ function subscriptionOf(now) {
     currentInvoice: null,
     invoices: [{ id: `fatura-${lastMonth.toISOString().slice(0, 7)}`, status: 'PAID_BY_WAIVER', finalAmount: 0, dueDate: due, competence: monthText(lastMonth) }],
     zuntaPix: { ...OPERATOR_PIX },
-    accountStatus: { code: 'ACTIVE', label: 'Mensalidade em dia', canOperate: true, overdueSince: null, actionText: 'Nenhuma fatura em aberto.' },
+    accountStatus: { ...FEE_STANDING_ACTIVE },
     blockingPolicy: 'Faturas vencidas há mais de 10 dias bloqueiam novas chamadas até a análise do comprovante.',
   };
 }
@@ -135,13 +104,26 @@ function approvedRecords(driver, at) {
   };
 }
 
+// Minutes before the trip starts: the request, then the driver's accept, then the arrival at the pickup.
+const LEAD = { created: 8, accepted: 7, arrived: 2 };
+const RATED_AFTER_MINUTES = 1;
+
+/**
+ * A clock for the seeded rides: an instant given as minutes before now, drawn closer to now when
+ * the earliest would fall before São Paulo's midnight, so every ride lies within today whatever the hour.
+ */
+function dayClock(now, earliestMinutesAgo) {
+  const room = Math.max(0, now - localMidnight(now) - 1000);
+  const scale = Math.min(1, room / (earliestMinutesAgo * 60000));
+  return (minutesAgo) => new Date(now - minutesAgo * 60000 * scale).toISOString();
+}
+
 /** One finished ride of the passenger with the driver, priced by the driver's own table. */
-function seedTrip(state, driverAccount, passenger, offer, [from, to, minutesAgo, paymentStatus, score], now) {
+function seedTrip(state, driverAccount, passenger, [from, to, minutesAgo, paymentStatus, score], at) {
   const origin = PLACES[from];
   const destination = PLACES[to];
-  const quote = priceTrip(offer, 'ESSENTIAL', origin, destination);
-  const finishedAt = now - minutesAgo * 60000;
-  const startedAt = finishedAt - quote.durationMinutes * 60000;
+  const quote = priceTrip(driverAccount, 'ESSENTIAL', origin, destination);
+  const startedAgo = minutesAgo + quote.durationMinutes;
   const request = rides.createRequest(state, {
     passengerAccountId: passenger.id,
     driverAccountId: driverAccount.id,
@@ -156,26 +138,29 @@ function seedTrip(state, driverAccount, passenger, offer, [from, to, minutesAgo,
     durationMinutes: quote.durationMinutes,
     estimatedPrice: quote.price,
     paymentMethod: 'PIX_DIRECT_TO_DRIVER',
-    createdAt: new Date(startedAt - 8 * 60000).toISOString(),
+    createdAt: at(startedAgo + LEAD.created),
   });
   const ride = rides.acceptRequest(state, request, driverAccount.id);
   Object.assign(ride, {
     status: 'COMPLETED',
-    acceptedAt: new Date(startedAt - 7 * 60000).toISOString(),
-    arrivedAt: new Date(startedAt - 2 * 60000).toISOString(),
-    startedAt: new Date(startedAt).toISOString(),
-    finishedAt: new Date(finishedAt).toISOString(),
+    acceptedAt: at(startedAgo + LEAD.accepted),
+    arrivedAt: at(startedAgo + LEAD.arrived),
+    startedAt: at(startedAgo),
+    finishedAt: at(minutesAgo),
     driverLocation: null,
     payment: { id: rides.newId('pay'), status: paymentStatus, method: 'PIX_DIRECT_TO_DRIVER', grossAmount: quote.price, driverReceivableAmount: quote.price },
-    ratings: score ? [{ by: passenger.id, score, comment: null, at: new Date(finishedAt + 60000).toISOString() }] : [],
+    ratings: score ? [{ by: passenger.id, score, comment: null, at: at(minutesAgo - RATED_AFTER_MINUTES) }] : [],
   });
   request.status = 'COMPLETED';
   return ride;
 }
 
+// The area every approved driver of the story may work in.
+const OPERATION_AREAS = [{ label: 'São Paulo — Centro expandido', city: 'São Paulo', status: 'ACTIVE' }];
+
 /** Lays the demo's story over a fresh state. */
 function seedDemo(state, now = Date.now()) {
-  const at = new Date(now - 20 * 86400_000).toISOString();
+  const registeredAt = new Date(now - 20 * 86400_000).toISOString();
   seedState(state, {
     accounts: [
       {
@@ -195,6 +180,7 @@ function seedDemo(state, now = Date.now()) {
         lat: '-23.5614',
         lon: '-46.6558',
         type: 'museum',
+        name: 'MASP',
         display_name: 'MASP, Avenida Paulista, 1578, Bela Vista, São Paulo, SP, Brasil',
         address: { road: 'Avenida Paulista', house_number: '1578', suburb: 'Bela Vista', city: 'São Paulo', state: 'São Paulo' },
       },
@@ -203,10 +189,11 @@ function seedDemo(state, now = Date.now()) {
   const passenger = findAccountByEmail(state, PASSENGER);
   passenger.savedDrivers = [];
 
+  // Leaves room for the longest trip before the earliest finish, so its start lies within today too.
+  const earliest = Math.max(...DRIVERS.flatMap((driver) => driver.trips.map((trip) => trip[2]))) + 60;
+  const at = dayClock(now, earliest);
   for (const driver of DRIVERS) {
     const account = findAccountByEmail(state, driver.email);
-    const rated = driver.trips.map((trip) => trip[4]).filter(Boolean);
-    const offer = rideOfferOf(driver, rated);
     Object.assign(account, {
       isOnline: true,
       driver: {
@@ -217,6 +204,8 @@ function seedDemo(state, now = Date.now()) {
         fullName: driver.name,
         ...driver.pix,
         pixReceiverName: driver.name,
+        womenOnlyEligible: driver.womenOnlyEligible,
+        position: driver.position,
         vehicle: { brand: driver.vehicle.brand, model: driver.vehicle.model, color: driver.vehicle.color, plate: driver.vehicle.plate },
       },
       checklist: {
@@ -226,22 +215,18 @@ function seedDemo(state, now = Date.now()) {
           { label: 'Veículo', ok: true, status: 'APROVADO' },
         ],
       },
-      ...approvedRecords(driver, at),
-      business: { services: driver.store, wallet: { passengersWhoFavorited: [], recurringPassengers: [], goodPassengers: [], emptyMessage: 'Ainda sem clientes salvos.' } },
+      ...approvedRecords(driver, registeredAt),
+      operationAreas: OPERATION_AREAS.map((area) => ({ ...area })),
+      business: { services: driver.store.map((service) => ({ ...service })) },
       subscription: subscriptionOf(now),
-      rideOffer: offer,
     });
     // Where the driver stands until the driver's own screens report the browser's position.
     state.driverLocations.push({ accountId: account.id, via: 'seed', ...driver.position, accuracy: 15, receivedAt: new Date(now).toISOString() });
 
-    const trips = driver.trips.map((trip) => seedTrip(state, account, passenger, offer, trip, now));
-    const generated = Math.round(trips.reduce((sum, ride) => sum + Number(ride.finalPrice), 0) * 100) / 100;
-    // The passenger saved the driver of a ride scored 5; the driver's wallet lists her.
-    if (rated.includes(5)) {
+    driver.trips.forEach((trip) => seedTrip(state, account, passenger, trip, at));
+    // The passenger saved the driver of a ride she scored 5; the driver's wallet lists her from it.
+    if (driver.trips.some((trip) => trip[4] === 5)) {
       passenger.savedDrivers.push({ connectionId: rides.newId('conn'), driverId: account.id, name: account.name, profileImageDataUri: null });
-      account.business.wallet.passengersWhoFavorited.push({ passengerId: passenger.id, name: passenger.name, rideCount: trips.length, totalGenerated: generated });
-      account.business.wallet.recurringPassengers.push({ passengerId: passenger.id });
-      account.business.wallet.goodPassengers.push({ passengerId: passenger.id });
     }
   }
   return state;

@@ -1,17 +1,16 @@
 // The stand-in operator server: the web bundle with the single-page fallback, the mobile API, the
 // configuration, the realtime stream, the address and postal-code services and map tiles, all on
 // 127.0.0.1. A table of routes, one module per area, state in memory.
-/* global Buffer */
-const fs = require('fs');
 const http = require('http');
 const https = require('https');
-const path = require('path');
 
 const { HttpError, readBody, parseBody, compilePath, send, fail, json } = require('./http');
 const { HANDLED } = require('./handled');
 const { createState, accountForAuthorization } = require('./state');
 const { handleControl, takeOverride, holdReply, resetState } = require('./control');
 const { makeSelfSignedCertificate } = require('./certificate');
+const { bundleServer } = require('./bundleFiles');
+const { emitRideEvent } = require('./routes/realtime');
 
 const { AREAS } = require('./areas');
 
@@ -22,19 +21,6 @@ const ROUTES = AREAS.flatMap((area) =>
 const LOGGED_PREFIXES = ['/api/', '/nominatim/', '/viacep/'];
 
 const KEEP_ALIVE_MS = 10 * 60 * 1000;
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.wav': 'audio/wav',
-};
 
 function logRequest(state, req, url, body) {
   const query = Object.fromEntries([...url.searchParams].filter(([key]) => key !== '_'));
@@ -69,44 +55,6 @@ function sendFault(res, reply) {
   }
 }
 
-// Text files of the bundle that may name the host it was built for (settings are inlined at build time).
-const REWRITTEN = new Set(['.html', '.js', '.json']);
-
-/**
- * Serves the web bundle with the single-page fallback. A bundle built for another host (`bundleHost`:
- * the browser tests build once and start one server per worker, each on a port of its own) is served
- * with that host replaced by this server's, so its pages talk to the server that served them.
- */
-function bundleServer(bundleDir, bundleHost) {
-  const rewritten = new Map();
-  let ownHost = null;
-  return {
-    setOwnHost(host) {
-      ownHost = host;
-      rewritten.clear();
-    },
-    serve(url, res) {
-      if (!bundleDir) return send(res, { status: 404, body: 'No bundle.' });
-      const root = path.resolve(bundleDir);
-      const wanted = path.resolve(root, `.${decodeURIComponent(url.pathname)}`);
-      const inside = wanted === root || wanted.startsWith(root + path.sep);
-      const file = inside && fs.existsSync(wanted) && fs.statSync(wanted).isFile() ? wanted : path.join(root, 'index.html');
-      if (!fs.existsSync(file)) return send(res, { status: 404, body: 'The web bundle is not built.' });
-      res.writeHead(200, {
-        'Content-Type': MIME[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-cache',
-      });
-      if (!bundleHost || !ownHost || bundleHost === ownHost || !REWRITTEN.has(path.extname(file))) {
-        fs.createReadStream(file).pipe(res);
-        return undefined;
-      }
-      if (!rewritten.has(file)) rewritten.set(file, Buffer.from(fs.readFileSync(file, 'utf8').split(bundleHost).join(ownHost)));
-      res.end(rewritten.get(file));
-      return undefined;
-    },
-  };
-}
-
 function corsHeaders(req) {
   const origin = req.headers.origin;
   if (!origin) return {};
@@ -120,7 +68,9 @@ function corsHeaders(req) {
 }
 
 function createStandInServer({ bundleDir = null, bundleHost = null, tls = true } = {}) {
-  const holder = { state: createState() };
+  // The ride state raises its events into the open streams of whichever state is current.
+  const holder = { state: null, stateOptions: { onRideEvent: (rideId, event, data) => emitRideEvent(holder.state, rideId, event, data) } };
+  holder.state = createState(holder.stateOptions);
   const bundle = bundleServer(bundleDir, bundleHost);
 
   async function handle(req, res) {
@@ -149,7 +99,7 @@ function createStandInServer({ bundleDir = null, bundleHost = null, tls = true }
     const route = ROUTES.find((r) => r.method === req.method && r.match(url.pathname));
     if (!route) {
       if (url.pathname.startsWith('/api/')) return send(res, fail(404, `Rota ${req.method} ${url.pathname} não existe no servidor de testes.`));
-      if (req.method === 'GET') return bundle.serve(url, res);
+      if (req.method === 'GET' || req.method === 'HEAD') return bundle.serve(url, res, req);
       return send(res, fail(405, 'Método não aceito.'));
     }
 
@@ -172,7 +122,9 @@ function createStandInServer({ bundleDir = null, bundleHost = null, tls = true }
     });
   };
 
-  const server = tls ? https.createServer(makeSelfSignedCertificate(), listener) : http.createServer(listener);
+  // `tls`: true for a certificate made now, or the { key, cert } to serve with; false for plain http.
+  const certificate = tls === true ? makeSelfSignedCertificate() : tls;
+  const server = certificate ? https.createServer(certificate, listener) : http.createServer(listener);
   // Node closes a kept-alive connection after 5 s idle; a client that sends its next request on it
   // just then (a busy machine's test building a large body) gets a reset. The clients close theirs
   // first; `close()` ends every connection anyway.
@@ -188,7 +140,7 @@ function createStandInServer({ bundleDir = null, bundleHost = null, tls = true }
         server.listen(port, host, () => {
           const address = server.address();
           bundle.setOwnHost(`${host}:${address.port}`);
-          resolve(`${tls ? 'https' : 'http'}://${host}:${address.port}`);
+          resolve(`${certificate ? 'https' : 'http'}://${host}:${address.port}`);
         });
       });
     },

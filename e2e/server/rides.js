@@ -2,10 +2,17 @@
 // drivers, rides, their steps and payment, and the realtime events they raise. The passenger's and the
 // driver's routes read and move these records; the control API only seeds and observes them.
 const crypto = require('crypto');
-const { emitRideEvent } = require('./routes/realtime');
 
-function createRideState() {
+const round1 = (value) => Math.round(value * 10) / 10;
+const round2 = (value) => Math.round(value * 100) / 100;
+
+/**
+ * `onEvent(rideId, event, data)` carries each raised event to whoever listens (the server hands the
+ * realtime streams' writer); it gives how many listeners got it.
+ */
+function createRideState({ onEvent = () => 0 } = {}) {
   return {
+    onEvent,
     /** { id, passengerAccountId, driverAccountId, status, category, snapshotToken, rideId, createdAt, ...addresses and estimate } */
     requests: [],
     /** calls shown to drivers: { id, requestId, driverAccountId, status: "OPEN" | "ACCEPTED" | "DECLINED" | "EXPIRED", expiresAt } */
@@ -46,7 +53,7 @@ function rideOfRequest(state, request) {
 /** Records the event and pushes it into the ride's open streams. */
 function raiseRideEvent(state, rideId, event, data) {
   state.rides.events.push({ rideId, event, data, at: nowIso() });
-  return emitRideEvent(state, rideId, event, data);
+  return state.rides.onEvent(rideId, event, data);
 }
 
 function publicRideState(state) {
@@ -229,7 +236,7 @@ function createRequest(state, fields) {
 }
 
 /** The call that a driver's screen shows for a request: it ends when the passenger's search ends. */
-function offerRequestToDriver(state, request, driverAccountId) {
+function offerRequestToDriver(state, request, driverAccountId, fields = {}) {
   const offer = {
     id: newId('call'),
     requestId: request.id,
@@ -237,6 +244,7 @@ function offerRequestToDriver(state, request, driverAccountId) {
     status: 'OPEN',
     createdAt: nowIso(),
     expiresAt: request.searchExpiresAt,
+    ...fields,
   };
   state.rides.offers.push(offer);
   return offer;
@@ -245,6 +253,8 @@ function offerRequestToDriver(state, request, driverAccountId) {
 module.exports = {
   createRideState,
   distanceKmBetween,
+  round1,
+  round2,
   newId,
   nowIso,
   findRequest,
@@ -289,6 +299,8 @@ function cancelRequest(state, request, reason) {
   for (const offer of state.rides.offers) if (offer.requestId === request.id && offer.status === 'OPEN') offer.status = 'EXPIRED';
   if (ride && !['COMPLETED', 'CANCELLED'].includes(ride.status)) {
     ride.status = 'CANCELLED';
+    // Nothing is owed for a ride that did not happen.
+    if (ride.payment) ride.payment.status = 'CANCELLED';
     raiseRideEvent(state, ride.id, 'ride:message', { type: 'CANCELLED' });
   }
   return Number(request.cancellationFee ?? 0);
@@ -312,6 +324,7 @@ function moveDriver(state, ride, { lat, lng, accuracy = null, tracking = {} }) {
   return ride;
 }
 
+/** The straight-line distance in km between two { lat, lng } points (haversine). */
 function distanceKmBetween(a, b) {
   const rad = (deg) => (deg * Math.PI) / 180;
   const dLat = rad(b.lat - a.lat);
@@ -320,26 +333,34 @@ function distanceKmBetween(a, b) {
   return 6371 * 2 * Math.asin(Math.sqrt(h));
 }
 
-const round2 = (value) => Math.round(value * 100) / 100;
-const tripPrice = (km) => round2(6 + 2.1 * km);
-
-/** Prices a new destination from the pickup: the road as 1.25 times the straight line, at 27 km/h. */
-function proposeDestinationChange(state, ride, { address, lat, lng }) {
+/**
+ * A new destination with the trip to it from the pickup, quoted by the ride's driver's table
+ * (`quote`: { price, distanceKm, durationMinutes }); the change carries the difference in price.
+ */
+function proposeDestinationChange(state, ride, { address, lat, lng }, quote) {
   const request = findRequest(state, ride.rideRequestId) ?? {};
-  const origin = { lat: Number(request.originLat), lng: Number(request.originLng) };
-  const distanceKm = Number.isFinite(origin.lat) && Number.isFinite(origin.lng) ? round2(distanceKmBetween(origin, { lat, lng }) * 1.25) : 0;
   const change = {
     id: newId('chg'),
     rideId: ride.id,
     status: 'PROPOSED',
     lat,
     lng,
-    proposedSnapshotJson: { address, distanceKm, durationMinutes: round2((distanceKm / 27) * 60) },
-    priceDeltaAmount: round2(tripPrice(distanceKm) - Number(ride.finalPrice ?? request.estimatedPrice ?? 0)),
+    proposedSnapshotJson: { address, distanceKm: quote.distanceKm, durationMinutes: quote.durationMinutes, price: quote.price },
+    priceDeltaAmount: round2(quote.price - Number(ride.finalPrice ?? request.estimatedPrice ?? 0)),
     createdAt: nowIso(),
   };
   rideLog(state, 'destinationChanges').push(change);
   return change;
+}
+
+/** One amount moves every field that carries it: the ride's price, what the driver receives, the payment's. */
+function setRidePrice(ride, price) {
+  ride.finalPrice = price;
+  ride.driverReceives = price;
+  if (ride.payment) {
+    ride.payment.driverReceivableAmount = price;
+    if (ride.payment.grossAmount !== undefined) ride.payment.grossAmount = price;
+  }
 }
 
 function findDestinationChange(state, id) {
@@ -359,10 +380,10 @@ function acceptDestinationChange(state, change) {
       destinationLng: change.lng,
       distanceKm: snapshot.distanceKm,
       durationMinutes: snapshot.durationMinutes,
-      estimatedPrice: round2(Number(request.estimatedPrice ?? 0) + change.priceDeltaAmount),
+      estimatedPrice: snapshot.price,
     });
   }
-  if (ride.finalPrice !== null && ride.finalPrice !== undefined) ride.finalPrice = round2(Number(ride.finalPrice) + change.priceDeltaAmount);
+  setRidePrice(ride, snapshot.price);
   change.status = 'ACCEPTED';
   raiseRideEvent(state, ride.id, 'ride:message', { type: 'DESTINATION_CHANGED' });
   return ride;
@@ -432,11 +453,18 @@ function pickFields(record, names) {
 }
 
 /** The `ride` of GET /passenger/rides/{id} once a driver accepted: the ride with its request and driver. */
+/** The passenger's own rating of the ride, as the operator's record carries it once given. */
+function passengerRatingOf(ride) {
+  const given = (ride.ratings ?? []).filter((rating) => rating.by === ride.passengerAccountId).at(-1);
+  return given ? { score: given.score, comment: given.comment } : null;
+}
+
 function passengerLiveRideView(state, ride) {
   const request = findRequest(state, ride.rideRequestId);
   const driver = state.accounts.find((account) => account.id === ride.driverAccountId);
   return {
     ...pickFields(ride, LIVE_RIDE_FIELDS),
+    passengerRating: passengerRatingOf(ride),
     rideRequest: ride.omitRequest ? null : pickFields(request, LIVE_REQUEST_FIELDS),
     driver: driver
       ? {
@@ -480,7 +508,8 @@ function passengerHistoryItem(state, request) {
     id: request.id,
     status: request.status,
     ...pickFields(request, ['originAddress', 'destinationAddress', 'estimatedPrice', 'createdAt']),
-    payment: request.payment ? pickFields(request.payment, PAYMENT_FIELDS) : null,
+    // The payment is the ride's once there is one, as the payments screen reads it.
+    payment: ride?.payment ? pickFields(ride.payment, PAYMENT_FIELDS) : request.payment ? pickFields(request.payment, PAYMENT_FIELDS) : null,
     ride: ride
       ? {
           id: ride.id,
@@ -549,74 +578,3 @@ function addRideMessage(state, ride, account, body) {
 }
 
 Object.assign(module.exports, { messagesOf, addRideMessage });
-
-// --- the driver's figures, worked out from the driver's rides ---
-
-// The operator's dates are São Paulo's (UTC-3 all year).
-const SAO_PAULO_OFFSET_MS = 3 * 3600_000;
-const localDay = (at) => new Date(Date.parse(at) - SAO_PAULO_OFFSET_MS).toISOString().slice(0, 10);
-
-/** The monthly fee as the operator measures it: a share of what zuntA generated above a threshold, up to a cap. */
-const FEE_RULE = { monthlyThreshold: 500, capAmount: 99.9, percent: 4, closingDay: 5 };
-
-const CONFIRMED_PAYMENTS = ['CONFIRMED_BY_DRIVER', 'CONFIRMED_BY_ADMIN'];
-const DISPUTED_PAYMENTS = ['DISPUTED', 'PAYMENT_PROBLEM'];
-
-function measuredFee(eligibleMonthlyAmount) {
-  const share = Math.max(0, eligibleMonthlyAmount - FEE_RULE.monthlyThreshold) * (FEE_RULE.percent / 100);
-  return {
-    eligibleMonthlyAmount: round2(eligibleMonthlyAmount),
-    monthlyThreshold: FEE_RULE.monthlyThreshold,
-    chargedAmount: round2(Math.min(FEE_RULE.capAmount, share)),
-    capAmount: FEE_RULE.capAmount,
-    closingDay: FEE_RULE.closingDay,
-    explanation: `Cobrança de ${FEE_RULE.percent}% sobre o valor gerado acima do limite, até o teto.`,
-  };
-}
-
-/** What a finished ride brings the driver: all of it, since the operator takes no share of a ride. */
-const rideAmount = (ride) => Number(ride.driverReceives ?? ride.finalPrice ?? 0);
-
-/** The dashboard's `today` and `month` of a driver, from the rides the driver finished. */
-function driverFigures(state, driverAccountId, now = Date.now()) {
-  const today = localDay(new Date(now).toISOString());
-  const month = today.slice(0, 7);
-  const own = state.rides.rides.filter((ride) => ride.driverAccountId === driverAccountId);
-  const done = own.filter((ride) => ride.status === 'COMPLETED' && ride.finishedAt);
-  const ofMonth = done.filter((ride) => localDay(ride.finishedAt).startsWith(month));
-  const ofToday = ofMonth.filter((ride) => localDay(ride.finishedAt) === today);
-  const sum = (list, value) => round2(list.reduce((total, ride) => total + value(ride), 0));
-  const confirmed = (ride) => CONFIRMED_PAYMENTS.includes(ride.payment?.status);
-
-  const km = sum(ofToday, (ride) => Number(findRequest(state, ride.rideRequestId)?.distanceKm ?? 0));
-  const hours = ofToday.reduce((total, ride) => {
-    const minutes = ride.startedAt ? (Date.parse(ride.finishedAt) - Date.parse(ride.startedAt)) / 60000 : Number(findRequest(state, ride.rideRequestId)?.durationMinutes ?? 0);
-    return total + Math.max(0, minutes) / 60;
-  }, 0);
-  const todayGross = sum(ofToday, rideAmount);
-  const monthGross = sum(ofMonth, rideAmount);
-  const pending = sum(ofMonth.filter((ride) => !confirmed(ride)), rideAmount);
-  const cancelled = own.filter((ride) => ride.status === 'CANCELLED' && localDay(ride.acceptedAt).startsWith(month));
-  return {
-    today: {
-      grossAmount: todayGross,
-      reaisPerKm: km > 0 ? round2(todayGross / km) : null,
-      reaisPerHour: hours > 0 ? round2(todayGross / hours) : null,
-      km,
-      waitAmount: sum(ofToday, (ride) => Number(ride.wait?.chargedAmount ?? 0)),
-    },
-    month: {
-      grossAmount: monthGross,
-      completedRides: ofMonth.length,
-      receivables: pending,
-      receivedAmount: sum(ofMonth.filter(confirmed), rideAmount),
-      pendingAmount: pending,
-      cancelledAmount: sum(cancelled, (ride) => Number(findRequest(state, ride.rideRequestId)?.cancellationFee ?? 0)),
-      averageTicket: ofMonth.length > 0 ? round2(monthGross / ofMonth.length) : 0,
-      disputes: ofMonth.filter((ride) => DISPUTED_PAYMENTS.includes(ride.payment?.status)).length,
-      measuredSubscription: measuredFee(monthGross),
-    },
-  };
-}
-
-Object.assign(module.exports, { driverFigures, measuredFee, FEE_RULE, localDay });

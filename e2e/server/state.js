@@ -5,7 +5,11 @@ const { createRideState, publicRideState } = require('./rides');
 
 const PASSWORD = 'zunta123';
 
-function driverPart(fullName) {
+/**
+ * An approved driver with the car passengers see and where the driver stands until the driver's
+ * screens report a position. Offered to passengers only while online.
+ */
+function driverPart(fullName, fields) {
   return {
     approvalStatus: 'APPROVED',
     fullName,
@@ -13,6 +17,8 @@ function driverPart(fullName) {
     pixKeyType: 'EMAIL',
     pixKeyMasked: 'mo***@zunta.test',
     pixReceiverName: fullName,
+    womenOnlyEligible: false,
+    ...fields,
   };
 }
 
@@ -46,14 +52,21 @@ function defaultAccounts() {
       name: 'Bruno Motorista',
       email: 'motorista@zunta.test',
       roles: ['DRIVER'],
-      driver: driverPart('Bruno Motorista'),
+      driver: driverPart('Bruno Motorista', {
+        vehicle: { brand: 'Fiat', model: 'Argo', color: 'Prata', plate: 'BRA2E19' },
+        position: { lat: -23.5632, lng: -46.6544 },
+      }),
       checklist: { allowed: true, items: [{ label: 'Documentos', ok: true, status: 'APROVADO' }] },
     }),
     baseAccount({
       name: 'Carla Ambos',
       email: 'ambos@zunta.test',
       roles: ['PASSENGER', 'DRIVER'],
-      driver: driverPart('Carla Ambos'),
+      driver: driverPart('Carla Ambos', {
+        vehicle: { brand: 'Chevrolet', model: 'Onix', color: 'Branco', plate: 'QWE3F07' },
+        position: { lat: -23.558, lng: -46.661 },
+        womenOnlyEligible: true,
+      }),
       checklist: { allowed: true, items: [{ label: 'Documentos', ok: true, status: 'APROVADO' }] },
     }),
   ];
@@ -125,7 +138,8 @@ const defaultLegalDocuments = () => [
   },
 ];
 
-function createState() {
+/** `onRideEvent(rideId, event, data)`: where the ride state sends the events it raises (the server's streams). */
+function createState({ onRideEvent } = {}) {
   return {
     accounts: defaultAccounts(),
     /** token -> { accountId, expiresAt } */
@@ -141,7 +155,7 @@ function createState() {
     /** document and vehicle file uploads as received */
     documentUploads: [],
     /** requests, ride calls, rides and their events (rides.js) */
-    rides: createRideState(),
+    rides: createRideState({ onEvent: onRideEvent }),
     /** canned replies and failures set by the control API, checked before the handlers */
     overrides: [],
     /** every request the app sent (control requests excluded) */

@@ -125,6 +125,20 @@ test.describe('a check that meets a page in motion', () => {
     await openPage(page, '<p>Fim</p>');
   });
 
+  test('every attempt of a check shares its one limit', async ({ page }) => {
+    // Each screen leaves for the next 1.5 s after the check begins there, and axe-core never
+    // answers: the check ends at its 2-s limit, on the first screen or the second, and never goes
+    // on to a third attempt with a limit of its own.
+    const leaves = `<script>let held; Object.defineProperty(window, 'axe', { configurable: true,
+      set: (axe) => { held = axe; setTimeout(() => { location.href = '${NEXT_URL}'; }, 1500); },
+      get: () => held && new Proxy(held, { get: (axe, key) => (key === 'run' ? () => new Promise(() => undefined) : axe[key]) }) });</script>`;
+    await openPage(page, '<p>Tela</p>', { head: leaves, next: `${leaves}<p>Seguinte</p>` });
+    const error = await checkAccessibility(page, { limitMs: 2000 }).then(() => null, (e: Error) => e);
+    expect(error).toBeInstanceOf(AccessibilityCheckNotRun);
+    expect(error?.message).toMatch(/^The accessibility check could not run on \/(tela\?passo=2|seguinte): axe-core gave no result within 2000 ms$/);
+    await openPage(page, '<p>Fim</p>');
+  });
+
   test('a sandboxed frame, as the map is, is checked with the screen', async ({ page }) => {
     await openPage(page, '<iframe title="Mapa" sandbox="allow-scripts" srcdoc="<button aria-selected=true>Mulher</button>"></iframe>');
     await expect.poll(() => page.frames().length).toBe(2);

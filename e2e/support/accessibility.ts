@@ -244,8 +244,10 @@ async function runAxe(page: Page): Promise<AxeViolation[]> {
 }
 
 /**
- * Time the check may take beyond the scenario's own (the shared test adds it): axe-core needs well
- * under a second on these screens, so only a check that is stuck reaches it, on any machine.
+ * Time the whole check may take beyond the scenario's own (the shared test adds it, with a margin),
+ * every attempt included: axe-core needs well under a second on these screens, so only a check that
+ * is stuck reaches it, on any machine, and it then fails with its own "could not run" text before
+ * the scenario's time runs out.
  */
 export const ACCESSIBILITY_CHECK_MS = 90_000;
 
@@ -266,10 +268,11 @@ function screenOf(url: string): string {
   }
 }
 
-function withinLimit<T>(work: Promise<T>, ms: number, screen: string): Promise<T> {
+/** `work` within `ms`; a miss is told with the whole check's limit, `totalMs`. */
+function withinLimit<T>(work: Promise<T>, ms: number, screen: string, totalMs: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new AccessibilityCheckNotRun(screen, `axe-core gave no result within ${ms} ms`)), ms);
+    timer = setTimeout(() => reject(new AccessibilityCheckNotRun(screen, `axe-core gave no result within ${totalMs} ms`)), ms);
   });
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
@@ -295,9 +298,13 @@ const ATTEMPTS = 3;
  * no screen (the page closed, or blank).
  */
 async function violationsOfOpenScreen(page: Page, limitMs: number): Promise<{ violations: AxeViolation[]; url: string } | null> {
+  // One deadline for every attempt: a later attempt gets only what the earlier ones left.
+  const deadline = Date.now() + limitMs;
+  const left = () => Math.max(0, deadline - Date.now());
   for (let attempt = 1; ; attempt += 1) {
     if (page.isClosed() || page.url() === 'about:blank') return null;
     let url = page.url();
+    if (left() === 0) throw new AccessibilityCheckNotRun(screenOf(url), `axe-core gave no result within ${limitMs} ms`);
     try {
       const violations = await withinLimit(
         // The screen is the one the page shows once settled: a navigation that was still on its way
@@ -306,8 +313,9 @@ async function violationsOfOpenScreen(page: Page, limitMs: number): Promise<{ vi
           url = page.url();
           return runAxe(page);
         }),
-        limitMs,
+        left(),
         screenOf(url),
+        limitMs,
       );
       // The app may rewrite its own query; another path is another screen.
       if (new URL(page.url()).pathname === new URL(url).pathname) return { violations, url: page.url() };
@@ -318,7 +326,7 @@ async function violationsOfOpenScreen(page: Page, limitMs: number): Promise<{ vi
       const moved = page.url() !== url || /context was destroyed|detached|navigat/i.test(String(error));
       if (!moved || attempt >= ATTEMPTS) throw new AccessibilityCheckNotRun(screenOf(url), String((error as Error)?.message ?? error));
       // The next attempt begins on the screen the navigation brings, not on the one it is leaving.
-      await page.waitForLoadState('domcontentloaded').catch(() => undefined);
+      await page.waitForLoadState('domcontentloaded', { timeout: Math.max(1, left()) }).catch(() => undefined);
     }
     if (attempt >= ATTEMPTS) throw new AccessibilityCheckNotRun(screenOf(page.url()), `the screen kept changing (${ATTEMPTS} navigations)`);
   }

@@ -69,6 +69,8 @@ export interface HistoryEntrySeed {
   paymentStatus?: string;
   ridePaymentStatus?: string;
   omitRequest?: boolean;
+  /** the passenger's rating of the ride, 1 to 5 */
+  passengerScore?: number;
   originAddress?: string;
   destinationAddress?: string;
   distanceKm?: number;

@@ -1,10 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { ApiReplyError, NO_REPLY_SENTENCE, NoReplyError } from '../../services/api/failures';
 import { AppText } from '../../ui/AppText';
 import { WAITING_SENTENCE } from '../../ui/cards';
 import DriverAvailableRides from './available-rides';
 
-const mockApi = { getAvailableRides: jest.fn(), acceptRide: jest.fn(), declineRide: jest.fn() };
+const mockApi = { getAvailableRides: jest.fn(), acceptRide: jest.fn(), declineRide: jest.fn(), getDriverRides: jest.fn() };
 jest.mock('../../services/api', () => ({
   get api() {
     return mockApi;
@@ -65,6 +66,7 @@ beforeEach(() => {
   mockApi.getAvailableRides.mockReset().mockResolvedValue({ rides: [] });
   mockApi.acceptRide.mockReset();
   mockApi.declineRide.mockReset().mockResolvedValue({ ok: true });
+  mockApi.getDriverRides.mockReset().mockResolvedValue({ rides: [] });
   mockPush.ensure.mockReset().mockRejectedValue(new Error('sem canal'));
   mockPush.trigger.mockReset().mockResolvedValue({});
   mockPush.stop.mockReset();
@@ -148,6 +150,50 @@ describe('DriverAvailableRides', () => {
     expect(mockApi.getAvailableRides.mock.calls.length).toBeGreaterThan(reads + 1);
   });
 
+  it('a call whose time runs out leaves with its notice also when a read answers before the clock ticks', async () => {
+    // The second read lands at 5.95 s: after the call's expiry (5.9 s), before the tick at 6 s.
+    mockApi.getAvailableRides
+      .mockResolvedValueOnce({ rides: [call('a', 5.9)] })
+      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve({ rides: [] }), 2950)))
+      .mockResolvedValue({ rides: [] });
+    open();
+    await advance(0);
+    mockPush.stop.mockClear();
+    await advance(5950);
+    expect(screen.queryByText('Origem a')).toBeNull();
+    expect(screen.getAllByText('Chamada expirada')).toHaveLength(1);
+    expect(screen.getByText('Chamada expirada. Ela não está mais disponível.')).toBeTruthy();
+    expect(mockPush.stop).toHaveBeenCalledTimes(1);
+    // The tick that follows finds nothing more to sweep: the notice is not raised again.
+    await advance(1000);
+    expect(mockPush.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a call the server stops listing leaves without the expiry notice', async () => {
+    mockApi.getAvailableRides.mockResolvedValueOnce({ rides: [call('a', 60)] }).mockResolvedValue({ rides: [call('b', 60)] });
+    open();
+    await advance(0);
+    await advance(3000);
+    expect(screen.queryByText('Origem a')).toBeNull();
+    expect(screen.getByText('Origem b')).toBeTruthy();
+    expect(screen.queryByText('Chamada expirada')).toBeNull();
+  });
+
+  it('tells a failed read whatever the list holds, until a read is answered again', async () => {
+    mockApi.getAvailableRides.mockResolvedValueOnce({ rides: [call('a', 60)] }).mockRejectedValueOnce(new NoReplyError('network'));
+    open();
+    await advance(0);
+    expect(screen.queryByText(NO_REPLY_SENTENCE)).toBeNull();
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 60)] });
+    await advance(3000);
+    // The call stays, with the sentence above it.
+    expect(screen.getByText(NO_REPLY_SENTENCE)).toBeTruthy();
+    expect(screen.getByText('Origem a')).toBeTruthy();
+    await advance(3000);
+    expect(screen.queryByText(NO_REPLY_SENTENCE)).toBeNull();
+    expect(screen.getByText('Origem a')).toBeTruthy();
+  });
+
   it('alerts the next call once the current one gives way, and not a call that stays current', async () => {
     mockApi.getAvailableRides.mockResolvedValueOnce({ rides: [call('a', 3), call('b', 60)] }).mockResolvedValue({ rides: [] });
     open();
@@ -173,10 +219,14 @@ describe('DriverAvailableRides', () => {
     expect(view.getPathname()).toBe('/driver/ride/ride-1');
   });
 
+  const refusal = (status: number, error: string) => new ApiReplyError(`Operação não concluída: {"error":"${error}"}`, status);
   it.each([
-    ['a gone call', () => Promise.reject(new Error('Operação não concluída: {"error":"Chamada expirada ou indisponível."}')), 'Chamada expirada', 'Chamada expirada ou indisponível.', false],
+    ['a gone call', () => Promise.reject(refusal(409, 'Chamada expirada ou indisponível.')), 'Chamada expirada', 'Chamada expirada ou indisponível.', false],
     ['a reply without a ride', () => Promise.resolve({ ok: true }), 'Não foi possível aceitar', 'A chamada não retornou uma corrida ativa. Atualizamos a lista para você tentar novamente.', true],
-    ['another failure', () => Promise.reject(new Error('Operação não concluída: {"error":"Motorista offline."}')), 'Não foi possível aceitar', 'Motorista offline.', true],
+    ['another refusal', () => Promise.reject(refusal(400, 'Motorista offline.')), 'Não foi possível aceitar', 'Motorista offline.', true],
+    // "indisponível" of a server fault is the service's, not the call's: the call stays.
+    ['a server fault', () => Promise.reject(refusal(503, 'Serviço temporariamente indisponível.')), 'Não foi possível aceitar', 'Serviço temporariamente indisponível.', true],
+    ['a lost reply', () => Promise.reject(new NoReplyError('timeout')), 'Não foi possível aceitar', NO_REPLY_SENTENCE, true],
   ])('accept of %s tells it and frees the buttons', async (_name, reply, title, text, stays) => {
     // The server keeps listing the call: only a gone call leaves the list anyway.
     mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 30)] });
@@ -190,19 +240,79 @@ describe('DriverAvailableRides', () => {
     await advance(0);
     expect(screen.getByRole('button', { name: 'Aceitando...' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Recusar' })).toBeDisabled();
+    // The refresh after the outcome hangs: the outcome is told without waiting for it.
+    mockApi.getAvailableRides.mockImplementation(() => new Promise(() => {}));
     act(() => answer());
     await advance(0);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Origem a') !== null).toBe(stays);
     if (stays) expect(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' })).toBeEnabled();
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 30)] });
     await advance(3000);
     expect(screen.queryByText('Origem a') !== null).toBe(stays);
   });
 
+  const liveRides = { rides: [{ id: 'old', status: 'COMPLETED' }, { id: 'ride-9', status: 'ACCEPTED', rideRequestId: 'a' }] };
+  it.each([
+    ['the accept’s reply was lost', () => new NoReplyError('network')],
+    ['the driver is already on a ride', () => refusal(409, 'Você já está em uma corrida. Conclua a corrida atual antes de aceitar outra.')],
+  ])('when %s, the calls screen opens the driver’s ride under way', async (_name, failure) => {
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 30)] });
+    mockApi.acceptRide.mockRejectedValue(failure());
+    mockApi.getDriverRides.mockResolvedValue(liveRides);
+    const view = open();
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' }));
+    await advance(0);
+    expect(screen.getByText('tela corrida')).toBeTruthy();
+    expect(view.getPathname()).toBe('/driver/ride/ride-9');
+  });
+
+  it.each([
+    ['no ride is under way', () => Promise.resolve({ rides: [{ id: 'old', status: 'COMPLETED' }] })],
+    ['the rides read fails', () => Promise.reject(new NoReplyError('network'))],
+  ])('after a lost accept reply, when %s, the call stays with the failure told', async (_name, rides) => {
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 30)] });
+    mockApi.acceptRide.mockRejectedValue(new NoReplyError('timeout'));
+    mockApi.getDriverRides.mockImplementation(rides);
+    const view = open();
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' }));
+    await advance(0);
+    expect(mockApi.getDriverRides).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Não foi possível aceitar')).toBeTruthy();
+    expect(screen.getByText('Origem a')).toBeTruthy();
+    expect(view.getPathname()).toBe('/driver/available-rides');
+  });
+
+  it('reads no rides after a refusal that is not about a ride under way', async () => {
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 30)] });
+    mockApi.acceptRide.mockRejectedValue(refusal(503, 'Serviço temporariamente indisponível.'));
+    open();
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' }));
+    await advance(3000);
+    expect(mockApi.getDriverRides).not.toHaveBeenCalled();
+  });
+
+  it('a ride read that answers after the screen closed opens nothing', async () => {
+    mockApi.getAvailableRides.mockResolvedValue({ rides: [call('a', 30)] });
+    mockApi.acceptRide.mockRejectedValue(new NoReplyError('network'));
+    let answer!: (reply: unknown) => void;
+    mockApi.getDriverRides.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const view = open();
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Aceitar • R$\u00a023,50' }));
+    await advance(0);
+    view.unmount();
+    await act(async () => answer(liveRides));
+    expect(view.getPathname()).toBe('/driver/available-rides');
+  });
+
   it('an accept and a refresh never wait behind a hung offers read', async () => {
     mockApi.getAvailableRides.mockResolvedValueOnce({ rides: [call('a', 30)] }).mockImplementationOnce(() => new Promise(() => {}));
-    mockApi.acceptRide.mockRejectedValue(new Error('Operação não concluída: {"error":"Falha temporária."}'));
+    mockApi.acceptRide.mockRejectedValue(new ApiReplyError('Operação não concluída: {"error":"Falha temporária."}', 400));
     open();
     await advance(3000);
     // The second read hangs; the next round is due on the rhythm and a new call arrives.
@@ -215,6 +325,7 @@ describe('DriverAvailableRides', () => {
     const reads = mockApi.getAvailableRides.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Atualizar chamadas' }));
     expect(mockApi.getAvailableRides.mock.calls.length).toBe(reads + 1);
+    await advance(0);
   });
 
   it('declines without a busy flag: each press sends; a declined call leaves at once and no later reply brings it back', async () => {

@@ -14,7 +14,7 @@ import { offerId } from './availableRides/offers';
 import { useRideCalls } from './availableRides/useRideCalls';
 
 export default function DriverAvailableRides() {
-  const { visible, current, clock, statusLine, waiting, notice, acceptingId, refresh, accept, decline } = useRideCalls();
+  const { visible, current, clock, statusLine, readError, waiting, notice, acceptingId, refresh, accept, decline } = useRideCalls();
   const currentId = offerId(current);
   const points = current ? rideRequestMapPoints(current) : [];
   const bottom = current ? (
@@ -63,6 +63,12 @@ export default function DriverAvailableRides() {
           ) : null}
           {visible.length > 0 ? (
             <>
+              {/* With calls listed the failed read is told above them: they may be out of date. */}
+              {readError !== '' ? (
+                <AppText accessibilityRole="alert" style={styles.statusLine}>
+                  {readError}
+                </AppText>
+              ) : null}
               {visible.map((call, index) => {
                 const id = offerId(call);
                 return (

@@ -2,7 +2,7 @@
 // reports while online, and the overview or one of its inline sections.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../services/theme';
@@ -41,6 +41,9 @@ export default function DriverHome() {
     selectService: table.selectService,
   });
   const header = sectionHeader(section);
+  // An outcome belongs to the section it was told in: leaving it, for another or the menu, clears it.
+  const { setBanner } = home;
+  useEffect(() => setBanner(null), [section, setBanner]);
 
   const openSection = useCallback(
     (key: MenuKey) => {
@@ -60,6 +63,10 @@ export default function DriverHome() {
       icon={banner.tone === 'success' ? 'checkmark-circle-outline' : 'alert-circle-outline'}
     />
   ) : null;
+  const availability =
+    dashboard !== null ? (
+      <AvailabilityCard dashboard={dashboard} online={home.online} switching={home.switching} onToggle={() => void home.toggleOnline()} />
+    ) : null;
   return (
     <MapScreenLayout
       title={header.title}
@@ -80,12 +87,7 @@ export default function DriverHome() {
             section === null ? (
               <>
                 <DriverHeaderCard dashboard={dashboard} online={home.online} />
-                <AvailabilityCard
-                  dashboard={dashboard}
-                  online={home.online}
-                  switching={home.switching}
-                  onToggle={() => void home.toggleOnline()}
-                />
+                {availability}
                 <EarningsCard dashboard={dashboard} />
                 <MenuCard onOpen={openSection} />
                 <PerformanceCard dashboard={dashboard} />
@@ -95,7 +97,13 @@ export default function DriverHome() {
               <>
                 <BackRow onPress={() => setSection(null)} />
                 {section === 'store' ? <PriceTableSection table={table} /> : null}
-                {section === 'operation' ? <OperationSection dashboard={dashboard} online={home.online} autonomy={autonomy} /> : null}
+                {section === 'operation' ? (
+                  <>
+                    {/* The switch the section's sentence points to, at its top: the overview's own. */}
+                    {availability}
+                    <OperationSection dashboard={dashboard} online={home.online} autonomy={autonomy} />
+                  </>
+                ) : null}
                 {section === 'revenue' ? <RevenueSection dashboard={dashboard} /> : null}
                 {section === 'wallet' ? <WalletSection dashboard={dashboard} /> : null}
                 {/* A section's save button is its last control: its result shows right below it. */}

@@ -21,6 +21,8 @@ export default function DriverOperationAreas() {
       title="Áreas de operação"
       subtitle="Veja onde você pode operar hoje."
       mapMessage={MAP_MESSAGE}
+      // The placeholder already tells the message; a card over it would cover its icon and say it twice.
+      showLocationCard={false}
       showMapBadges={false}
       status="Cobertura operacional"
     >

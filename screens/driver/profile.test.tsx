@@ -48,17 +48,19 @@ describe('DriverProfile', () => {
     expect(screen.getByLabelText('Nome do favorecido').props.value).toBe('Bruno M');
   });
 
-  it('saves what was typed, empties only the key fields and shows the new key', async () => {
+  it('saves the typed key in its directory form, empties only the key fields and shows the new key', async () => {
     mockApi.saveDriverPix.mockResolvedValue({ pixKeyType: 'PHONE', pixKeyMasked: '(11) ****-0000', pixReceiverName: 'Bruno M' });
     open();
     await screen.findByText('Motorista aprovado');
     fireEvent.press(screen.getByRole('button', { name: 'Telefone' }));
-    typeKey('+55 11 99999-0000');
+    // The same number typed two ways: both go in one form, so the server compares like with like.
+    fireEvent.changeText(screen.getByLabelText('Nova chave PIX'), '(11) 99999-0000');
+    fireEvent.changeText(screen.getByLabelText('Confirme a chave PIX'), '+55 11 99999-0000');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Salvar Pix' })));
     expect(mockApi.saveDriverPix).toHaveBeenCalledWith({
       pixKeyType: 'PHONE',
-      pixKey: '+55 11 99999-0000',
-      confirmPixKey: '+55 11 99999-0000',
+      pixKey: '+5511999990000',
+      confirmPixKey: '+5511999990000',
       pixReceiverName: 'Bruno M',
     });
     expect(await screen.findByText('Chave PIX salva.')).toBeTruthy();

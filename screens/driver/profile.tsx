@@ -82,6 +82,9 @@ export default function DriverProfile() {
           <NavButton href="/driver/vehicle" label="Veículo" />
           <NavButton href="/driver/rides" label="Corridas do motorista" />
           <NavButton href="/driver/payments" label="Minha receita" />
+          <NavButton href="/driver/campaigns" label="Campanhas" />
+          <NavButton href="/driver/legal" label="Termos do motorista" />
+          <NavButton href="/driver/referrals" label="Indicações do motorista" />
           {bothRoles ? <NavButton href="/mode" label="Trocar modo" /> : null}
           <SecondaryButton label="Sair da conta" icon="log-out-outline" tone="danger" onPress={leave} />
           <SecondaryButton label="Solicitar exclusão da conta" icon="trash-outline" tone="danger" onPress={askDeletion} />

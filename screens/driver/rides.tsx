@@ -52,9 +52,8 @@ function RideCard({ ride }: { ride: RideRow }) {
   return (
     <Card>
       <AppText style={styles.date}>{ride.date}</AppText>
-      <AppText numberOfLines={2} style={styles.route}>
-        {ride.route}
-      </AppText>
+      {/* Whole, on as many lines as it needs: the destination closes the route. */}
+      <AppText style={styles.route}>{ride.route}</AppText>
       <View style={styles.amountRow}>
         <AppText style={styles.amount}>{ride.amount}</AppText>
         <StatusPill label={ride.status} tone={ride.tone} />

@@ -57,8 +57,8 @@ export default function DriverSupport() {
         subtitle="Responda ao passageiro pelo app. Acione suporte apenas se precisar de intervenção."
       >
         <Card>
-          <InfoRow icon="search" label="Solicitação do passageiro" value="Informe se encontrou o item no veículo." />
-          <InfoRow icon="call" label="Privacidade" value="Telefone direto não é exposto automaticamente." />
+          <InfoRow icon="search" label="Solicitação do passageiro" value="Informe se encontrou o item no veículo." fullValue />
+          <InfoRow icon="call" label="Privacidade" value="Telefone direto não é exposto automaticamente." fullValue />
           <LabelInput
             label="Mensagem opcional"
             value={description}

@@ -117,15 +117,21 @@ describe('PassengerHome', () => {
     expect(screen.getByText('A')).toBeTruthy();
   });
 
-  it('while loading shows the loading card and an empty home; a failure shows "Atualizando" and the fallbacks', async () => {
+  it('until its first answer shows the loading state, never an empty home; a failure shows "Atualizando" and the fallbacks', async () => {
     let fail: (error: Error) => void = () => {};
     mockApi.getPassengerHome.mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
     hourSpy.mockReturnValue(19);
     const view = open();
     expect(await screen.findByText('Carregando sua área...')).toBeTruthy();
-    expect(screen.getByText('Boa noite')).toBeTruthy();
+    // Nothing the reply may contradict: no greeting without the name, no letter, no empty place.
+    for (const text of ['Boa noite', 'Z', 'Cadastrar Casa', 'Cadastrar Trabalho', 'Adicionar favorito', 'Comece pela busca']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: 'Perfil do passageiro' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Locais' })).toBeTruthy();
     await act(async () => fail(new Error('Operação não concluída: {"error":"fora"}')));
     expect(screen.queryByText('Carregando sua área...')).toBeNull();
+    expect(screen.getByText('Boa noite')).toBeTruthy();
     expect(screen.getByText('Atualizando')).toBeTruthy();
     expect(screen.getByText('Z')).toBeTruthy();
     expect(screen.getByText('Comece pela busca')).toBeTruthy();

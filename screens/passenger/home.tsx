@@ -42,7 +42,7 @@ const DEFAULT_EMPTY = 'Escolha um destino para ver mapa, categoria, preço e PIX
 export default function PassengerHome() {
   const router = useRouter();
   const { theme, config } = useAppTheme();
-  const { home, loading, failed } = usePassengerHome();
+  const { home, loading, failed, answered } = usePassengerHome();
   const go = (href: PassengerHref | string) => router.push(href as Href);
   // Its own tabs go back to a page already in the stack, like the kit's tab bar.
   const pressTab = useTabPress();
@@ -57,17 +57,25 @@ export default function PassengerHome() {
   const workPlace = savedPlaceFor(home.places, 'WORK');
   const favorite = savedPlaceFor(home.places, 'FAVORITE');
   const shortcuts: ShortcutItem[] = [
-    { key: 'home', icon: 'home', label: shortcutLabel(homePlace, 'Cadastrar Casa'), onPress: () => go(openShortcut('home', homePlace)) },
+    {
+      key: 'home',
+      icon: 'home',
+      label: shortcutLabel(homePlace, 'Cadastrar Casa'),
+      pending: !answered,
+      onPress: () => go(openShortcut('home', homePlace)),
+    },
     {
       key: 'work',
       icon: 'briefcase',
       label: shortcutLabel(workPlace, 'Cadastrar Trabalho'),
+      pending: !answered,
       onPress: () => go(openShortcut('work', workPlace)),
     },
     {
       key: 'favorite',
       icon: 'star',
       label: shortcutLabel(favorite, 'Adicionar favorito'),
+      pending: !answered,
       onPress: () => go(openShortcut('favorites', favorite)),
     },
     { key: 'places', icon: 'ellipsis-horizontal', label: 'Locais', onPress: () => go(savedPlacesHref()) },
@@ -81,10 +89,10 @@ export default function PassengerHome() {
         <HomeHeader
           theme={theme}
           appName={readText(config.appName)}
-          title={title}
+          title={answered ? title : null}
           failed={failed}
           photo={home.photo}
-          letter={avatarLetter(home.name)}
+          letter={answered ? avatarLetter(home.name) : null}
           onProfile={() => go('/passenger/profile')}
         />
         <DestinationCard theme={theme} prompt={prompt} onPress={() => go(requestRideHref())} />
@@ -97,7 +105,9 @@ export default function PassengerHome() {
         {loading ? <LoadingCard theme={theme} /> : null}
         <ShortcutRow theme={theme} items={shortcuts} />
         <RecentHeading theme={theme} onRides={() => go('/passenger/rides')} />
-        <RecentCard theme={theme} recents={home.recents} emptyText={emptyText} onRepeat={(recent) => go(recentDestinationHref(recent.record))} />
+        {answered ? (
+          <RecentCard theme={theme} recents={home.recents} emptyText={emptyText} onRepeat={(recent) => go(recentDestinationHref(recent.record))} />
+        ) : null}
         {banner ? <BannerCard theme={theme} banner={banner} onPress={() => go(requestRideHref())} /> : null}
       </ScrollView>
       <View style={styles.bottom}>

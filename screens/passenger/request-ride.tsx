@@ -3,11 +3,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { configText } from '../../services/appConfig';
 import { resolveAppTheme } from '../../services/theme';
-import { RealMapPreview } from '../../ui/map';
+import { RealMapPreview, useStageCover } from '../../ui/map';
 import { colors } from '../../ui/tokens';
 import { activeQuery, requestMapPoints } from './requestRide/addresses';
 import { ConfirmSheet } from './requestRide/ConfirmSheet';
@@ -24,6 +24,11 @@ export default function RequestRide() {
   const { originCoordinate, destinationCoordinate } = state;
   const theme = useMemo(() => resolveAppTheme(config), [config]);
   const points = useMemo(() => requestMapPoints(originCoordinate, destinationCoordinate), [originCoordinate, destinationCoordinate]);
+  // The map fills the page under the search panel and the sheet: its fit keeps the points between
+  // them. The map starts at the page's edge, the panel and the sheet below the top inset.
+  const stageCover = useStageCover();
+  const insetTop = Math.round(useSafeAreaInsets().top);
+  const cover = stageCover.coverOf(sheetOpen ? ['panel', 'sheet'] : ['panel']);
 
   const readiness = {
     originText: state.originText,
@@ -39,56 +44,61 @@ export default function RequestRide() {
   return (
     <RequestThemeContext.Provider value={theme}>
       <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={styles.page}>
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <RealMapPreview points={points} height={0} showEmptyState={false} style={styles.map} />
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={stageCover.onStageLayout}>
+          <RealMapPreview points={points} height={0} showEmptyState={false} cover={cover} style={styles.map} />
           <View style={styles.shade} />
         </View>
         <KeyboardAvoidingView style={styles.content} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-          <SearchPanel
-            config={config}
-            state={state}
-            query={activeQuery(state)}
-            compact={sheetOpen}
-            onFocus={ride.focusField}
-            onTypeOrigin={ride.typeOrigin}
-            onTypeDestination={ride.typeDestination}
-            onSearchKey={ride.searchKey}
-            onSelect={ride.pick}
-          />
-          <View style={styles.spacer} pointerEvents="none" />
-          {sheetOpen ? (
-            <ConfirmSheet
+          <View onLayout={stageCover.measure('panel', insetTop)} testID="request-search-panel">
+            <SearchPanel
               config={config}
               state={state}
-              category={category}
-              offer={offer}
-              preferredDriverName={ride.params.preferredDriverName}
-              onCategory={ride.chooseCategory}
-              onDriver={ride.chooseDriver}
-              onRetryEstimate={ride.retryEstimate}
-              onRetryOffers={ride.retryOffers}
-              tripOptions={
-                <TripOptionsPanel
-                  passengerCount={state.passengerCount}
-                  luggage={state.luggage}
-                  delivering={state.selectedCategoryId === DELIVERY_CATEGORY}
-                  delivery={state.delivery}
-                  onPassengers={ride.choosePassengers}
-                  onLuggage={ride.chooseLuggage}
-                  onDelivery={ride.changeDelivery}
-                />
-              }
-              actionArea={
-                <ActionArea
-                  reason={reason}
-                  pixLabel={configText(config.texts.pix.directPixLabel)}
-                  tripLine={tripStripText(state.passengerCount, state.luggage)}
-                  label={label}
-                  disabled={ride.submitting || !canRequest(readiness)}
-                  onConfirm={() => void ride.submitRide()}
-                />
-              }
+              query={activeQuery(state)}
+              compact={sheetOpen}
+              onFocus={ride.focusField}
+              onTypeOrigin={ride.typeOrigin}
+              onTypeDestination={ride.typeDestination}
+              onSearchKey={ride.searchKey}
+              onSelect={ride.pick}
+              onLiveBooking={ride.openLiveBooking}
             />
+          </View>
+          <View style={styles.spacer} pointerEvents="none" />
+          {sheetOpen ? (
+            <View onLayout={stageCover.measure('sheet', insetTop)}>
+              <ConfirmSheet
+                config={config}
+                state={state}
+                category={category}
+                offer={offer}
+                preferredDriverName={ride.params.preferredDriverName}
+                onCategory={ride.chooseCategory}
+                onDriver={ride.chooseDriver}
+                onRetryEstimate={ride.retryEstimate}
+                onRetryOffers={ride.retryOffers}
+                tripOptions={
+                  <TripOptionsPanel
+                    passengerCount={state.passengerCount}
+                    luggage={state.luggage}
+                    delivering={state.selectedCategoryId === DELIVERY_CATEGORY}
+                    delivery={state.delivery}
+                    onPassengers={ride.choosePassengers}
+                    onLuggage={ride.chooseLuggage}
+                    onDelivery={ride.changeDelivery}
+                  />
+                }
+                actionArea={
+                  <ActionArea
+                    reason={reason}
+                    pixLabel={configText(config.texts.pix.directPixLabel)}
+                    tripLine={tripStripText(state.passengerCount, state.luggage)}
+                    label={label}
+                    disabled={ride.submitting || !canRequest(readiness)}
+                    onConfirm={() => void ride.submitRide()}
+                  />
+                }
+              />
+            </View>
           ) : null}
         </KeyboardAvoidingView>
       </SafeAreaView>

@@ -57,9 +57,9 @@ describe('PassengerSafety contacts', () => {
     open();
     await flush();
     expect(screen.getByRole('button', { name: 'Salvar contato' })).toBeDisabled();
-    fill(' Mãe ', ' 11 9999 ');
+    fill(' Mãe ', ' 11 99999-0000 ');
     await press('Salvar contato');
-    expect(mockApi.saveTrustedContact).toHaveBeenCalledWith({ name: 'Mãe', phone: '11 9999', isPrimary: true });
+    expect(mockApi.saveTrustedContact).toHaveBeenCalledWith({ name: 'Mãe', phone: '11 99999-0000', isPrimary: true });
     expect(mockApi.getTrustedContacts).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Nome do contato').props.value).toBe('');
   });
@@ -68,9 +68,9 @@ describe('PassengerSafety contacts', () => {
     mockApi.getTrustedContacts.mockResolvedValue({ contacts: [{ id: 'c1', name: 'Mãe', phone: '1' }] });
     open();
     await flush();
-    fill('Pai', '2');
+    fill('Pai', '21 3456-7890');
     await press('Salvar contato');
-    expect(mockApi.saveTrustedContact).toHaveBeenCalledWith({ name: 'Pai', phone: '2', isPrimary: false });
+    expect(mockApi.saveTrustedContact).toHaveBeenCalledWith({ name: 'Pai', phone: '21 3456-7890', isPrimary: false });
   });
 
   it('a failed reading shows its failure, not an empty list, and a new contact is then not the main one', async () => {
@@ -79,17 +79,17 @@ describe('PassengerSafety contacts', () => {
     await flush();
     expect(screen.getByText('Contatos não carregados')).toBeTruthy();
     expect(screen.getByText('Serviço indisponível.')).toBeTruthy();
-    fill('Mãe', '1');
+    fill('Mãe', '11 98888-7777');
     await press('Salvar contato');
-    expect(mockApi.saveTrustedContact).toHaveBeenCalledWith({ name: 'Mãe', phone: '1', isPrimary: false });
+    expect(mockApi.saveTrustedContact).toHaveBeenCalledWith({ name: 'Mãe', phone: '11 98888-7777', isPrimary: false });
   });
 
   it('a contact saved before the first reading answers is not the main one', async () => {
     mockApi.getTrustedContacts.mockReturnValue(new Promise(() => undefined));
     open();
-    fill('Mãe', '1');
+    fill('Mãe', '11 98888-7777');
     await press('Salvar contato');
-    expect(mockApi.saveTrustedContact).toHaveBeenCalledWith({ name: 'Mãe', phone: '1', isPrimary: false });
+    expect(mockApi.saveTrustedContact).toHaveBeenCalledWith({ name: 'Mãe', phone: '11 98888-7777', isPrimary: false });
   });
 
   it.each([
@@ -104,12 +104,22 @@ describe('PassengerSafety contacts', () => {
     expect(screen.getByRole('button', { name: 'Salvar contato' })).toBeTruthy();
   });
 
+  it('a phone that is no Brazilian number alerts with its sentence and sends nothing', async () => {
+    open();
+    await flush();
+    fill('Mãe', 'abc');
+    await press('Salvar contato');
+    expect(alertSpy).toHaveBeenCalledWith('Contato não salvo', 'Confira o campo Telefone: use o DDD e o número, como (11) 91234-5678.', undefined);
+    expect(mockApi.saveTrustedContact).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Telefone').props.value).toBe('abc');
+  });
+
   it('a refused save alerts and keeps the text; a second press while saving is ignored', async () => {
     const save = deferred<unknown>();
     mockApi.saveTrustedContact.mockReturnValue(save.promise);
     open();
     await flush();
-    fill('Mãe', '1');
+    fill('Mãe', '11 98888-7777');
     await press('Salvar contato');
     expect(screen.getByRole('button', { name: 'Salvando...' })).toBeDisabled();
     await act(async () => save.reject(new Error('Operação não concluída: {"error":"Telefone inválido."}')));

@@ -29,6 +29,12 @@ export default function PassengerSafety() {
 
   return (
     <Screen title="Central de segurança" subtitle="Contatos, compartilhamento e emergência durante a corrida.">
+      {/* First, so the emergency is in view the moment the screen opens, on the smallest phone too. */}
+      <Card>
+        <AppText style={styles.heading}>Precisa de ajuda imediata?</AppText>
+        <PrimaryButton label="Acionar emergência" icon="warning" onPress={() => void emergency(rideId)} />
+        <SecondaryButton label="Abrir chamado de segurança" icon="headset" href="/passenger/support" />
+      </Card>
       <Card>
         <InfoRow
           icon="shield-checkmark"
@@ -57,11 +63,6 @@ export default function PassengerSafety() {
         {rideId !== '' ? (
           <SecondaryButton label="Compartilhar corrida ao vivo" icon="share-social" onPress={() => void shareRideLive(rideId)} />
         ) : null}
-      </Card>
-      <Card>
-        <AppText style={styles.heading}>Precisa de ajuda imediata?</AppText>
-        <PrimaryButton label="Acionar emergência" icon="warning" onPress={() => void emergency(rideId)} />
-        <SecondaryButton label="Abrir chamado de segurança" icon="headset" href="/passenger/support" />
       </Card>
     </Screen>
   );

@@ -66,7 +66,7 @@ describe('ScheduledRides', () => {
     expect(mockGeocode.mock.calls).toEqual([['Av. Paulista, 1000'], ['Parque']]);
     expect(mockApi.scheduleRide).toHaveBeenCalledWith(expect.objectContaining({ scheduledFor: '2026-12-26T17:30:00.000Z', serviceCategory: 'ESSENTIAL', passengerCount: 1 }));
     expect(alertSpy).toHaveBeenCalledWith('Corrida agendada', 'A busca começará 15 minutos antes do horário informado.', undefined);
-    expect(screen.getByText('26/12/2026, 14:30:00')).toBeTruthy();
+    expect(screen.getByText('26/12/2026, 14:30')).toBeTruthy();
     expect(screen.getByText('Agendada')).toBeTruthy();
     expect(screen.getByLabelText('Origem').props.value).toBe('');
     expect(mockApi.getScheduledRides).toHaveBeenCalledTimes(2);

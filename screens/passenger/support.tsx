@@ -62,12 +62,13 @@ export default function PassengerSupport() {
       <Card>
         {lostItem ? (
           <>
-            <InfoRow icon="search" label="Corrida vinculada" value="O motorista da corrida será avisado primeiro." />
-            <InfoRow icon="call" label="Privacidade" value="Seu telefone não será exibido diretamente pelo app." />
+            <InfoRow icon="search" label="Corrida vinculada" value="O motorista da corrida será avisado primeiro." fullValue />
+            <InfoRow icon="call" label="Privacidade" value="Seu telefone não será exibido diretamente pelo app." fullValue />
             <InfoRow
               icon="time"
               label="Prazo de resposta"
               value={`${configText(safety.lostItemResponseDueHours)}h para resposta antes de pedir suporte.`}
+              fullValue
             />
           </>
         ) : (

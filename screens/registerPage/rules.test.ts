@@ -18,6 +18,9 @@ const form = (changes: Partial<RegistrationForm> = {}): RegistrationForm => ({
 describe('step checks', () => {
   it.each([
     ['personal', { phone: '   ' }, SENTENCES.personal],
+    ['personal', { email: 'joana-sem-arroba' }, SENTENCES.emailWrong],
+    ['personal', { email: ' joana @zunta.test' }, SENTENCES.emailWrong],
+    ['personal', {}, null],
     ['password', { password: '        ', confirmation: 'x' }, SENTENCES.passwordBlank],
     ['password', { password: 'abcdefg', confirmation: 'abcdefg' }, SENTENCES.passwordShort],
     ['password', { password: 'segredo123', confirmation: 'segredo123 ' }, SENTENCES.passwordMismatch],

@@ -6,6 +6,7 @@ import type { IconName } from '../../ui/Screen';
 import type { PhotoDraft } from '../../ui/sheets';
 import { profilePhotoUpload } from '../../ui/profilePhoto/selfie';
 import { readRoles } from '../splash/replies';
+import { isEmailAddress } from '../../services/contactChecks';
 
 export type StepId = 'personal' | 'password' | 'photo' | 'profile' | 'legal';
 
@@ -61,6 +62,7 @@ export type RegistrationForm = {
 
 export const SENTENCES = {
   personal: 'Informe nome, telefone e e-mail para continuar.',
+  emailWrong: 'Confira o campo E-mail: use um endereço como nome@exemplo.com, onde chegará o link de nova senha.',
   passwordBlank: 'Informe e confirme a senha para continuar.',
   passwordShort: 'A senha precisa ter pelo menos 8 caracteres.',
   passwordMismatch: 'As senhas não conferem.',
@@ -76,7 +78,8 @@ export const SENTENCES = {
 export function stepProblem(step: StepId, form: RegistrationForm, flags: RegistrationFlags): string | null {
   switch (step) {
     case 'personal':
-      return form.name.trim() && form.phone.trim() && form.email.trim() ? null : SENTENCES.personal;
+      if (!form.name.trim() || !form.phone.trim() || !form.email.trim()) return SENTENCES.personal;
+      return isEmailAddress(form.email.trim()) ? null : SENTENCES.emailWrong;
     case 'password':
       if (!form.password.trim() || !form.confirmation.trim()) return SENTENCES.passwordBlank;
       if (form.password.length < 8) return SENTENCES.passwordShort;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../AppText';
 import { colors } from '../tokens';
+import type { MapCover } from './bridge';
 
 export interface MapPlaceholderProps {
   iconSize: number;
@@ -12,12 +13,26 @@ export interface MapPlaceholderProps {
   text: string;
   /** A low stage (the minimal preset): icon beside the texts, so nothing is clipped. */
   compact?: boolean;
+  /** What the stage's overlays cover: the texts keep to the rest, as the map's fit does. */
+  cover?: MapCover | null;
 }
 
-export function MapPlaceholder({ iconSize, title, titleColor, text, compact = false }: MapPlaceholderProps) {
+/** The cover as room kept inside the placeholder, beyond its own padding. */
+function clearOf(cover: MapCover | null | undefined, compact: boolean) {
+  if (!cover) return null;
+  const side = compact ? 16 : 24;
+  return {
+    paddingTop: cover.top + (compact ? 6 : 0),
+    paddingBottom: cover.bottom + (compact ? 6 : 0),
+    paddingLeft: cover.left + side,
+    paddingRight: cover.right + side,
+  };
+}
+
+export function MapPlaceholder({ iconSize, title, titleColor, text, compact = false, cover }: MapPlaceholderProps) {
   if (compact) {
     return (
-      <View style={[styles.placeholder, styles.compact]} testID="map-placeholder">
+      <View style={[styles.placeholder, styles.compact, clearOf(cover, true)]} testID="map-placeholder">
         <Ionicons name="map" size={22} color={colors.blue} />
         <View style={styles.compactTexts}>
           <AppText style={[styles.title, styles.compactTitle, { color: titleColor }]}>{title}</AppText>
@@ -27,7 +42,7 @@ export function MapPlaceholder({ iconSize, title, titleColor, text, compact = fa
     );
   }
   return (
-    <View style={styles.placeholder} testID="map-placeholder">
+    <View style={[styles.placeholder, clearOf(cover, false)]} testID="map-placeholder">
       <Ionicons name="map" size={iconSize} color={colors.blue} />
       <AppText style={[styles.title, { color: titleColor }]}>{title}</AppText>
       <AppText style={styles.text}>{text}</AppText>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -13,6 +13,12 @@ jest.mock('../../services/appConfig', () => {
 const origin: MapPoint = { id: 'origin', kind: 'origin', label: 'Origem', coordinate: { lat: -23.56, lng: -46.65 } };
 const destination: MapPoint = { id: 'destination', kind: 'destination', label: 'Destino', coordinate: { lat: -23.58, lng: -46.66 } };
 const geometry = { type: 'LineString', coordinates: [[-46.65, -23.56], [-46.66, -23.58]] };
+
+const { __injected: injected } = jest.requireMock('react-native-webview') as { __injected: string[] };
+/** The cover of the last call handed to the map page. */
+const lastCover = () => JSON.parse(/,(\{"top"[^}]*\})\);\}\}\)\(\);true;$/.exec(injected.at(-1) ?? '')?.[1] ?? 'null');
+const layout = (testID: string, x: number, y: number, width: number, height: number) =>
+  act(() => fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x, y, width, height } } }));
 
 const stageHeight = () => StyleSheet.flatten(screen.getByTestId('map-stage').props.style).height;
 
@@ -94,5 +100,37 @@ describe('MapScreenLayout', () => {
     const slot = StyleSheet.flatten(screen.getByTestId('map-bottom-slot').props.style);
     expect(slot.position).not.toBe('absolute');
     expect(StyleSheet.flatten(screen.getByTestId('map-panel').props.style).marginBottom).toBeUndefined();
+  });
+
+  describe('hands the map, and the placeholder, what is laid over the stage', () => {
+    beforeEach(() => {
+      injected.length = 0;
+    });
+
+    it('the overlay from the top on a standard stage; it counts no more once it has gone', () => {
+      const view = render(<MapScreenLayout title="Corrida" points={[origin, destination]} showLocationCard={false} mapOverlay={<></>} />);
+      layout('map-stage', 0, 0, 360, 270);
+      layout('map-overlay', 16, 46, 328, 44);
+      expect(lastCover()).toEqual({ top: 90, right: 0, bottom: 0, left: 0 });
+      view.rerender(<MapScreenLayout title="Corrida" points={[origin, destination]} showLocationCard={false} />);
+      expect(lastCover()).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
+    });
+
+    it('the status badge of a low stage from its side, so the points keep the height', () => {
+      render(<MapScreenLayout title="Chamadas" mapSize="minimal" points={[origin, destination]} status="Nova corrida" showLocationCard={false} />);
+      layout('map-stage', 0, 0, 360, 72);
+      layout('map-status-badge', 16, 8, 104, 28);
+      expect(lastCover()).toEqual({ top: 0, right: 0, bottom: 0, left: 120 });
+    });
+
+    it('the placeholder keeps its texts below the overlay and goes compact when the room left is low', () => {
+      render(<MapScreenLayout title="Corrida" mapSize="compact" showLocationCard={false} mapOverlay={<></>} />);
+      const placeholder = () => StyleSheet.flatten(screen.getByTestId('map-placeholder').props.style);
+      // A 144-high stage shows the stacked placeholder until the overlay is measured.
+      expect(placeholder().flexDirection).toBeUndefined();
+      layout('map-stage', 0, 0, 360, 144);
+      layout('map-overlay', 16, 46, 328, 44);
+      expect(placeholder()).toMatchObject({ paddingTop: 96, paddingBottom: 6, flexDirection: 'row' });
+    });
   });
 });

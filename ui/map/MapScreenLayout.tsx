@@ -2,7 +2,7 @@
 // a scrolling panel for the screen's content and an optional slot at the bottom, whose own height
 // decides where the panel ends.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,6 @@ import { useAppTheme } from '../../services/theme';
 import { AppText } from '../AppText';
 import { BrandWordmark } from '../Screen';
 import { colors } from '../tokens';
-import type { MapCover } from './bridge';
 import {
   hasRouteGeometry,
   locationIcon,
@@ -23,6 +22,7 @@ import {
 } from './layoutRules';
 import { MapPlaceholder } from './MapPlaceholder';
 import { StableMapView } from './StableMapView';
+import { useStageCover } from './useStageCover';
 import type { LocationState, MapPoint, MapRoute, MapSize } from './types';
 
 export interface MapMarker {
@@ -112,14 +112,21 @@ export function MapScreenLayout({
   const stageHeight = mapStageHeight(mapSize);
   const hasBottom = bottom !== undefined && bottom !== null && bottom !== false;
   const showRouteLabel = Boolean(route) && points.length >= 2 && hasRouteGeometry(route) && filled(route?.label);
-  // The caller's overlay is measured, so the map fits its points below it rather than under it.
-  const [cover, setCover] = useState<MapCover | null>(null);
-  const measureOverlay = useCallback((event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    const top = Math.round(y + height);
-    setCover((held) => (held?.top === top ? held : { top, right: 0, bottom: 0, left: 0 }));
-  }, []);
-  const shownCover = mapOverlay ? cover : null;
+  // Everything laid over the map is measured, so the map fits its points, and the placeholder its
+  // texts, clear of it rather than under it.
+  const stageCover = useStageCover(stageHeight);
+  const showBadges = showMapBadges !== false;
+  const shownBoxes = [
+    mapOverlay ? 'overlay' : '',
+    showLocationCard !== false ? 'location' : '',
+    showBadges && areas ? areas.map((_, index) => `area-${index}`) : [],
+    showRouteLabel ? 'route-label' : '',
+    showBadges && filled(status) ? 'status' : '',
+  ]
+    .flat()
+    .filter((name) => name !== '');
+  const cover = stageCover.coverOf(shownBoxes);
+  const placeholderRoom = stageHeight - (cover?.top ?? 0) - (cover?.bottom ?? 0);
   const panel = useRef<ScrollView>(null);
   const reveal = useMemo<PanelReveal>(
     () => (target) => {
@@ -143,13 +150,18 @@ export function MapScreenLayout({
         </View>
       ) : null}
 
-      <View style={[styles.stage, { height: stageHeight, minHeight: stageHeight }]} testID="map-stage">
+      <View
+        style={[styles.stage, { height: stageHeight, minHeight: stageHeight }]}
+        onLayout={stageCover.onStageLayout}
+        testID="map-stage"
+      >
         {points.length > 0 ? (
-          <StableMapView points={points} route={route} cover={shownCover} style={StyleSheet.absoluteFill} />
+          <StableMapView points={points} route={route} cover={cover} style={StyleSheet.absoluteFill} />
         ) : (
           <MapPlaceholder
             iconSize={28}
-            compact={stageHeight < COMPACT_PLACEHOLDER_BELOW}
+            cover={cover}
+            compact={placeholderRoom < COMPACT_PLACEHOLDER_BELOW}
             title="Aguardando localização"
             titleColor={colors.text}
             text={
@@ -159,19 +171,25 @@ export function MapScreenLayout({
         )}
 
         {mapOverlay ? (
-          <View style={styles.overlay} onLayout={measureOverlay} pointerEvents="box-none" testID="map-overlay">
+          <View style={styles.overlay} onLayout={stageCover.measure('overlay')} pointerEvents="box-none" testID="map-overlay">
             {mapOverlay}
           </View>
         ) : null}
 
         {showLocationCard !== false ? (
-          <LocationCard state={locationState} message={mapMessage} onPress={onUseCurrentLocation} />
+          <LocationCard
+            state={locationState}
+            message={mapMessage}
+            onPress={onUseCurrentLocation}
+            onLayout={stageCover.measure('location')}
+          />
         ) : null}
 
-        {showMapBadges !== false && areas
+        {showBadges && areas
           ? areas.map((area, index) => (
               <View
                 key={`${index}-${area}`}
+                onLayout={stageCover.measure(`area-${index}`)}
                 style={[styles.areaBadge, index === 1 ? styles.areaBadgeAlternate : null, { top: index === 1 ? 162 : 122 }]}
               >
                 <AppText style={[styles.areaText, index === 1 ? styles.areaTextAlternate : null]}>{area}</AppText>
@@ -180,7 +198,7 @@ export function MapScreenLayout({
           : null}
 
         {showRouteLabel ? (
-          <View style={styles.routeLabel}>
+          <View style={styles.routeLabel} onLayout={stageCover.measure('route-label')}>
             <AppText style={styles.badgeText}>{route?.label}</AppText>
           </View>
         ) : null}
@@ -195,8 +213,12 @@ export function MapScreenLayout({
           </View>
         ))}
 
-        {showMapBadges !== false && filled(status) ? (
-          <View style={[styles.statusBadge, { top: statusBadgeTop(stageHeight) }]} testID="map-status-badge">
+        {showBadges && filled(status) ? (
+          <View
+            style={[styles.statusBadge, { top: statusBadgeTop(stageHeight) }]}
+            onLayout={stageCover.measure('status')}
+            testID="map-status-badge"
+          >
             <AppText style={styles.badgeText}>{status}</AppText>
           </View>
         ) : null}
@@ -229,10 +251,12 @@ function LocationCard({
   state,
   message,
   onPress,
+  onLayout,
 }: {
   state: LocationState | string;
   message?: string;
   onPress?: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
 }) {
   const disabled = !onPress || state === 'loading';
   return (
@@ -242,6 +266,7 @@ function LocationCard({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
+      onLayout={onLayout}
       style={[styles.locationCard, onPress ? styles.locationCardAction : null]}
     >
       <Ionicons name={locationIcon(state)} size={22} color={state === 'allowed' ? colors.greenDark : colors.blue} />

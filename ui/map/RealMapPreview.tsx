@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../AppText';
 import { colors } from '../tokens';
+import type { MapCover } from './bridge';
 import { hasRouteGeometry } from './layoutRules';
 import { MapPlaceholder } from './MapPlaceholder';
 import { MAP_PAGE_BACKGROUND } from './mapPageDocument';
@@ -18,17 +19,20 @@ export interface RealMapPreviewProps {
   height?: number;
   style?: StyleProp<ViewStyle>;
   showEmptyState?: boolean;
+  /** What the screen lays over the map: the fit keeps the points clear of it. */
+  cover?: MapCover | null;
 }
 
-export function RealMapPreview({ points, route, emptyText, height = 220, style, showEmptyState = true }: RealMapPreviewProps) {
+export function RealMapPreview({ points, route, emptyText, height = 220, style, showEmptyState = true, cover }: RealMapPreviewProps) {
   // Here a route counts as active only when it says so.
   const showRoutePill = route?.active === true && hasRouteGeometry(route);
   return (
     <View style={[styles.frame, height !== 0 ? { height } : null, style]} testID="map-preview">
-      <StableMapView points={points} route={route} style={[StyleSheet.absoluteFill, styles.map]} />
+      <StableMapView points={points} route={route} cover={cover} style={[StyleSheet.absoluteFill, styles.map]} />
       {points.length === 0 && showEmptyState !== false ? (
         <MapPlaceholder
           iconSize={26}
+          cover={cover}
           title="Aguardando endereço"
           titleColor={colors.primary}
           text={emptyText === undefined ? 'A localização aparecerá aqui quando estiver disponível.' : emptyText}

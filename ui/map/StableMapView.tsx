@@ -1,7 +1,7 @@
 // Shows a map: the map page in a web view, loaded once per brand colour and fed the current points
 // and route as a call. A call goes in only when its text changes, and again after every page load,
 // so a page loaded anew (or a call that came too early) gets the picture at once.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

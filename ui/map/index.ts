@@ -3,6 +3,7 @@ export { MapScreenLayout, RevealOnOpen, type MapMarker, type MapScreenLayoutProp
 export { RealMapPreview, type RealMapPreviewProps } from './RealMapPreview';
 export { StableMapView, type StableMapViewProps } from './StableMapView';
 export { buildMapPageHtml } from './mapPage';
+export { useStageCover, type StageCoverReader } from './useStageCover';
 export { toMapPagePoints } from './bridge';
 export {
   hasRouteGeometry,

@@ -1,6 +1,7 @@
 // The map layouts' rules: stage heights, the location card's texts and the marker looks.
 import type { IconName } from '../Screen';
 import { colors } from '../tokens';
+import type { MapCover } from './bridge';
 import type { LocationState, MapRoute, MapSize } from './types';
 
 export type MapIconName = IconName;
@@ -108,4 +109,41 @@ export function markerStyle(kind: unknown): { backgroundColor: string } {
 export function hasRouteGeometry(route?: MapRoute | null): boolean {
   const coordinates = route?.geometryGeoJson?.coordinates;
   return Array.isArray(coordinates) && coordinates.length >= 2;
+}
+
+/** A box laid over the map, in points from the stage's top left corner. */
+export interface StageBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function usable(box: StageBox): boolean {
+  return [box.x, box.y, box.width, box.height].every(Number.isFinite) && box.width > 0 && box.height > 0;
+}
+
+/**
+ * What the boxes laid over a stage of `width` × `height` cover, as a depth from each edge: the map
+ * fits its points, and the placeholder its texts, inside the rest. Each box counts from the edge
+ * whose strip through it takes the smallest share of the stage (a wide card from the top, a small
+ * pill in a low stage from its side), so a pill does not eat a low stage's whole height.
+ */
+export function coverOfBoxes(boxes: readonly StageBox[], width: number, height: number): MapCover {
+  const cover: MapCover = { top: 0, right: 0, bottom: 0, left: 0 };
+  if (!(width > 0) || !(height > 0)) return cover;
+  for (const box of boxes) {
+    if (!usable(box)) continue;
+    const depths: [keyof MapCover, number, number][] = [
+      ['top', box.y + box.height, height],
+      ['bottom', height - box.y, height],
+      ['left', box.x + box.width, width],
+      ['right', width - box.x, width],
+    ];
+    let best = depths[0];
+    for (const depth of depths) if (depth[1] / depth[2] < best[1] / best[2]) best = depth;
+    const [side, depth, across] = best;
+    cover[side] = Math.max(cover[side], Math.round(Math.min(across, Math.max(0, depth))));
+  }
+  return cover;
 }

@@ -2,6 +2,8 @@
 // script. Kept free of the app's services so the browser tests can build the same page in Node.
 import { MAP_STATUS_MESSAGE, MAP_UPDATE_MESSAGE, scriptJson } from './bridge';
 import { LEAFLET_CSS, LEAFLET_JS } from './leafletAssets.generated';
+import { MAP_PAGE_CAR } from './mapPageCar';
+import { MAP_PAGE_LAYOUT } from './mapPageLayout';
 import { MAP_PAGE_SCRIPT } from './mapPageScript';
 import type { TileProvider } from './tileProviders';
 
@@ -44,6 +46,9 @@ html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background:
 .zunta-car-halo { position: absolute; top: -14px; left: -14px; right: -14px; bottom: -14px; border: 1px solid ${pulse}; border-radius: 50%; animation: zuntaPulse 1.8s ease-out infinite; pointer-events: none; }
 .leaflet-tooltip.zunta-tooltip { background: #14171C; color: #F7FAFC; font-weight: 800; font-size: 12px; line-height: 16px; border: 1px solid ${pulse}; border-radius: 999px; padding: 4px 10px; box-shadow: none; white-space: nowrap; }
 .leaflet-tooltip-top.zunta-tooltip::before { border-top-color: #14171C; }
+.leaflet-tooltip-bottom.zunta-tooltip::before { border-bottom-color: #14171C; }
+.leaflet-tooltip-left.zunta-tooltip::before { border-left-color: #14171C; }
+.leaflet-tooltip-right.zunta-tooltip::before { border-right-color: #14171C; }
 `;
 }
 
@@ -69,7 +74,7 @@ export function composeMapPage({ colours, providers }: MapPageParts): string {
     `<style>${pageStyles(colours)}</style>`,
     '</head><body><div id="map"></div>',
     `<script>${LEAFLET_JS}</script>`,
-    `<script>(function (CONFIG) {${MAP_PAGE_SCRIPT}})(${config});</script>`,
+    `<script>(function (CONFIG) {'use strict';${MAP_PAGE_LAYOUT}${MAP_PAGE_CAR}${MAP_PAGE_SCRIPT}})(${config});</script>`,
     '</body></html>',
   ].join('\n');
 }

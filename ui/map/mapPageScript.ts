@@ -1,20 +1,12 @@
 // The map page's own script, kept as text: Hermes keeps no function source, so the page cannot be
-// made from a function's toString(). It runs as `(function (CONFIG) { ... })(config)` after the map
-// library, and reads CONFIG: { primary, providers: [{ name, url, subdomains }], neutralTile,
-// statusType, updateType }. Plain ES5, for older Android web views.
+// made from a function's toString(). It runs after the map library, in one function with the page's
+// layout rules (mapPageLayout.ts) and its car (mapPageCar.ts) before it:
+// `(function (CONFIG) { 'use strict'; ... })(config)`, reading CONFIG: { primary, providers:
+// [{ name, url, subdomains }], neutralTile, statusType, updateType }. Plain ES5, for older Android
+// web views.
 export const MAP_PAGE_SCRIPT = String.raw`
-'use strict';
 var START_CENTER = [-23.55052, -46.633308];
-var FIT_MARGIN = { left: 54, right: 54, top: 104, bottom: 60 };
-var PAN_MARGIN = { x: 60, y: 100 };
-// The margins above suit the standard 270-high stage; smaller stages get them scaled down, or the
-// fit would have no room left and zoom to the street with no pin in view.
-var REFERENCE_SIZE = { x: 320, y: 270 };
-// Room kept past an overlay's edge: a pin and, above it, the destination's label.
-var COVER_ROOM = { top: 52, side: 24 };
-var cover = { top: 0, right: 0, bottom: 0, left: 0 };
 var MAX_ZOOM = 19;
-var GLIDE_MS = 900;
 
 var map = L.map('map', {
   zoomControl: false,
@@ -33,11 +25,7 @@ var tileLayer = null;
 
 var lastSignature = '';
 var lastView = null;
-
-var driverMarker = null;
-var driverAt = null;
-var driverHeading = 0;
-var driverFrame = null;
+var viewAfterZoom = false;
 
 function postStatus(status, provider) {
   var text = JSON.stringify({ type: CONFIG.statusType, status: status, provider: provider });
@@ -128,62 +116,15 @@ function activateProvider(index) {
   }, 7000);
 }
 
-function stageScale() {
-  var size = map.getSize();
-  return {
-    x: Math.min(1, size.x / REFERENCE_SIZE.x),
-    y: Math.min(1, size.y / REFERENCE_SIZE.y)
-  };
-}
-
-function hasArea() {
-  var size = map.getSize();
-  return size.x > 0 && size.y > 0;
-}
-
-function readCover(value) {
-  var next = { top: 0, right: 0, bottom: 0, left: 0 };
-  if (!value || typeof value !== 'object') return next;
-  var sides = ['top', 'right', 'bottom', 'left'];
-  for (var i = 0; i < sides.length; i += 1) {
-    var side = value[sides[i]];
-    if (finite(side) && side > 0) next[sides[i]] = side;
-  }
-  return next;
-}
-
-function sameCover(a, b) {
-  return a.top === b.top && a.right === b.right && a.bottom === b.bottom && a.left === b.left;
-}
-
-function hasCover() {
-  return cover.top > 0 || cover.right > 0 || cover.bottom > 0 || cover.left > 0;
-}
-
-// The fit's margins: the scaled ones, widened past whatever the overlays cover. When the covered
-// part leaves too little room the plain margins stay, so the fit never collapses.
-function fitPadding() {
-  var scale = stageScale();
-  var size = map.getSize();
-  var plain = {
-    top: FIT_MARGIN.top * scale.y,
-    right: FIT_MARGIN.right * scale.x,
-    bottom: FIT_MARGIN.bottom * scale.y,
-    left: FIT_MARGIN.left * scale.x
-  };
-  var padded = {
-    top: cover.top > 0 ? Math.max(plain.top, cover.top + COVER_ROOM.top) : plain.top,
-    right: cover.right > 0 ? Math.max(plain.right, cover.right + COVER_ROOM.side) : plain.right,
-    bottom: cover.bottom > 0 ? Math.max(plain.bottom, cover.bottom + COVER_ROOM.side) : plain.bottom,
-    left: cover.left > 0 ? Math.max(plain.left, cover.left + COVER_ROOM.side) : plain.left
-  };
-  if (padded.top + padded.bottom > size.y - 40 || padded.left + padded.right > size.x - 40) return plain;
-  return padded;
-}
-
 function applyView(view, animate) {
   // A stage of no height (the hidden preset) keeps the view for when it grows.
   if (!view || !hasArea()) return;
+  // The library drops a view asked for while it animates a zoom (a new cover close after new
+  // points): the last one asked for is taken when that zoom ends.
+  if (map._animatingZoom) {
+    viewAfterZoom = true;
+    return;
+  }
   if (view.kind === 'center' && !hasCover()) {
     map.setView(view.at, 16, { animate: animate, duration: 0.35 });
     return;
@@ -202,127 +143,6 @@ function applyView(view, animate) {
 function setView(view) {
   lastView = view;
   applyView(view, true);
-}
-
-function bearing(from, to) {
-  var dy = to[0] - from[0];
-  var dx = (to[1] - from[1]) * Math.cos((from[0] * Math.PI) / 180);
-  if (dx === 0 && dy === 0) return null;
-  return (Math.atan2(dx, dy) * 180) / Math.PI;
-}
-
-function carElements() {
-  var root = driverMarker && driverMarker.getElement();
-  if (!root) return null;
-  return {
-    body: root.querySelector('[data-part="body"]'),
-    halo: root.querySelector('[data-part="halo"]'),
-    arrow: root.querySelector('[data-part="arrow"]')
-  };
-}
-
-function restyleCar(stale) {
-  var parts = carElements();
-  if (!parts) return;
-  parts.body.className = stale ? 'zunta-car stale' : 'zunta-car';
-  parts.halo.style.display = stale ? 'none' : '';
-  parts.arrow.style.transform = 'rotate(' + driverHeading + 'deg)';
-}
-
-function carIcon() {
-  var wrap = document.createElement('div');
-  wrap.className = 'zunta-car-wrap';
-  var halo = document.createElement('div');
-  halo.className = 'zunta-car-halo';
-  halo.setAttribute('data-part', 'halo');
-  var body = document.createElement('div');
-  body.className = 'zunta-car';
-  body.setAttribute('data-part', 'body');
-  var arrow = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  arrow.setAttribute('class', 'zunta-car-arrow');
-  arrow.setAttribute('data-part', 'arrow');
-  arrow.setAttribute('viewBox', '0 0 24 24');
-  var head = document.createElementNS('http://www.w3.org/2000/svg', 'path');
-  head.setAttribute('d', 'M12 2 L20 21 L12 17 L4 21 Z');
-  head.setAttribute('fill', '#050705');
-  arrow.appendChild(head);
-  body.appendChild(arrow);
-  wrap.appendChild(halo);
-  wrap.appendChild(body);
-  return L.divIcon({ html: wrap, className: 'zunta-car-icon', iconSize: [40, 40], iconAnchor: [20, 20] });
-}
-
-function stopGlide() {
-  if (driverFrame !== null) {
-    window.cancelAnimationFrame(driverFrame);
-    driverFrame = null;
-  }
-}
-
-function removeDriver() {
-  stopGlide();
-  if (driverMarker) driverLayer.removeLayer(driverMarker);
-  driverMarker = null;
-  driverAt = null;
-}
-
-function panToKeep(target) {
-  var size = map.getSize();
-  if (size.x <= 0 || size.y <= 0) return;
-  var at = map.latLngToContainerPoint(target);
-  var insetX = size.x * 0.18;
-  var insetY = size.y * 0.18;
-  if (at.x >= insetX && at.x <= size.x - insetX && at.y >= insetY && at.y <= size.y - insetY) return;
-  var scale = stageScale();
-  var marginX = PAN_MARGIN.x * scale.x;
-  var marginY = PAN_MARGIN.y * scale.y;
-  var dx = 0;
-  var dy = 0;
-  if (at.x < marginX) dx = at.x - marginX;
-  else if (at.x > size.x - marginX) dx = at.x - (size.x - marginX);
-  if (at.y < marginY) dy = at.y - marginY;
-  else if (at.y > size.y - marginY) dy = at.y - (size.y - marginY);
-  if (dx !== 0 || dy !== 0) map.panBy([dx, dy], { animate: true, duration: 0.4 });
-}
-
-function moveDriver(lat, lng, stale) {
-  var target = [lat, lng];
-  if (!driverMarker) {
-    driverMarker = L.marker(target, {
-      icon: carIcon(),
-      zIndexOffset: 1000,
-      interactive: false,
-      keyboard: false
-    }).addTo(driverLayer);
-    driverAt = target;
-    restyleCar(stale);
-    return;
-  }
-  stopGlide();
-  var start = driverAt;
-  driverMarker.setLatLng(start);
-  if (start[0] === target[0] && start[1] === target[1]) {
-    restyleCar(stale);
-    return;
-  }
-  var heading = bearing(start, target);
-  if (heading !== null) driverHeading = heading;
-  var began = null;
-  function frame(now) {
-    if (began === null) began = now;
-    var t = Math.min(1, (now - began) / GLIDE_MS);
-    var share = t < 0.5 ? 2 * t * t : -1 + (4 - 2 * t) * t;
-    driverMarker.setLatLng([start[0] + (target[0] - start[0]) * share, start[1] + (target[1] - start[1]) * share]);
-    if (t < 1) {
-      driverFrame = window.requestAnimationFrame(frame);
-    } else {
-      driverFrame = null;
-      driverAt = target;
-    }
-  }
-  driverFrame = window.requestAnimationFrame(frame);
-  restyleCar(stale);
-  panToKeep(target);
 }
 
 function pinIcon(kind) {
@@ -433,6 +253,8 @@ function updateZuntaMap(points, route, nextCover) {
     if (finite(pair[1]) && finite(pair[0])) positions.push([pair[1], pair[0]]);
   }
 
+  placeLabels();
+
   if (positions.length >= 2) {
     L.polyline(positions, { color: '#8A98A8', weight: 7, opacity: 0.62, smoothFactor: 1.2, interactive: false }).addTo(routeLayer);
     if (!route || route.active !== false) {
@@ -461,6 +283,13 @@ var pinLayer = L.layerGroup().addTo(map);
 map.on('resize', function () {
   applyView(lastView, false);
 });
+map.on('zoomend', function () {
+  if (!viewAfterZoom) return;
+  viewAfterZoom = false;
+  applyView(lastView, true);
+});
+// Each new view may put a label over the car, a pin or an overlay: it is placed again.
+map.on('moveend zoomend', placeLabels);
 setTimeout(function () {
   map.invalidateSize({ animate: false });
 }, 180);

@@ -121,6 +121,16 @@ describe('useProofFlow', () => {
     });
   });
 
+  it('a gallery GIF is refused with its sentence and nothing is held for review', async () => {
+    picker.__state.next = { canceled: false, assets: [{ ...PICTURE, mimeType: 'image/gif', fileName: 'recibo.gif' }] };
+    const { hook, onError } = openFlow();
+    await act(async () => {
+      expect(await hook.result.current.choose('gallery')).toBe(false);
+    });
+    expect(onError).toHaveBeenLastCalledWith('Esta imagem não é JPG nem PNG. Tire outra foto ou escolha uma imagem JPG ou PNG.');
+    expect(hook.result.current.pending).toBeNull();
+  });
+
   it('a cancelled pick or a failing picker changes nothing', async () => {
     const { hook, onError } = openFlow();
     await act(async () => {

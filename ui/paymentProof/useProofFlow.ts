@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CameraLens } from '../../platform/imagePicker';
 import type { PaymentProofUpload } from '../../services/api/records/ride';
+import { isPictureRefusal } from '../../services/photoCapture';
 import type { PhotoDraft } from '../sheets';
 import { paymentProofUpload, pickProof, type ProofSource } from './proof';
 
@@ -88,8 +89,10 @@ export function useProofFlow({ fileNamePrefix, texts, onError, cameraLens = 'bac
       if (outcome.kind === 'cancelled') return false;
       holdPending(outcome.proof);
       return true;
-    } catch {
-      // A failure of the picker itself is not the user's to act on: nothing changes.
+    } catch (caught) {
+      // A picture that may not be sent is told; a failure of the picker itself is not the user's
+      // to act on: nothing changes.
+      if (isPictureRefusal(caught) && open.current) tell(caught.message);
       return false;
     } finally {
       picking.current = false;

@@ -2,6 +2,7 @@
 // acceptance: one way to ask the permission, open the camera and turn its picture into a draft.
 import type { ProfilePhotoUpload } from '../../services/api/records/account';
 import { captureNonce } from '../../services/captureNonce';
+import { checkedPicture } from '../../services/photoCapture';
 import { requestCameraPermission, takePhoto, type PickedImage } from '../../platform/imagePicker';
 import type { PhotoDraft } from '../sheets';
 
@@ -17,7 +18,10 @@ export type SelfieOutcome =
 // open, counts as cancelled instead of opening it again.
 let cameraOpen = false;
 
-/** Asks the camera permission, then takes one front-lens picture. Device failures are thrown. */
+/**
+ * Asks the camera permission, then takes one front-lens picture. Device failures are thrown, and so
+ * is a picture that may not be sent (`isPictureRefusal`, with its sentence).
+ */
 export async function takeSelfie(): Promise<SelfieOutcome> {
   if (cameraOpen) return { kind: 'cancelled' };
   cameraOpen = true;
@@ -26,7 +30,7 @@ export async function takeSelfie(): Promise<SelfieOutcome> {
     const image = await takePhoto({ lens: 'front', quality: SELFIE_QUALITY });
     if (!image) return { kind: 'cancelled' };
     if (image.base64 === null) return { kind: 'noContent' };
-    return { kind: 'taken', image: { ...image, base64: image.base64 } };
+    return { kind: 'taken', image: checkedPicture({ ...image, base64: image.base64 }) };
   } finally {
     cameraOpen = false;
   }

@@ -9,6 +9,15 @@ function authReply(state, account) {
 
 const ROLES_BY_CHOICE = { PASSENGER: ['PASSENGER'], DRIVER: ['DRIVER'], BOTH: ['PASSENGER', 'DRIVER'] };
 
+/** What a driver registered now still has to send before driving: the checklist names each item. */
+const NEW_DRIVER_CHECKLIST = () => ({
+  allowed: false,
+  items: [
+    { label: 'Documentos', ok: false, status: 'PENDING', reason: 'Envie a CNH e a selfie com documento.' },
+    { label: 'Veículo', ok: false, status: 'PENDING', reason: 'Cadastre o veículo e envie os documentos dele.' },
+  ],
+});
+
 module.exports = [
   {
     method: 'POST',
@@ -40,6 +49,7 @@ module.exports = [
             password: body.password,
             roles,
             driver: roles.includes('DRIVER') ? { approvalStatus: 'PENDING', fullName: String(body.name ?? '') } : null,
+            ...(roles.includes('DRIVER') ? { checklist: NEW_DRIVER_CHECKLIST() } : {}),
             profileImageDataUri: body.profilePhotoBase64 ? `data:${body.profilePhotoMimeType};base64,${body.profilePhotoBase64}` : null,
             profileImageStatus: body.profilePhotoBase64 ? 'PENDING' : null,
           },

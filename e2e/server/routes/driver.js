@@ -1,10 +1,12 @@
 // The driver's side: readiness, the dashboard (driver, readiness, earnings, wallet, the measured
-// monthly fee, the price table and the autonomy rules), opening and closing the operation, the
+// monthly fee, the price table and the autonomy rules, figures worked out from the rides), opening and closing the operation, the
 // price-table save with the operator's limits applied, the autonomy save and the positions received.
 // Ride screens add their rows here.
 const { ok, fail } = require('../http');
 const { checkRadius } = require('../checks');
-const { driverFigures } = require('../rides');
+const { driverFigures, driverWallet } = require('../figures');
+const { businessOf } = require('../fleet');
+const { recordDriverPosition } = require('../rides');
 
 function driverOnly(account) {
   return account.driver || account.roles.includes('DRIVER') ? null : fail(403, 'Esta conta não tem perfil motorista.');
@@ -48,86 +50,11 @@ const SAVED_FIELDS = [
   'conditionsText',
 ];
 
-function service(serviceCode, serviceName, fields = {}) {
-  return {
-    serviceCode,
-    serviceName,
-    isActive: true,
-    isAuthorized: true,
-    authorizationStatus: 'AUTHORIZED',
-    authorizationReason: '',
-    minFare: 12,
-    pricePerKm: 2.4,
-    pricePerMinute: 0.35,
-    waitPricePerMinute: 0.5,
-    maxPassengers: 4,
-    acceptsLuggage: true,
-    acceptsShopping: false,
-    acceptsPet: false,
-    acceptsDelivery: false,
-    acceptsLongTrip: false,
-    serviceRadiusKm: 8,
-    recurringDiscountPercent: 0,
-    conditionsText: 'Preço fechado antes do aceite. Pagamento por PIX direto ao motorista.',
-    ...fields,
-  };
-}
-
-/** A driver's business as the dashboard shows it; a scenario replaces any block by seeding `business`. */
-function defaultBusiness() {
-  return {
-    services: [
-      service('CORRIDA_COMUM', 'Corrida comum'),
-      service('PET', 'Pet', { isActive: false, acceptsPet: true, minFare: 15 }),
-      service('ENVIOS', 'Envios', {
-        isActive: false,
-        isAuthorized: false,
-        authorizationStatus: 'PENDING',
-        authorizationReason: 'Envie a foto do baú para liberar envios.',
-      }),
-    ],
-    today: { grossAmount: 184.5, reaisPerKm: 2.35, reaisPerHour: 41.2, km: 78.4, waitAmount: 6 },
-    month: {
-      grossAmount: 3120.4,
-      completedRides: 96,
-      receivables: 85,
-      receivedAmount: 3035.4,
-      pendingAmount: 85,
-      cancelledAmount: 24,
-      averageTicket: 32.5,
-      disputes: 0,
-      measuredSubscription: {
-        eligibleMonthlyAmount: 340,
-        monthlyThreshold: 500,
-        chargedAmount: 0,
-        capAmount: 99.9,
-        closingDay: 5,
-        explanation: 'Você só paga quando a zuntA gerar acima do limite configurado.',
-      },
-    },
-    wallet: {
-      passengersWhoFavorited: [
-        { passengerId: 'p-1', name: 'Ana Passageira', rideCount: 7, totalGenerated: 212.4 },
-        { passengerId: 'p-2', name: 'Rafael Lima', rideCount: 1, totalGenerated: 28 },
-      ],
-      recurringPassengers: [{ passengerId: 'p-1' }],
-      goodPassengers: [{ passengerId: 'p-1' }, { passengerId: 'p-2' }],
-      emptyMessage: 'Ainda sem clientes salvos.',
-    },
-  };
-}
-
 function defaultAutonomy() {
   return {
     preferences: { nearbyRadiusKm: 8, maxDistanceKm: 25, goingHomeEnabled: false, goingHomeDestination: '', avoidedRegions: [] },
     homeDestinationSuggestion: 'Rua Augusta, 500, Consolação',
   };
-}
-
-// Each account gets its business on first use; a seed may have put its own in place.
-function businessOf(account) {
-  account.business ??= defaultBusiness();
-  return account.business;
 }
 
 function autonomyOf(account) {
@@ -138,15 +65,19 @@ function autonomyOf(account) {
 /** What is still missing before driving: seeded reasons, else the checklist items not yet ok. */
 function readinessReasons(account) {
   if (Array.isArray(account.checklist.reasons)) return account.checklist.reasons;
-  return (account.checklist.items ?? []).filter((item) => !item.ok).map((item) => `${item.label}: ${item.status}`);
+  return (account.checklist.items ?? []).filter((item) => !item.ok).map((item) => `${item.label}: ${item.reason ?? item.status}`);
 }
 
-/** Seeded `today` and `month` figures stand; without them they are worked out from the driver's rides. */
+/** Seeded `today`, `month` and `wallet` stand; without them they are worked out from the driver's rides. */
 function businessWithFigures(state, account) {
   const business = businessOf(account);
-  if (business.today && business.month) return business;
   const figures = driverFigures(state, account.id);
-  return { ...business, today: business.today ?? figures.today, month: business.month ?? figures.month };
+  return {
+    ...business,
+    today: business.today ?? figures.today,
+    month: business.month ?? figures.month,
+    wallet: business.wallet ?? driverWallet(state, account.id),
+  };
 }
 
 function dashboardOf(state, account) {
@@ -223,7 +154,7 @@ const routes = [
     path: '/api/mobile/driver/location',
     handler({ state, account, body }) {
       state.driverLocations.push({ accountId: account.id, via: 'api', ...body, receivedAt: new Date().toISOString() });
-      require('../rides').recordDriverPosition(state, account.id, body);
+      recordDriverPosition(state, account.id, body);
       return ok();
     },
   },
@@ -262,5 +193,3 @@ const routes = [
 ];
 
 module.exports = routes;
-// The demo's seed builds its drivers' stores from the same services.
-module.exports.storeService = service;

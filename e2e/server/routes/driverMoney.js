@@ -5,7 +5,7 @@
 const { ok, fail } = require('../http');
 const { findAccountByEmail } = require('../state');
 const { driverRideView } = require('./driverRide');
-const { driverFigures } = require('../rides');
+const { driverFigures } = require('../figures');
 
 // The operator's own Pix key, where drivers pay the monthly fee.
 const OPERATOR_PIX = {
@@ -21,39 +21,18 @@ function driverOnly(account) {
   return account.driver ? null : fail(403, 'Esta conta não tem perfil motorista.');
 }
 
-/** The fee as the operator bills it by default: Pix configured and one open invoice. */
+const FEE_STANDING_ACTIVE = { code: 'ACTIVE', label: 'Mensalidade em dia', canOperate: true, overdueSince: null, actionText: 'Nenhuma fatura em aberto.' };
+
+/**
+ * A driver's fee before any invoice: the operator's Pix configured, nothing billed, in good standing.
+ * The measured fee is worked out from the driver's rides at each read.
+ */
 function defaultSubscription() {
-  const current = {
-    id: 'fatura-2026-12',
-    status: 'PENDING',
-    finalAmount: 49.9,
-    dueDate: '2027-01-10',
-    competence: '12/2026',
-    proof: { status: 'NOT_SENT', sent: false },
-  };
   return {
-    currentInvoice: current,
-    invoices: [
-      current,
-      { id: 'fatura-2026-11', status: 'CONFIRMED', finalAmount: 39.9, dueDate: '2026-12-10', competence: '11/2026', proof: { status: 'APPROVED', sent: true, uploadedAt: '2026-12-08T13:00:00Z', reviewedAt: '2026-12-09T12:00:00Z' } },
-      { id: 'fatura-2026-10', status: 'PAID_BY_WAIVER', finalAmount: 0, dueDate: '2026-11-10', competence: '10/2026' },
-    ],
+    currentInvoice: null,
+    invoices: [],
     zuntaPix: { ...OPERATOR_PIX },
-    accountStatus: {
-      code: 'PENDING',
-      label: 'Mensalidade em aberto',
-      canOperate: true,
-      overdueSince: null,
-      actionText: 'Pague a fatura atual e envie o comprovante.',
-    },
-    measuredSubscription: {
-      eligibleMonthlyAmount: 1250.4,
-      monthlyThreshold: 500,
-      chargedAmount: 49.9,
-      capAmount: 99.9,
-      closingDay: 5,
-      explanation: 'Cobrança de 4% sobre o valor gerado acima do limite, até o teto.',
-    },
+    accountStatus: { ...FEE_STANDING_ACTIVE },
     blockingPolicy: 'Faturas vencidas há mais de 10 dias bloqueiam novas chamadas até a análise do comprovante.',
   };
 }
@@ -93,6 +72,15 @@ function reportPayment({ account, params, body }) {
   ];
   // The current invoice and its history row may be one object or two copies: both change.
   for (const invoice of invoices) invoice.proof = { status: 'PENDING_REVIEW', sent: true, uploadedAt: new Date().toISOString() };
+  // The standing follows the proof of the open invoice: it is under review, no longer just open.
+  if (subscription.currentInvoice?.id === params.id && subscription.accountStatus) {
+    subscription.accountStatus = {
+      ...subscription.accountStatus,
+      code: 'PROOF_UNDER_REVIEW',
+      label: 'Comprovante em análise',
+      actionText: 'A zuntA analisa o comprovante enviado e avisa quando a fatura for confirmada.',
+    };
+  }
   const message = subscription.reportMessage;
   return ok(typeof message === 'string' ? { message } : {});
 }
@@ -125,9 +113,10 @@ module.exports = [
 ];
 
 module.exports.OPERATOR_PIX = OPERATOR_PIX;
+module.exports.FEE_STANDING_ACTIVE = FEE_STANDING_ACTIVE;
 
 module.exports.controlRoutes = {
-  // { email?, subscription }: laid over the default fee of the account (members replaced whole;
+  // { email?, subscription }: laid over the fee of a driver with nothing billed (members replaced whole;
   // `reportMessage` is the proof report's `message`, none when missing)
   'POST /driver/subscription': (holder, body) => {
     const account = findAccountByEmail(holder.state, body?.email ?? 'motorista@zunta.test');

@@ -1,10 +1,12 @@
-// The driver's half of a ride: the calls offered to this driver, accept and decline, the ride read,
-// its steps and the rating (the problem report is a support ticket, support.js). Every row moves the one ride state of rides.js, so
+// The driver's half of a ride: the calls offered to this driver, accept and decline (a declined call
+// goes on to the other drivers), the ride read, its steps and the rating, once per account (the
+// problem report is a support ticket, support.js). Every row moves the one ride state of rides.js, so
 // the passenger's screens see the same ride.
 const { ok, fail } = require('../http');
 const { findAccountByEmail } = require('../state');
 const rides = require('../rides');
 const { checkRatingComment } = require('../checks');
+const { offeredDrivers, openAccountOf, quoteTrip, tripBetween } = require('../fleet');
 
 const STEPS = ['arrived', 'start', 'finish', 'payment-confirmed'];
 
@@ -64,6 +66,29 @@ function driverRideView(state, ride) {
   };
 }
 
+/**
+ * After a decline the search goes on: the request is called on the other drivers offered now whose
+ * own table serves it at no more than the price the passenger accepted (never under a driver's
+ * minimum). With none, it keeps searching until its time ends.
+ */
+function passOnToOtherDrivers(state, request) {
+  if (!['REQUESTED', 'WAITING_DRIVER'].includes(rides.settleRequest(state, request).status)) return;
+  const called = new Set(state.rides.offers.filter((offer) => offer.requestId === request.id).map((offer) => offer.driverAccountId));
+  const origin = { lat: Number(request.originLat), lng: Number(request.originLng) };
+  const destination = { lat: Number(request.destinationLat), lng: Number(request.destinationLng) };
+  if (![origin.lat, origin.lng, destination.lat, destination.lng].every(Number.isFinite)) return;
+  const trip = tripBetween(origin, destination);
+  for (const driver of offeredDrivers(state, request.passengerAccountId)) {
+    if (called.has(driver.id)) continue;
+    const quote = quoteTrip(driver, request.category, trip, request.fareBreakdownJson?.tripOptions);
+    if (!quote || quote.price > Number(request.estimatedPrice)) continue;
+    const price = Number(request.estimatedPrice);
+    rides.offerRequestToDriver(state, request, driver.id, {
+      openAccount: openAccountOf(state, driver, { service: quote.service, price, trip, fareBreakdown: request.fareBreakdownJson }),
+    });
+  }
+}
+
 function ownRide(state, account, id) {
   const ride = rides.findRide(state, id);
   return ride && ride.driverAccountId === account.id ? ride : null;
@@ -108,6 +133,7 @@ module.exports = [
       const offer = openOffersOf(state, account.id).find((entry) => entry.requestId === params.id);
       const request = rides.findRequest(state, params.id);
       if (!offer || !request || request.rideId) return fail(409, 'Chamada expirada ou indisponível.');
+      if (request.passengerAccountId === account.id) return fail(409, 'Você não pode aceitar a sua própria corrida.');
       const ride = rides.acceptRequest(state, request, account.id);
       return ok({ rideId: ride.id, status: ride.status });
     },
@@ -122,10 +148,8 @@ module.exports = [
           offer.declineReason = body?.reason ?? null;
         }
       }
-      // A request sent to the one chosen driver ends for the passenger once no call of it stays open.
       const request = rides.findRequest(state, params.id);
-      const open = state.rides.offers.some((offer) => offer.requestId === params.id && offer.status === 'OPEN');
-      if (request && !request.rideId && !open) rides.expireRequest(state, request);
+      if (request && !request.rideId) passOnToOtherDrivers(state, request);
       return ok();
     },
   },
@@ -153,6 +177,7 @@ module.exports = [
       if (!Number.isInteger(score) || score < 1 || score > 5) return fail(400, 'Escolha uma nota de 1 a 5.');
       const refusal = checkRatingComment(body?.comment);
       if (refusal) return fail(400, refusal);
+      if (ride.ratings.some((rating) => rating.by === account.id)) return fail(409, 'Você já avaliou esta corrida.');
       ride.ratings.push({ by: account.id, score, comment: body?.comment ?? null, at: rides.nowIso() });
       return ok();
     },

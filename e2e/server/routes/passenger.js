@@ -1,9 +1,9 @@
 // The passenger's side: the home reply, saved places, scheduled rides; ride screens add their rows here.
 // An account holds its own `savedPlaces` (kinds as the server answers them: HOME, WORK, FAVORITE),
-// `savedDrivers`, `recentDestinations`, `homeBanners` and `scheduledRides`; a scenario seeds them on
+// `savedDrivers`, `recentDestinations` (else worked out from the finished rides), `homeBanners` and `scheduledRides`; a scenario seeds them on
 // the account and reads them back from the state.
 const { ok, fail } = require('../http');
-const { newId, nowIso } = require('../rides');
+const { newId, nowIso, findRequest } = require('../rides');
 
 // Written in lower case by the app ("favorites" by the saved places, "new" by a new shortcut), answered in upper case.
 const KIND_READ = { home: 'HOME', work: 'WORK', favorites: 'FAVORITE', favorite: 'FAVORITE', new: 'FAVORITE' };
@@ -16,12 +16,33 @@ function listOf(account, field) {
   return account[field];
 }
 
-function homeReply(account) {
+const RECENT_LIMIT = 5;
+
+/** The destinations of the passenger's finished rides, newest first, each address once. */
+function recentDestinationsOf(state, account) {
+  const finished = state.rides.rides
+    .filter((ride) => ride.passengerAccountId === account.id && ride.status === 'COMPLETED')
+    .sort((a, b) => Date.parse(b.finishedAt ?? 0) - Date.parse(a.finishedAt ?? 0));
+  const recents = [];
+  for (const ride of finished) {
+    const request = findRequest(state, ride.rideRequestId);
+    const address = text(request?.destinationAddress);
+    if (address === '' || recents.some((entry) => entry.label === address)) continue;
+    const lat = Number(request.destinationLat);
+    const lng = Number(request.destinationLng);
+    recents.push({ id: `recent-${ride.id}`, label: address, lat: Number.isFinite(lat) ? lat : null, lng: Number.isFinite(lng) ? lng : null });
+    if (recents.length === RECENT_LIMIT) break;
+  }
+  return recents;
+}
+
+function homeReply(state, account) {
   return ok({
     user: { name: account.name, profileImageDataUri: account.profileImageDataUri },
     favoriteDestinations: listOf(account, 'savedPlaces'),
     savedDrivers: listOf(account, 'savedDrivers'),
-    recentDestinations: listOf(account, 'recentDestinations'),
+    // Seeded recents stand; otherwise they come from the rides the passenger finished.
+    recentDestinations: Array.isArray(account.recentDestinations) ? account.recentDestinations : recentDestinationsOf(state, account),
     banners: listOf(account, 'homeBanners'),
   });
 }
@@ -73,6 +94,7 @@ function scheduleRide({ account, body }) {
   }
   const at = Date.parse(body?.scheduledFor);
   if (typeof body?.scheduledFor !== 'string' || Number.isNaN(at)) return fail(400, 'Horário inválido.');
+  if (at <= Date.now()) return fail(400, 'A data já passou. Escolha um horário com pelo menos 30 minutos de antecedência.');
   if (at < Date.now() + MIN_NOTICE_MS) return fail(400, 'Agende com pelo menos 30 minutos de antecedência.');
   const ride = {
     id: newId('sched'),
@@ -102,7 +124,7 @@ function cancelScheduledRide({ account, params, body }) {
 }
 
 module.exports = [
-  { method: 'GET', path: '/api/mobile/passenger/home', handler: ({ account }) => homeReply(account) },
+  { method: 'GET', path: '/api/mobile/passenger/home', handler: ({ state, account }) => homeReply(state, account) },
   { method: 'POST', path: '/api/mobile/passenger/saved-places', handler: savePlace },
   { method: 'POST', path: '/api/mobile/passenger/saved-places/:id/remove', handler: removePlace },
   {

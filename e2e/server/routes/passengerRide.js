@@ -5,6 +5,7 @@
 const { ok, fail } = require('../http');
 const { findAccountByEmail } = require('../state');
 const rides = require('../rides');
+const { priceRideTrip } = require('../fleet');
 
 const NOT_FOUND = 'Corrida não encontrada.';
 
@@ -62,7 +63,16 @@ const routes = [
       if (!['ACCEPTED', 'IN_PROGRESS'].includes(ride.status)) return fail(409, 'O destino só muda durante a corrida.');
       const at = coordinateOf(body);
       if (typeof body?.address !== 'string' || body.address.trim() === '' || !at) return fail(400, 'Informe o endereço e a posição do novo destino.');
-      return ok({ change: rides.proposeDestinationChange(state, ride, { address: body.address, ...at }) });
+      // Quoted from the pickup by the ride's driver's own table, as the first price was.
+      const request = rides.findRequest(state, ride.rideRequestId);
+      const driver = state.accounts.find((entry) => entry.id === ride.driverAccountId);
+      const origin = { lat: Number(request?.originLat), lng: Number(request?.originLng) };
+      const quote =
+        driver && Number.isFinite(origin.lat) && Number.isFinite(origin.lng)
+          ? priceRideTrip(driver, request.category, origin, at, request.fareBreakdownJson?.tripOptions)
+          : null;
+      if (!quote) return fail(409, 'Não foi possível calcular o novo destino desta corrida.');
+      return ok({ change: rides.proposeDestinationChange(state, ride, { address: body.address, ...at }, quote) });
     },
   },
   {

@@ -2,7 +2,13 @@
 const { ok, fail } = require('../http');
 const { checkPixKey } = require('../checks');
 
-function maskKey(key) {
+// One form per key type, the same as the seeded keys show, so saving the same key again reads the same.
+function maskKey(type, key) {
+  if (type === 'EMAIL' && key.includes('@')) return `${key.slice(0, 2)}***${key.slice(key.lastIndexOf('@'))}`;
+  const digits = key.replace(/\D/g, '');
+  if (type === 'PHONE' && digits.startsWith('55') && digits.length >= 12) {
+    return `+55 ${digits.slice(2, 4)} ${digits.slice(4, 5)}****-${digits.slice(-4)}`;
+  }
   return key.length <= 4 ? '****' : `${key.slice(0, 2)}***${key.slice(-4)}`;
 }
 
@@ -20,7 +26,7 @@ module.exports = [
       Object.assign(account.driver, {
         pixKeyType: body.pixKeyType,
         pixKey: key,
-        pixKeyMasked: maskKey(key),
+        pixKeyMasked: maskKey(body.pixKeyType, key),
         pixReceiverName: String(body.pixReceiverName ?? '').trim() || account.driver.fullName,
       });
       const { pixKeyType, pixKeyMasked, pixReceiverName } = account.driver;

@@ -1,7 +1,9 @@
 // The ride realtime channel: a server-sent event stream per ride and the driver's location post.
-// A scenario pushes events into open streams through the control API (`emitRideEvent`).
+// The ride state raises its events through the sink the server hands it (`emitRideEvent`, index.js);
+// a scenario pushes events into open streams through the control API.
 const { ok } = require('../http');
 const { HANDLED } = require('../handled');
+const { recordDriverPosition } = require('../rides');
 
 function emitRideEvent(state, rideId, event, data) {
   let sent = 0;
@@ -32,8 +34,7 @@ module.exports = [
     path: '/api/mobile/realtime/location',
     handler({ state, account, body }) {
       state.driverLocations.push({ accountId: account.id, via: 'realtime', ...body });
-      // Loaded here: rides.js itself needs this module's emitRideEvent.
-      require('../rides').recordDriverPosition(state, account.id, body);
+      recordDriverPosition(state, account.id, body);
       return ok();
     },
   },

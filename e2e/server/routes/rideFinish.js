@@ -86,13 +86,13 @@ const TRIP = {
 /**
  * Adds one request of the passenger, with a ride when `rideStatus` is given:
  * { passengerEmail, driverEmail, status, rideStatus, estimatedPrice, finalPrice, platformCommission,
- *   paymentStatus (the request's), ridePaymentStatus, omitRequest, ...addresses }
+ *   paymentStatus (the request's), ridePaymentStatus, omitRequest, passengerScore (the passenger's rating), ...addresses }
  */
 function seedEntry(state, entry) {
   const passenger = accountByEmail(state, entry.passengerEmail ?? 'passageira@zunta.test');
   if (!passenger) throw new Error(`No passenger ${entry.passengerEmail}`);
   const driver = accountByEmail(state, entry.driverEmail ?? 'motorista@zunta.test');
-  const { status, rideStatus, finalPrice, platformCommission, paymentStatus, ridePaymentStatus, omitRequest, ...trip } = entry;
+  const { status, rideStatus, finalPrice, platformCommission, paymentStatus, ridePaymentStatus, omitRequest, passengerScore, ...trip } = entry;
   delete trip.passengerEmail;
   delete trip.driverEmail;
   const request = createRequest(state, {
@@ -112,8 +112,11 @@ function seedEntry(state, entry) {
     platformCommission: platformCommission ?? null,
     omitRequest: omitRequest === true,
     finishedAt: rideStatus === 'COMPLETED' ? new Date().toISOString() : null,
+    ratings: passengerScore ? [{ by: passenger.id, score: passengerScore, comment: null, at: new Date().toISOString() }] : [],
   });
-  if (ridePaymentStatus) ride.payment = { ...ride.payment, id: `pay-${request.id}`, status: ridePaymentStatus, grossAmount: finalPrice ?? null };
+  // The ride's payment is what the history answers; the request's own status stands in when the ride's is not given.
+  const rideStatusOfPayment = ridePaymentStatus ?? paymentStatus;
+  if (rideStatusOfPayment) ride.payment = { ...ride.payment, id: `pay-${request.id}`, status: rideStatusOfPayment, grossAmount: finalPrice ?? null };
   request.status = status ?? rideStatus;
   return { requestId: request.id, rideId: ride.id };
 }

@@ -8,6 +8,7 @@ import {
   isRideAtPickup,
   rideDestination,
   ridePaymentStatus,
+  ridePhase,
 } from '../../../services/rideRecord';
 import type { IconName } from '../../../ui/controls';
 import type { MapSize } from '../../../ui/map';
@@ -44,19 +45,22 @@ export function isLiveRide(ride: Ride | null | undefined): boolean {
 
 type StepRow = { title: string; line: string };
 
+// The step follows the ride's one stage, the same the passenger's screen and both pills read.
 function stepRow(ride: Ride | null | undefined): StepRow {
-  if (ride?.status === 'ACCEPTED') {
-    return isAtPickup(ride)
-      ? { title: 'Iniciar viagem', line: 'Quando o passageiro embarcar, inicie a viagem.' }
-      : { title: 'Ir até o embarque', line: 'Siga até o ponto de embarque e confirme ao chegar.' };
+  switch (ridePhase(ride)) {
+    case 'onWay':
+      return { title: 'Ir até o embarque', line: 'Siga até o ponto de embarque e confirme ao chegar.' };
+    case 'atPickup':
+      return { title: 'Iniciar viagem', line: 'Quando o passageiro embarcar, inicie a viagem.' };
+    case 'inTrip':
+      return { title: 'Finalizar viagem', line: 'Siga até o destino e finalize ao chegar.' };
+    case 'finished':
+      return isPaymentConfirmed(ride)
+        ? { title: 'Viagem finalizada', line: 'Viagem finalizada.' }
+        : { title: 'Confirmar pagamento', line: 'Confira o PIX recebido antes de confirmar o pagamento.' };
+    default:
+      return { title: 'Acompanhar corrida', line: 'Acompanhe a rota e avance quando a etapa acontecer.' };
   }
-  if (ride?.status === 'IN_PROGRESS') return { title: 'Finalizar viagem', line: 'Siga até o destino e finalize ao chegar.' };
-  if (isCompleted(ride)) {
-    return isPaymentConfirmed(ride)
-      ? { title: 'Viagem finalizada', line: 'Viagem finalizada.' }
-      : { title: 'Confirmar pagamento', line: 'Confira o PIX recebido antes de confirmar o pagamento.' };
-  }
-  return { title: 'Acompanhar corrida', line: 'Acompanhe a rota e avance quando a etapa acontecer.' };
 }
 
 export function stepTitle(ride: Ride | null | undefined): string {
@@ -81,24 +85,25 @@ export interface StepButton {
 }
 
 export function stepButton(ride: Ride | null | undefined, busy: boolean, boardingCode: string): StepButton | null {
-  if (ride?.status === 'ACCEPTED') {
-    if (!isAtPickup(ride)) return { label: busy ? 'Registrando...' : 'Cheguei', icon: 'location', step: 'arrival', enabled: !busy };
-    return {
-      label: busy ? 'Iniciando...' : 'Iniciar viagem',
-      icon: 'play-circle',
-      step: 'start',
-      enabled: !busy && /^\d{4}$/.test(boardingCode),
-    };
+  switch (ridePhase(ride)) {
+    case 'onWay':
+      return { label: busy ? 'Registrando...' : 'Cheguei', icon: 'location', step: 'arrival', enabled: !busy };
+    case 'atPickup':
+      return {
+        label: busy ? 'Iniciando...' : 'Iniciar viagem',
+        icon: 'play-circle',
+        step: 'start',
+        enabled: !busy && /^\d{4}$/.test(boardingCode),
+      };
+    case 'inTrip':
+      return { label: busy ? 'Finalizando...' : 'Finalizar viagem', icon: 'checkmark-circle', step: 'finish', enabled: !busy };
+    case 'finished':
+      if (isPaymentConfirmed(ride)) return null;
+      if (isRidePaymentBlocked(ride)) return { label: 'Recebimento em revisão', icon: 'lock-closed', step: null, enabled: false };
+      return { label: busy ? 'Confirmando...' : 'Confirmar recebimento', icon: 'cash', step: 'payment', enabled: !busy };
+    default:
+      return null;
   }
-  if (ride?.status === 'IN_PROGRESS') {
-    return { label: busy ? 'Finalizando...' : 'Finalizar viagem', icon: 'checkmark-circle', step: 'finish', enabled: !busy };
-  }
-  if (isCompleted(ride)) {
-    if (isPaymentConfirmed(ride)) return null;
-    if (isRidePaymentBlocked(ride)) return { label: 'Recebimento em revisão', icon: 'lock-closed', step: null, enabled: false };
-    return { label: busy ? 'Confirmando...' : 'Confirmar recebimento', icon: 'cash', step: 'payment', enabled: !busy };
-  }
-  return null;
 }
 
 export function rideMapSize(ride: Ride | null | undefined): MapSize {

@@ -1,6 +1,6 @@
 // The four steps of a ride as the driver's screen passes them to the step machine.
 import type { Ride } from '../../../services/api/records/ride';
-import { readNonBlankText } from '../../../base/json';
+import { ridePhase } from '../../../services/rideRecord';
 import { timeLimitSentence } from '../../../services/withTimeLimit';
 import { isPaymentConfirmed, type StepKind } from './rules';
 import type { RideStep } from './stepMachine';
@@ -14,10 +14,12 @@ export const STEP_TITLES: Record<StepKind, string> = {
   payment: 'Pagamento recebido',
 };
 
+// A step is done when the ride's one stage has reached it: the arrival when the ride is at the
+// pickup (the same test that shows the code entry), the start in the trip, the finish at its end.
 export const STEP_DONE: Record<StepKind, (ride: Ride) => boolean> = {
-  arrival: (ride) => ride.status === 'ACCEPTED' && readNonBlankText(ride.arrivedAt) !== null,
-  start: (ride) => ride.status === 'IN_PROGRESS',
-  finish: (ride) => ride.status === 'COMPLETED',
+  arrival: (ride) => ridePhase(ride) === 'atPickup',
+  start: (ride) => ridePhase(ride) === 'inTrip',
+  finish: (ride) => ridePhase(ride) === 'finished',
   payment: (ride) => isPaymentConfirmed(ride),
 };
 

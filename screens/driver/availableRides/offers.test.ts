@@ -1,14 +1,18 @@
+import { ApiReplyError, NoReplyError } from '../../../services/api/failures';
 import type { RideOffer } from '../../../services/api/records/driver';
 import {
   alertStep,
   formatMoneyMaybe,
   formatNumber,
+  isDriverBusyRefusal,
   isExpiredOfferError,
+  liveRideIdOf,
   luggageLabel,
   mergeRefresh,
   offerSecondsRemaining,
   offersOfReply,
   openNotes,
+  refreshOutcome,
   serviceCategoryLabel,
 } from './offers';
 import { blockBadge, openMetrics } from './OpenAccountBlock';
@@ -71,15 +75,55 @@ describe('alertStep', () => {
   });
 });
 
-describe('isExpiredOfferError', () => {
+const refused = (status: number, error: string) => new ApiReplyError(`Operação não concluída: {"error":"${error}"}`, status);
+
+describe('what an accept failure says', () => {
   it.each([
-    [new Error('Operação não concluída: {"error":"Chamada indisponível para este motorista."}'), true],
-    [new Error('Oferta EXPIRADA'), true],
-    [{ error: 'Corrida indisponivel' }, true],
-    [new Error('Operação não concluída: {"error":"Motorista offline."}'), false],
-    [undefined, false],
-  ])('%p: %s', (caught, gone) => {
+    ['a 409 gone call', refused(409, 'Chamada indisponível para este motorista.'), true, false],
+    ['a 400 in capitals', refused(400, 'Oferta EXPIRADA'), true, false],
+    ['a 404 without accents', refused(404, 'Corrida indisponivel'), true, false],
+    ['a 503 of the service', refused(503, 'Serviço temporariamente indisponível.'), false, false],
+    ['a 429 throttle', refused(429, 'Chamada expirada? Tente mais tarde.'), false, false],
+    ['no reply', new NoReplyError('timeout'), false, false],
+    ['a plain error with the words', new Error('Oferta expirada'), false, false],
+    ['a 409 of a driver on a ride', refused(409, 'Você já está em uma corrida. Conclua a corrida atual antes de aceitar outra.'), false, true],
+    ['a 500 of a driver on a ride', refused(500, 'Você já está em uma corrida.'), false, false],
+    ['another refusal', refused(400, 'Motorista offline.'), false, false],
+    ['nothing', undefined, false, false],
+  ])('%s: gone %p, on a ride %p', (_name, caught, gone, busy) => {
     expect(isExpiredOfferError(caught)).toBe(gone);
+    expect(isDriverBusyRefusal(caught)).toBe(busy);
+  });
+});
+
+describe('refreshOutcome', () => {
+  const a = { id: 'a', expiresAt: at(5) };
+  const b = { id: 'b', expiresAt: at(60) };
+  const c = { id: 'c', expiresAt: at(60) };
+  it.each([
+    ['an empty answer after a call ran out', [a, b], [], 6, ['b'], ['a']],
+    ['a new list after a call ran out', [a, b], [c], 6, ['c'], ['a']],
+    ['a list still carrying the run-out call', [a], [a, c], 6, ['c'], ['a']],
+    ['a call the server stopped listing, still running', [a, b], [c], 1, ['c'], []],
+    ['a call that never showed and has run out', [], [a], 6, [], []],
+  ])('%s', (_name, shown, fresh, seconds, next, expired) => {
+    const outcome = refreshOutcome(shown as RideOffer[], fresh as RideOffer[], NOW + seconds * 1000);
+    expect(outcome.next.map((call) => call.id)).toEqual(next);
+    expect(outcome.expired.map((call) => call.id)).toEqual(expired);
+  });
+});
+
+describe('liveRideIdOf', () => {
+  it.each([
+    ['the ride of this call', { rides: [{ id: 'r1', status: 'IN_PROGRESS', rideRequestId: 'x' }, { id: 'r2', status: 'ACCEPTED', rideRequestId: 'req' }] }, 'r2'],
+    ['the ride of this call by its request record', { rides: [{ id: 'r1', status: 'ACCEPTED' }, { id: 'r2', status: 'ACCEPTED', rideRequest: { id: 'req' } }] }, 'r2'],
+    ['else the first live one', { rides: [{ id: 'r0', status: 'COMPLETED', rideRequestId: 'req' }, { id: 'r1', status: 'IN_PROGRESS' }] }, 'r1'],
+    ['none live', { rides: [{ id: 'r0', status: 'COMPLETED' }, { id: 'r1', status: 'CANCELLED' }] }, null],
+    ['a live ride without an id', { rides: [{ status: 'ACCEPTED', rideRequestId: 'req' }, 'x', null] }, null],
+    ['no list', { rides: 'x' }, null],
+    ['no reply', null, null],
+  ])('%s', (_name, reply, id) => {
+    expect(liveRideIdOf(reply, 'req')).toBe(id);
   });
 });
 

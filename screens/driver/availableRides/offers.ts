@@ -1,7 +1,7 @@
 // The ride calls' rules: how long a call has left, how a refresh and the expiry sweep change the
 // shown list, when the alert is raised, and the texts of a call's card.
 import type { OpenAccount, RideOffer } from '../../../services/api/records/driver';
-import { readableApiError } from '../../../services/errors';
+import { isServerRefusal, readableApiError } from '../../../services/errors';
 import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../base/json';
 import { money } from '../../../services/labels';
 
@@ -41,6 +41,19 @@ export function mergeRefresh(shown: readonly RideOffer[], fresh: readonly RideOf
   return freshLive.length > 0 ? freshLive : liveOffers(shown, now);
 }
 
+/**
+ * A refresh against the shown calls: the list it leaves, and the shown calls that left it because
+ * their time ran out (so they leave with the expiry's notice, as the sweep's do), not because the
+ * server stopped listing them.
+ */
+export function refreshOutcome(
+  shown: readonly RideOffer[],
+  fresh: readonly RideOffer[],
+  now: number,
+): { next: RideOffer[]; expired: RideOffer[] } {
+  return { next: mergeRefresh(shown, fresh, now), expired: shown.filter((call) => offerSecondsRemaining(call, now) === 0) };
+}
+
 export function offerId(call: RideOffer | null | undefined): string {
   return readNonBlankText(call?.id) ?? '';
 }
@@ -53,9 +66,40 @@ export function alertStep(current: string | null, alerted: string | null): Alert
   return current === alerted ? 'none' : 'raise';
 }
 
+function failureText(caught: unknown): string {
+  return [readText(readField(caught, 'message')), readText(readField(caught, 'error')), readableApiError(caught)].join(' ');
+}
+
+/**
+ * The server refused the accept because the call is gone: a refusal of the request (4xx) whose
+ * text says so. A server fault or a lost reply says nothing about the call ("indisponível" in a 503
+ * is the service, not the call), so the call stays.
+ */
 export function isExpiredOfferError(caught: unknown): boolean {
-  const text = [readText(readField(caught, 'message')), readText(readField(caught, 'error')), readableApiError(caught)].join(' ');
-  return /expirad|indispon/i.test(text);
+  return isServerRefusal(caught) && /expirad|indispon/i.test(failureText(caught));
+}
+
+/** The server refused the accept because this driver is already on a ride. */
+export function isDriverBusyRefusal(caught: unknown): boolean {
+  return isServerRefusal(caught) && /já está em uma corrida|corrida atual|corrida em andamento/i.test(failureText(caught));
+}
+
+const LIVE_RIDE_STATUSES = ['ACCEPTED', 'IN_PROGRESS'];
+
+/**
+ * The driver's ride under way in a reply of the driver's rides: the one of this call's request when
+ * it is listed, else the first live one; null when none is live.
+ */
+export function liveRideIdOf(reply: unknown, requestId: string): string | null {
+  const live = readList(asRecord(reply)?.rides)
+    .map((item) => asRecord(item))
+    .filter((ride): ride is Record<string, unknown> => ride !== null && LIVE_RIDE_STATUSES.includes(readText(ride.status)))
+    .filter((ride) => readNonBlankText(ride.id) !== null);
+  const own = live.find((ride) => {
+    const request = readNonBlankText(ride.rideRequestId) ?? readNonBlankText(readField(ride.rideRequest, 'id'));
+    return requestId !== '' && request === requestId;
+  });
+  return readNonBlankText((own ?? live[0])?.id);
 }
 
 const CATEGORY_LABELS: Record<string, string> = {

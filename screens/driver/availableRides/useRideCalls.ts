@@ -1,12 +1,14 @@
 // The ride calls' life cycle: the 3-s poll of the offers, the 1-s clock that redraws the countdowns,
-// the expiry sweep, the driver-call alert once per new first call, and accept and decline.
+// the expiry sweep, the driver-call alert once per new first call, and accept and decline. An
+// accept whose reply was lost, or that the server refused because the driver is already on a ride,
+// reads the driver's rides and opens the one under way.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../../../services/api';
 import { configSwitch } from '../../../services/appConfig';
 import type { RideOffer } from '../../../services/api/records/driver';
-import { readableApiError } from '../../../services/errors';
+import { isNoReplyFailure, readableApiError } from '../../../services/errors';
 import { driverRideHref } from '../../../services/hrefs';
 import { asRecord, readNonBlankText } from '../../../base/json';
 import { rideStatus } from '../../../services/labels';
@@ -14,7 +16,17 @@ import { ensureDriverCallNotificationChannel, stopDriverCallAlert, triggerDriver
 import { useAppTheme } from '../../../services/theme';
 import { usePoll } from '../../../services/usePoll';
 import type { BannerNotice } from '../../../ui/sheets';
-import { alertStep, isExpiredOfferError, liveOffers, mergeRefresh, offerId, offerSecondsRemaining, offersOfReply } from './offers';
+import {
+  alertStep,
+  isDriverBusyRefusal,
+  isExpiredOfferError,
+  liveOffers,
+  liveRideIdOf,
+  offerId,
+  offerSecondsRemaining,
+  offersOfReply,
+  refreshOutcome,
+} from './offers';
 
 export const OFFERS_POLL_MS = 3000;
 export const CLOCK_TICK_MS = 1000;
@@ -22,6 +34,7 @@ export const SEARCHING_LINE = 'Buscando corridas próximas...';
 export const AVAILABLE_LINE = 'Corrida disponível';
 export const NONE_LINE = 'Nenhuma chamada disponível agora.';
 export const DECLINE_REASON = 'Motorista recusou pelo app.';
+export const ACCEPT_FAILED_TITLE = 'Não foi possível aceitar';
 
 const EXPIRED: BannerNotice = { title: 'Chamada expirada', text: 'Chamada expirada. Ela não está mais disponível.', tone: 'warning' };
 const NEW_CALL: BannerNotice = {
@@ -30,7 +43,7 @@ const NEW_CALL: BannerNotice = {
   tone: 'warning',
 };
 const NO_RIDE: BannerNotice = {
-  title: 'Não foi possível aceitar',
+  title: ACCEPT_FAILED_TITLE,
   text: 'A chamada não retornou uma corrida ativa. Atualizamos a lista para você tentar novamente.',
   tone: 'warning',
 };
@@ -44,6 +57,8 @@ export interface RideCalls {
   current: RideOffer | null;
   clock: number;
   statusLine: string;
+  /** The last read's failure, told whatever the list holds until a read is answered again. */
+  readError: string;
   /** No read of the calls has answered for a while. */
   waiting: boolean;
   notice: BannerNotice | null;
@@ -66,6 +81,7 @@ export function useRideCalls(): RideCalls {
   const shown = useRef<RideOffer[]>([]);
   const [clock, setClock] = useState(() => Date.now());
   const [statusLine, setStatusLine] = useState(SEARCHING_LINE);
+  const [readError, setReadError] = useState('');
   const [notice, setNotice] = useState<BannerNotice | null>(null);
   const [acceptingId, setAcceptingId] = useState<string | null>(null);
   const accepting = useRef<string | null>(null);
@@ -85,6 +101,12 @@ export function useRideCalls(): RideCalls {
   const tell = useCallback((next: BannerNotice | null) => {
     if (open.current) setNotice(next);
   }, []);
+  // A shown call whose time ran out leaves with this, whichever way it left the list.
+  const tellExpiry = useCallback(() => {
+    stopDriverCallAlert();
+    alerted.current = null;
+    tell(EXPIRED);
+  }, [tell]);
 
   const poll = usePoll<unknown>({
     key: 'offers',
@@ -93,11 +115,17 @@ export function useRideCalls(): RideCalls {
     task: (_key, signal) => api.getAvailableRides({ signal }),
     onResult: (reply) => {
       const fresh = offersOfReply(reply).filter((call) => !dismissed.current.has(offerId(call)));
-      const next = mergeRefresh(shown.current, fresh, Date.now());
+      const { next, expired } = refreshOutcome(shown.current, fresh, Date.now());
       showCalls(next);
+      if (expired.length > 0) tellExpiry();
       setStatusLine(next.length > 0 ? AVAILABLE_LINE : NONE_LINE);
+      setReadError('');
     },
-    onError: (caught) => setStatusLine(readableApiError(caught)),
+    onError: (caught) => {
+      const sentence = readableApiError(caught);
+      setStatusLine(sentence);
+      setReadError(sentence);
+    },
   });
   const { runNow } = poll;
 
@@ -117,17 +145,15 @@ export function useRideCalls(): RideCalls {
     const kept = liveOffers(shown.current, Date.now());
     if (kept.length === shown.current.length) return;
     showCalls(kept);
-    stopDriverCallAlert();
-    alerted.current = null;
+    tellExpiry();
     setStatusLine(NONE_LINE);
-    setNotice(EXPIRED);
     if (!sweepRefreshing.current) {
       sweepRefreshing.current = true;
       void runNow().finally(() => {
         sweepRefreshing.current = false;
       });
     }
-  }, [clock, calls, showCalls, runNow]);
+  }, [clock, calls, showCalls, tellExpiry, runNow]);
 
   const visible = liveOffers(calls, clock);
   const current = visible[0] ?? null;
@@ -167,6 +193,20 @@ export function useRideCalls(): RideCalls {
     [dropCall],
   );
 
+  // The driver may be on a ride the accept's lost reply, or an earlier accept, gave him: open it.
+  // A failed read changes nothing; the notice already told the accept's failure.
+  const openLiveRide = useCallback(async (requestId: string) => {
+    try {
+      const rideId = liveRideIdOf(await api.getDriverRides(), requestId);
+      if (rideId === null || !open.current) return;
+      stopDriverCallAlert();
+      router.replace(driverRideHref(rideId));
+    } catch {
+      // The list stays; the driver may accept again.
+    }
+  }, []);
+
+  // Every outcome is told at once; the list's refresh runs beside it, never before it.
   const accept = useCallback(
     async (id: string) => {
       if (id === '' || accepting.current !== null) return;
@@ -175,7 +215,7 @@ export function useRideCalls(): RideCalls {
         stopDriverCallAlert();
         dropCall(id);
         tell(EXPIRED);
-        await runNow();
+        void runNow();
         return;
       }
       stopDriverCallAlert();
@@ -190,23 +230,23 @@ export function useRideCalls(): RideCalls {
           router.replace(driverRideHref(rideId));
           return;
         }
-        await runNow();
         tell(NO_RIDE);
+        void runNow();
       } catch (caught) {
         if (isExpiredOfferError(caught)) {
           dismiss(id);
           tell({ ...EXPIRED, text: readableApiError(caught) });
-          await runNow();
         } else {
-          await runNow();
-          tell({ title: 'Não foi possível aceitar', text: readableApiError(caught), tone: 'warning' });
+          tell({ title: ACCEPT_FAILED_TITLE, text: readableApiError(caught), tone: 'warning' });
+          if (isNoReplyFailure(caught) || isDriverBusyRefusal(caught)) void openLiveRide(id);
         }
+        void runNow();
       } finally {
         accepting.current = null;
         if (open.current) setAcceptingId(null);
       }
     },
-    [dismiss, dropCall, runNow, tell],
+    [dismiss, dropCall, openLiveRide, runNow, tell],
   );
 
   // No busy flag: a second press sends again.
@@ -228,5 +268,5 @@ export function useRideCalls(): RideCalls {
 
   const refresh = useCallback(() => void runNow(), [runNow]);
 
-  return { visible, current, clock, statusLine, waiting: poll.waiting, notice, acceptingId, refresh, accept, decline };
+  return { visible, current, clock, statusLine, readError, waiting: poll.waiting, notice, acceptingId, refresh, accept, decline };
 }

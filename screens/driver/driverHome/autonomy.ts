@@ -4,6 +4,7 @@ import { asRecord, readField, readList, readNonBlankText, readText } from '../..
 import { readAmount } from '../../../services/labels';
 import { NUMBER_FIELD_TITLE, numberFieldSentence, readNumberField } from '../../../services/numberField';
 import type { BannerNotice } from '../../../ui/sheets';
+import { decimalText } from './format';
 
 export interface AutonomyInputs {
   nearbyRadiusKm: string;
@@ -30,7 +31,7 @@ export function autonomyInputsFrom(dashboard: unknown): AutonomyInputs | null {
   const number = (value: unknown, fallback: string) => {
     const read = readAmount(value);
     if (read === null) return fallback;
-    return Number.isFinite(read) ? String(read) : '';
+    return Number.isFinite(read) ? decimalText(read) : '';
   };
   return {
     nearbyRadiusKm: number(preferences.nearbyRadiusKm, '8'),

@@ -129,7 +129,7 @@ describe('autonomy', () => {
     });
     expect(
       autonomyInputsFrom({ autonomy: { preferences: { nearbyRadiusKm: '3,5', maxDistanceKm: 'x', goingHomeDestination: 'Centro', avoidedRegions: ['Sé', 'Brás'] } } }),
-    ).toEqual({ nearbyRadiusKm: '3.5', maxDistanceKm: '', goingHomeDestination: 'Centro', avoidedRegion: 'Sé' });
+    ).toEqual({ nearbyRadiusKm: '3,5', maxDistanceKm: '', goingHomeDestination: 'Centro', avoidedRegion: 'Sé' });
     expect(autonomyInputsFrom({ autonomy: { preferences: { nearbyRadiusKm: null } } })?.nearbyRadiusKm).toBe('8');
     expect(goingHomePlaceholder({ autonomy: { homeDestinationSuggestion: 'Rua A, 1' } })).toBe('Rua A, 1');
     expect(goingHomePlaceholder({})).toBe('Endereço ou bairro de retorno');

@@ -12,6 +12,11 @@ export function formatNumber(value: unknown): string {
   return (text === '-0.0' ? '0.0' : text).replace('.', ',');
 }
 
+/** A number as a field's draft: its shortest decimal text, with the Brazilian comma (2.8 gives "2,8", 12 gives "12"). */
+export function decimalText(value: number): string {
+  return String(value).replace('.', ',');
+}
+
 /** "Sem dados" when the server sent no value, else the amount. */
 export function formatNullableMoney(value: unknown): string {
   return value === null || value === undefined ? 'Sem dados' : money(value);

@@ -49,8 +49,8 @@ describe('serviceToDraft and serviceDraftPayload', () => {
       authorizationStatus: 'AUTHORIZED',
       authorizationReason: '',
       minFare: '12',
-      pricePerKm: '2.4',
-      pricePerMinute: '0.35',
+      pricePerKm: '2,4',
+      pricePerMinute: '0,35',
       waitPricePerMinute: '0',
       maxPassengers: '4',
       serviceRadiusKm: '8',
@@ -72,7 +72,8 @@ describe('serviceToDraft and serviceDraftPayload', () => {
   it.each<[string, unknown, string]>([
     ['a number', 18, '18'],
     ['a numeric text with a point', '18.00', '18'],
-    ['a numeric text with a comma', '2,75', '2.75'],
+    ['a fraction, with the decimal comma', 0.35, '0,35'],
+    ['a numeric text with a comma', '2,75', '2,75'],
     ['0', 0, '0'],
     ['null, as absent', null, '12'],
     ['absent', undefined, '12'],
@@ -189,21 +190,13 @@ describe('saving the table', () => {
     expect(checked).toEqual({ ok: false, notice: { tone: 'warning', title: 'Valor inválido', text: sentence } });
   });
 
-  it('the switch sends the service as the server holds it with only isActive changed', () => {
-    const checked = switchPayload(comum, false);
-    expect(checked.ok && checked.body).toEqual({
-      ...serviceDraftPayload(serviceToDraft(comum)),
-      isActive: false,
-      minFare: 18,
-      pricePerKm: 3,
-    });
-  });
-
-  it('the switch of a service whose number the server sent unreadable is refused with the field named', () => {
-    expect(switchPayload({ ...comum, minFare: 'x' } as never, true)).toMatchObject({
-      ok: false,
-      notice: { text: 'Preencha o campo tarifa mínima em Corrida comum antes de salvar.' },
-    });
+  it.each<[string, Record<string, unknown>]>([
+    ['a whole entry', { ...comum, serviceName: 'Corrida comum', acceptsPet: true, conditionsText: ' Só Pix ' }],
+    ['a number the server sent unreadable', { ...comum, minFare: 'x' }],
+    ['an entry that leaves fields out', { serviceCode: 'PET', isActive: true }],
+    ['numbers sent as texts', { ...comum, minFare: '18,00', pricePerKm: '3.00' }],
+  ])('the switch of %s sends the entry as it came with only isActive changed', (_name, entry) => {
+    expect(switchPayload(entry as never, false)).toEqual({ ...entry, isActive: false });
   });
 
   it('sends every unauthorised service as inactive', () => {
@@ -274,7 +267,7 @@ describe('hints and row lines', () => {
   });
 
   it('writes the discount hint only for a number limit', () => {
-    expect(limitHints({ driverTableMaxRecurringDiscountPercent: 12.5 }).recurringDiscountPercent).toBe('Máximo de 12.5%');
+    expect(limitHints({ driverTableMaxRecurringDiscountPercent: 12.5 }).recurringDiscountPercent).toBe('Máximo de 12,5%');
     expect(limitHints(null)).toEqual({
       minFare: undefined,
       pricePerKm: undefined,

@@ -6,7 +6,7 @@ import { money, readAmount } from '../../../services/labels';
 import { NUMBER_FIELD_TITLE, numberFieldSentence, numberFieldValue, readNumberField } from '../../../services/numberField';
 import { detectarAjustesDaTabela, PRICE_TABLE_FIELDS } from '../../../services/tableAdjustments';
 import type { BannerNotice } from '../../../ui/sheets';
-import { formatNumber } from './format';
+import { decimalText, formatNumber } from './format';
 
 export const DEFAULT_CONDITIONS_TEXT = 'Preço fechado antes do aceite. Pagamento por PIX direto ao motorista.';
 
@@ -58,11 +58,6 @@ export interface ServiceDraft {
 }
 
 export type DraftMap = Readonly<Record<string, ServiceDraft>>;
-
-/** The shortest decimal text of a number, with a point (2.4 gives "2.4", 12 gives "12"). */
-export function decimalText(value: number): string {
-  return String(value);
-}
 
 /** The service's code as sent, or the empty text. */
 export function serviceCodeOf(service: unknown): string {
@@ -149,11 +144,12 @@ export function checkedPayload(draft: ServiceDraft): CheckedPayload {
 }
 
 /**
- * The body of a service switch: the service as the server holds it with only `isActive` changed,
- * so whatever the driver has typed into the editor and not saved stays out of it.
+ * The body of a service switch: the server's entry as it came with only `isActive` changed. Nothing
+ * typed into the editor goes with it, and nothing is checked or filled in: the switch never sends a
+ * default in place of a price, nor refuses over a field the driver cannot see.
  */
-export function switchPayload(entry: DriverService, active: boolean): CheckedPayload {
-  return checkedPayload({ ...serviceToDraft(entry), isActive: active });
+export function switchPayload(entry: DriverService, active: boolean): DriverService {
+  return { ...entry, isActive: active };
 }
 
 const SERVICE_RANK: Readonly<Record<string, number>> = {
@@ -283,7 +279,8 @@ export function adjustmentLines(name: string, sent: DriverService, reply: unknow
     });
   }
   return detectarAjustesDaTabela(sent, record?.service ?? null, PRICE_TABLE_FIELDS, 0.001).map(
-    (found) => `${name}: ${found.rotulo} aceito ${decimalText(found.aplicado)}`,
+    // The line's number keeps the point its sentence has always been written with.
+    (found) => `${name}: ${found.rotulo} aceito ${String(found.aplicado)}`,
   );
 }
 

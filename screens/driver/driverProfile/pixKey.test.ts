@@ -13,6 +13,8 @@ describe('pixKeyProblem', () => {
     ['PHONE', '+5511912345678'],
     ['PHONE', '+55 (21) 3456-7890'],
     ['PHONE', '+55 11 91234-5678'],
+    ['PHONE', '(11) 98765-4321'], // typed the usual way, without +55
+    ['PHONE', '11912345678'],
     ['EMAIL', 'bruno@zunta.test'],
     ['EMAIL', 'bruno.motorista+pix@mail.zunta.com.br'],
     ['RANDOM', '123e4567-e89b-12d3-a456-426614174000'],
@@ -32,7 +34,6 @@ describe('pixKeyProblem', () => {
     ['CNPJ', '12.abc.345/01de-35', 'small letters'],
     ['CNPJ', '1122233300018', 'thirteen digits'],
     ['PHONE', '1199', 'too short'],
-    ['PHONE', '11912345678', 'no +55'],
     ['PHONE', '+5501912345678', 'area code with 0'],
     ['PHONE', '+55 11 81234-5678', 'nine digits not starting with 9'],
     ['PHONE', '+1 415 555 0100', 'another country'],

@@ -3,8 +3,10 @@
 import type { TextInputProps } from 'react-native';
 
 import type { PixKeyType } from '../../../services/api/records/account';
+import { isBrazilianPhone, isEmailAddress } from '../../../services/contactChecks';
+import { pixKeyToSend } from '../../../services/pixKey';
 
-/** The typed key without the blanks around it, as it is checked and sent. */
+/** The typed key without the blanks around it. */
 export function cleanPixKey(text: string): string {
   return text.trim();
 }
@@ -41,16 +43,14 @@ export function isValidCnpj(text: string): boolean {
   return values[12] === first && values[13] === second;
 }
 
-/** A Brazilian phone in full: +55, a two-digit area code (no 0 in it), then 8 digits or a mobile's 9 starting with 9. */
+/** A Brazilian phone in its directory form: +55, then the area code and the number. */
 export function isValidPixPhone(text: string): boolean {
-  const compact = text.replace(/[\s().-]/g, '');
-  return /^\+55[1-9]{2}(9\d{8}|[2-8]\d{7})$/.test(compact);
+  return isBrazilianPhone(text, { countryCode: 'required' });
 }
 
-/** An e-mail address: one @, a name and a domain with a dot, no blanks, at most 77 characters (the Pix bound). */
+/** An e-mail address, by the one rule the account and contacts use (the Pix bound of 77 characters included). */
 export function isValidPixEmail(text: string): boolean {
-  if (text.length > 77) return false;
-  return /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text) && !/\.\./.test(text) && !text.startsWith('.');
+  return isEmailAddress(text);
 }
 
 /** A random key: the UUID the bank generated, 32 hexadecimal digits in groups 8-4-4-4-12. */
@@ -82,11 +82,15 @@ const WRONG_FORM: Record<PixKeyType, string> = {
   RANDOM: 'Chave PIX do tipo aleatória inválida: use a chave de 32 caracteres com hífens gerada pelo banco.',
 };
 
-/** What is wrong with the key for its type, as a sentence naming the type; null when it has the type's form. */
+/**
+ * What is wrong with the key for its type, as a sentence naming the type; null when it has the type's
+ * form. A phone is checked in the form it is sent (a Brazilian number typed without +55 takes it); the
+ * other types as typed, their points and hyphens only where they go.
+ */
 export function pixKeyProblem(type: PixKeyType, typed: string): string | null {
   const key = cleanPixKey(typed);
   if (key === '') return `Digite a chave PIX do tipo ${NAMES[type]}.`;
-  return CHECKS[type](key) ? null : WRONG_FORM[type];
+  return CHECKS[type](type === 'PHONE' ? pixKeyToSend(type, key) : key) ? null : WRONG_FORM[type];
 }
 
 export type PixKeyInput = Pick<TextInputProps, 'keyboardType' | 'placeholder' | 'autoCapitalize' | 'autoComplete'>;

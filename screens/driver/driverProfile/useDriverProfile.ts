@@ -6,6 +6,7 @@ import { api } from '../../../services/api';
 import type { PixKeyType } from '../../../services/api/records/account';
 import { readableApiError } from '../../../services/errors';
 import { asRecord, readField, readText } from '../../../base/json';
+import { pixKeyToSend } from '../../../services/pixKey';
 import { useBusyAction } from '../../../services/useBusyAction';
 import {
   initialPixKeyType,
@@ -15,7 +16,7 @@ import {
   pixSaveOutcome,
   type DriverRecord,
 } from './rules';
-import { cleanPixKey, pixKeyProblem } from './pixKey';
+import { pixKeyProblem } from './pixKey';
 
 const readDriver = async (): Promise<DriverRecord | null> => asRecord(readField(await api.currentUser(), 'driver'));
 
@@ -64,7 +65,8 @@ export function useDriverProfile() {
         }
         try {
           const reply = await api.saveDriverPix(
-            pixKeyChange(pixKeyType, cleanPixKey(pixKey), cleanPixKey(confirmPixKey), receiverName),
+            // Key and confirmation both in the directory form, so the server compares like with like.
+            pixKeyChange(pixKeyType, pixKeyToSend(pixKeyType, pixKey), pixKeyToSend(pixKeyType, confirmPixKey), receiverName),
           );
           if (!isOpen()) return;
           const outcome = pixSaveOutcome(driver ?? {}, reply);

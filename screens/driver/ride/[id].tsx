@@ -21,7 +21,7 @@ import { Card, ErrorState, InfoRow, LoadingState, PassengerCard, StatusPill, Wai
 import { PrimaryButton, SecondaryButton } from '../../../ui/controls';
 import { MapScreenLayout, ridePointsWithCurrentDriver, tripOptionsSummary, type MapRoute } from '../../../ui/map';
 import { PinCodeInput } from '../../../ui/rideWidgets';
-import { RideChat } from '../../../ui/RideChat';
+import { RideChat, useRideChatDraft } from '../../../ui/RideChat';
 import { AppBanner, RideBottomSheet } from '../../../ui/sheets';
 import { colors, kitStyles, spacing } from '../../../ui/tokens';
 import { RatingCard } from '../activeRide/RatingCard';
@@ -42,6 +42,8 @@ export default function DriverActiveRide() {
   const routeId = firstParam(useLocalSearchParams<{ id?: string | string[] }>().id);
   const router = useRouter();
   const state = useDriverRide(routeId);
+  // Held here: the sheet is rebuilt when a step resizes the map, and a half-typed message stays.
+  const chatDraft = useRideChatDraft(routeId);
   const { ride, busy, notice, position } = state;
   const closed = isClosed(ride);
   const completed = isCompleted(ride);
@@ -171,6 +173,8 @@ export default function DriverActiveRide() {
                   <RideChat
                     rideId={readNonBlankText(ride.id) ?? routeId}
                     enabled={ride.status === 'ACCEPTED' || ride.status === 'IN_PROGRESS'}
+                    side="DRIVER"
+                    draft={chatDraft}
                   />
                 </>
               )}

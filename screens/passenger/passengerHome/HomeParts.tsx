@@ -17,10 +17,12 @@ type Press = () => void;
 export function HomeHeader(props: {
   theme: AppTheme;
   appName: string;
-  title: string;
+  /** Null until the first answer: a placeholder stands for the greeting. */
+  title: string | null;
   failed: boolean;
   photo: string;
-  letter: string;
+  /** Null until the first answer: a person stands for the letter. */
+  letter: string | null;
   onProfile: Press;
 }) {
   const { theme } = props;
@@ -31,7 +33,11 @@ export function HomeHeader(props: {
     <View style={styles.header}>
       <View style={styles.headerTexts}>
         <AppText style={[styles.brand, { color: theme.primary }]}>{props.appName.toUpperCase()}</AppText>
-        <AppText style={styles.greeting}>{props.title}</AppText>
+        {props.title !== null ? (
+          <AppText style={styles.greeting}>{props.title}</AppText>
+        ) : (
+          <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.greetingPlaceholder} />
+        )}
         {props.failed ? (
           <View style={styles.syncBadge}>
             <Ionicons name="sync" size={12} color={colors.warning} />
@@ -52,8 +58,10 @@ export function HomeHeader(props: {
             onError={() => setPhotoFailed(true)}
             style={styles.avatarImage}
           />
-        ) : (
+        ) : props.letter !== null ? (
           <AppText style={[styles.avatarLetter, { color: theme.onPrimary }]}>{props.letter}</AppText>
+        ) : (
+          <Ionicons name="person" size={22} color={theme.onPrimary} />
         )}
       </Pressable>
     </View>
@@ -159,22 +167,33 @@ export interface ShortcutItem {
   key: string;
   icon: IconName;
   label: string;
+  /** Its place is not known yet: drawn without a label and without a press. */
+  pending?: boolean;
   onPress: Press;
 }
 
 export function ShortcutRow({ theme, items }: { theme: AppTheme; items: ShortcutItem[] }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shortcutRow}>
-      {items.map((item) => (
-        <Pressable key={item.key} accessibilityRole="button" accessibilityLabel={item.label} onPress={item.onPress} style={styles.shortcut}>
-          <View style={[styles.shortcutIcon, { backgroundColor: withAlpha(theme.primary, 0.14) }]}>
-            <Ionicons name={item.icon} size={20} color={theme.primary} />
+      {items.map((item) =>
+        item.pending ? (
+          <View key={item.key} aria-hidden importantForAccessibility="no-hide-descendants" style={styles.shortcut}>
+            <View style={[styles.shortcutIcon, { backgroundColor: withAlpha(theme.primary, 0.14) }]}>
+              <Ionicons name={item.icon} size={20} color={theme.primary} />
+            </View>
+            <View style={styles.labelPlaceholder} />
           </View>
-          <AppText numberOfLines={3} style={styles.shortcutLabel}>
-            {item.label}
-          </AppText>
-        </Pressable>
-      ))}
+        ) : (
+          <Pressable key={item.key} accessibilityRole="button" accessibilityLabel={item.label} onPress={item.onPress} style={styles.shortcut}>
+            <View style={[styles.shortcutIcon, { backgroundColor: withAlpha(theme.primary, 0.14) }]}>
+              <Ionicons name={item.icon} size={20} color={theme.primary} />
+            </View>
+            <AppText numberOfLines={3} style={styles.shortcutLabel}>
+              {item.label}
+            </AppText>
+          </Pressable>
+        ),
+      )}
     </ScrollView>
   );
 }
@@ -258,7 +277,7 @@ export function BannerCard({ theme, banner, onPress }: { theme: AppTheme; banner
 /** The home's own copy of the passenger tabs, "Início" active; every press pushes its path. */
 export function CompactBottomNavigation({ theme, onOpen }: { theme: AppTheme; onOpen: (path: string) => void }) {
   return (
-    <View style={styles.tabBar}>
+    <View style={styles.tabBar} testID="app-tab-bar">
       {passengerTabItems.map((item) => {
         const active = item.href === '/passenger/home';
         const tint = active ? theme.primary : colors.muted;
@@ -289,6 +308,9 @@ const styles = StyleSheet.create({
   headerTexts: { flex: 1, gap: 4 },
   brand: { fontSize: 13, lineHeight: 17, fontWeight: '900', letterSpacing: 1.2 },
   greeting: { color: colors.text, fontSize: 24, lineHeight: 30, fontWeight: '900' },
+  // Placeholders keep the line's place while the first answer is on its way.
+  greetingPlaceholder: { width: '60%', height: 24, marginVertical: 3, borderRadius: 8, backgroundColor: colors.cardElevated },
+  labelPlaceholder: { width: '70%', height: 12, marginTop: 2, borderRadius: 6, backgroundColor: colors.cardElevated },
   syncBadge: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

@@ -19,7 +19,7 @@ import {
   type CategoryQuoteView,
   type DriverOptionView,
 } from './offers';
-import type { RequestRideState } from './state';
+import { offersArea as offersAreaOf, type RequestRideState } from './state';
 
 type IconName = 'sync' | 'alert-circle-outline';
 
@@ -76,9 +76,10 @@ export function ConfirmSheet({
   const ride = config.texts.ride;
   const { estimate } = state;
 
-  let offersArea: ReactNode;
-  if (state.loadingOffers) offersArea = <Note icon="sync" text="Buscando motoristas próximos e elegíveis..." />;
-  else if (state.offers.length > 0) {
+  let offersArea: ReactNode = null;
+  const area = offersAreaOf(state);
+  if (area === 'loading') offersArea = <Note icon="sync" text="Buscando motoristas próximos e elegíveis..." />;
+  else if (area === 'list') {
     offersArea = state.offers.map((option, index) => (
       <DriverOptionCard
         key={option.driverId || `offer-${index}`}
@@ -87,7 +88,7 @@ export function ConfirmSheet({
         onPress={() => onDriver(option.driverId)}
       />
     ));
-  } else {
+  } else if (area === 'empty') {
     // Both the failure and the empty answer tell the passenger to refresh the search: so they can.
     offersArea = (
       <>
@@ -140,7 +141,7 @@ export function ConfirmSheet({
             </View>
           </View>
         ) : null}
-        <View style={styles.offers}>{offersArea}</View>
+        {offersArea !== null ? <View style={styles.offers}>{offersArea}</View> : null}
         {estimate ? (
           <View style={styles.tiles}>
             <Tile icon="time-outline" label={configText(ride.durationLabel) || 'Duração estimada da viagem'} value={durationText(estimate.tripDurationMinutes)} />

@@ -8,9 +8,11 @@ import { configText, type AppConfig } from '../../../services/appConfig';
 import { withAlpha } from '../../../services/theme';
 import { useRequestTheme } from './theme';
 import { AppText, AppTextInput } from '../../../ui/AppText';
+import { SecondaryButton } from '../../../ui/controls';
 import { AppBanner } from '../../../ui/sheets';
 import { colors } from '../../../ui/tokens';
 import { MIN_QUERY_LENGTH } from './addresses';
+import { LIVE_BOOKING_LABEL } from './liveBooking';
 import type { AddressField, RequestRideState } from './state';
 
 export interface SearchInputProps {
@@ -127,9 +129,22 @@ export interface SearchPanelProps {
   onTypeDestination: (text: string) => void;
   onSearchKey: (field: AddressField) => void;
   onSelect: (field: AddressField, suggestion: LocationSuggestion) => void;
+  /** Given when the refusal shown names a search or ride under way that the passenger can open. */
+  onLiveBooking?: () => void;
 }
 
-export function SearchPanel({ config, state, query, compact, onFocus, onTypeOrigin, onTypeDestination, onSearchKey, onSelect }: SearchPanelProps) {
+export function SearchPanel({
+  config,
+  state,
+  query,
+  compact,
+  onFocus,
+  onTypeOrigin,
+  onTypeDestination,
+  onSearchKey,
+  onSelect,
+  onLiveBooking,
+}: SearchPanelProps) {
   const theme = useRequestTheme();
   const destinationPlaceholder = configText(config.texts.ride.destinationPlaceholder) || 'Para onde você vai?';
   const originPlaceholder = state.locationState === 'loading' ? 'Buscando sua localização...' : 'Digite o endereço de partida';
@@ -185,6 +200,7 @@ export function SearchPanel({ config, state, query, compact, onFocus, onTypeOrig
       {state.actionText !== '' ? (
         <AppBanner title="Ação necessária" text={state.actionText} tone="warning" icon="alert-circle-outline" />
       ) : null}
+      {onLiveBooking ? <SecondaryButton label={LIVE_BOOKING_LABEL} icon="navigate" onPress={onLiveBooking} /> : null}
     </View>
   );
 }

@@ -6,6 +6,8 @@ import {
   initialRequestRideState as initial,
   initRequestRide,
   isSheetOpen,
+  liveBookingShown,
+  offersArea,
   requestRideReducer as reduce,
   selectedCategory,
   selectedOffer,
@@ -183,5 +185,42 @@ describe('a refused offer and the retries', () => {
   it('each retry bumps only its own load', () => {
     expect(reduce(chosen, { type: 'estimateRetried' })).toMatchObject({ estimateRound: 1, offersRound: 0 });
     expect(reduce(chosen, { type: 'offersRetried' })).toMatchObject({ estimateRound: 0, offersRound: 1 });
+  });
+});
+
+describe('offersArea', () => {
+  const estimate = (count: number) => ({ categories: Array.from({ length: count }, (_, i) => ({ id: `C${i}` })) }) as unknown as StoredEstimate;
+  const base = { loadingOffers: false, offers: [] as DriverOptionView[], offersAnswered: false, estimating: false, estimate: null, estimateFailed: false };
+  it.each([
+    ['nothing asked yet', {}, 'none'],
+    ['estimating', { estimating: true }, 'loading'],
+    ['an estimate with categories, the offers not yet started', { estimate: estimate(2) }, 'loading'],
+    ['loading the offers', { estimate: estimate(2), loadingOffers: true }, 'loading'],
+    ['offers listed', { estimate: estimate(2), offers: [{ driverId: 'd' } as DriverOptionView], offersAnswered: true }, 'list'],
+    ['the offers answered none', { estimate: estimate(2), offersAnswered: true }, 'empty'],
+    ['an estimate without categories', { estimate: estimate(0) }, 'empty'],
+    ['a failed estimate', { estimateFailed: true }, 'empty'],
+  ])('%s: %s', (_name, patch, area) => {
+    expect(offersArea({ ...base, ...patch })).toBe(area);
+  });
+
+  it('follows the reducer: a new offers load forgets the last answer', () => {
+    let state = reduce({ ...initial, estimate: estimate(1) }, { type: 'offersStarted' });
+    state = reduce(state, { type: 'offersStored', result: { options: [], emptyMessage: '' } });
+    state = reduce(state, { type: 'offersSettled' });
+    expect(offersArea(state)).toBe('empty');
+    expect(offersArea(reduce(state, { type: 'offersIdle' }))).toBe('loading');
+    expect(offersArea(reduce(state, { type: 'offersStarted' }))).toBe('loading');
+  });
+});
+
+describe('liveBookingShown', () => {
+  const way = { kind: 'searching' as const, requestId: 'req-1' };
+  it.each([
+    ['its refusal still shown', 'Você já tem uma corrida em andamento.', way],
+    ['another text shown', 'Rota fora da área atendida.', null],
+    ['no text shown', '', null],
+  ])('%s', (_name, actionText, shown) => {
+    expect(liveBookingShown({ actionText, liveBooking: { way, text: 'Você já tem uma corrida em andamento.' } })).toEqual(shown);
   });
 });

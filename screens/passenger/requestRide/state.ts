@@ -21,6 +21,7 @@ import {
   readPassengerCountParam,
   type ReadRequestRideParams,
 } from './params';
+import type { LiveBookingWay } from './liveBooking';
 import { EMPTY_DELIVERY, type DeliveryFields } from './requestBody';
 
 export type { AddressField };
@@ -48,6 +49,10 @@ export interface RequestRideState extends AddressValues {
   /** Bumped to run a load again with the same values (a retry, a refused offer). */
   estimateRound: number;
   offersRound: number;
+  /** The offers load has answered (offers, none, or a failure) for what is asked now. */
+  offersAnswered: boolean;
+  /** The way to the search or ride under way that the server named in `text`, its refusal. */
+  liveBooking: { way: LiveBookingWay; text: string } | null;
 }
 
 export const initialRequestRideState: RequestRideState = {
@@ -68,7 +73,6 @@ export const initialRequestRideState: RequestRideState = {
   actionText: '',
   lastOriginParam: '',
   lastDestinationParam: '',
-  destinationTyped: false,
   passengerCount: '1',
   luggage: 'NONE',
   delivery: EMPTY_DELIVERY,
@@ -84,6 +88,8 @@ export const initialRequestRideState: RequestRideState = {
   offersFailed: false,
   estimateRound: 0,
   offersRound: 0,
+  offersAnswered: false,
+  liveBooking: null,
 };
 
 type OriginParams = Pick<ReadRequestRideParams, 'origin' | 'originLat' | 'originLng' | 'originCity'>;
@@ -124,6 +130,7 @@ export type RequestRideAction =
   | { type: 'coordinatesResolved'; origin: Coordinate | null; destination: Coordinate | null }
   | { type: 'submitFailed'; message: string }
   | { type: 'offerRefused'; message: string }
+  | { type: 'liveBookingFound'; way: LiveBookingWay; text: string }
   | { type: 'estimateRetried' }
   | { type: 'offersRetried' }
   | { type: 'statusNoted'; text: string };
@@ -155,7 +162,6 @@ function applyDestinationParam(state: RequestRideState, params: DestinationParam
     activeField: 'destination',
     listOpen: false,
     lastDestinationParam: params.destination,
-    destinationTyped: false,
     statusText: coordinate
       ? 'Destino recente aberto no mapa.'
       : 'Destino recente preenchido. Confira o endereço antes de confirmar.',
@@ -237,7 +243,6 @@ export function requestRideReducer(state: RequestRideState, action: RequestRideA
         destinationCity: '',
         destinationCoordinate: null,
         actionText: '',
-        destinationTyped: true,
       };
     case 'suggestionPicked':
       return selectSuggestion(state, action.field, action.suggestion);
@@ -308,16 +313,30 @@ export function requestRideReducer(state: RequestRideState, action: RequestRideA
     case 'estimateSettled':
       return { ...state, estimating: false };
     case 'offersIdle':
-      return { ...state, offers: [], offersMessage: '', selectedDriverId: '', loadingOffers: false, offersFailed: false };
+      return {
+        ...state,
+        offers: [],
+        offersMessage: '',
+        selectedDriverId: '',
+        loadingOffers: false,
+        offersFailed: false,
+        offersAnswered: false,
+      };
     case 'offersStarted':
-      return { ...state, loadingOffers: true, offersMessage: '', offersFailed: false };
+      return { ...state, loadingOffers: true, offersMessage: '', offersFailed: false, offersAnswered: false };
     case 'offersStored': {
       const { options, emptyMessage } = action.result;
       const keeps = options.some((option) => option.driverId === state.selectedDriverId);
-      return { ...state, offers: options, offersMessage: emptyMessage, selectedDriverId: keeps ? state.selectedDriverId : '' };
+      return {
+        ...state,
+        offers: options,
+        offersMessage: emptyMessage,
+        selectedDriverId: keeps ? state.selectedDriverId : '',
+        offersAnswered: true,
+      };
     }
     case 'offersFailed':
-      return { ...state, offers: [], selectedDriverId: '', offersMessage: action.message, offersFailed: true };
+      return { ...state, offers: [], selectedDriverId: '', offersMessage: action.message, offersFailed: true, offersAnswered: true };
     case 'offersSettled':
       return { ...state, loadingOffers: false };
     case 'coordinatesResolved':
@@ -343,7 +362,32 @@ export function requestRideReducer(state: RequestRideState, action: RequestRideA
       return { ...state, offersRound: state.offersRound + 1 };
     case 'statusNoted':
       return { ...state, statusText: action.text };
+    case 'liveBookingFound':
+      return { ...state, liveBooking: { way: action.way, text: action.text } };
     default:
       return state;
   }
+}
+
+export type OffersArea = 'loading' | 'list' | 'empty' | 'none';
+
+/**
+ * What the sheet's offers area shows: a loading state until an answer (the offers', or an estimate
+ * with no category or a failed one, after which no offer is read), and an empty state only from one.
+ */
+export function offersArea(
+  state: Pick<RequestRideState, 'loadingOffers' | 'offers' | 'offersAnswered' | 'estimating' | 'estimate' | 'estimateFailed'>,
+): OffersArea {
+  if (state.loadingOffers) return 'loading';
+  if (state.offers.length > 0) return 'list';
+  if (state.offersAnswered) return 'empty';
+  if (state.estimating) return 'loading';
+  if (state.estimateFailed || (state.estimate !== null && state.estimate.categories.length === 0)) return 'empty';
+  // Nothing asked yet (an address still missing) or the offers' wait about to begin.
+  return state.estimate !== null ? 'loading' : 'none';
+}
+
+/** The way to the booking under way, while the refusal that led to it is still the one shown. */
+export function liveBookingShown(state: Pick<RequestRideState, 'liveBooking' | 'actionText'>): LiveBookingWay | null {
+  return state.liveBooking !== null && state.actionText !== '' && state.actionText === state.liveBooking.text ? state.liveBooking.way : null;
 }

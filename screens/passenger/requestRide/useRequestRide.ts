@@ -26,6 +26,8 @@ import {
   shouldSearch,
   suggestionContext,
 } from './addresses';
+import { loadPassengerRides } from '../ridesPage/rules';
+import { isBusyPassengerRefusal, liveBookingHref, liveBookingOf } from './liveBooking';
 import { readDriverOptions, readEstimate } from './offers';
 import { coordinateFromParams, readRequestRideParams } from './params';
 import {
@@ -39,6 +41,7 @@ import {
   bothAddressesFilled,
   initRequestRide,
   isSheetOpen,
+  liveBookingShown,
   requestRideReducer,
   selectedCategory,
   selectedOffer,
@@ -215,15 +218,12 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
     () => ({ destination: params.destination, coordinate: coordinateFromParams(params.destinationLat, params.destinationLng) }),
     [params.destination, params.destinationLat, params.destinationLng],
   );
-  const destinationTyped = state.destinationTyped;
   const pick = useCallback(
     (field: AddressField, suggestion: LocationSuggestion) => {
       Keyboard.dismiss();
-      // Read before the pick: the pick itself is no typing.
-      const typed = destinationTyped;
       dispatch({ type: 'suggestionPicked', field, suggestion });
       if (field !== 'destination' || !shouldSaveShortcut(shortcut)) return;
-      if (!shortcutPickChanges(opening, typed, suggestion)) return;
+      if (!shortcutPickChanges(opening, suggestion)) return;
       // An update is built on the place as the server holds it now, so what the passenger did
       // not change stays; a place no longer there is saved as a new one.
       const body =
@@ -238,7 +238,7 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
         safeDispatch({ type: 'statusNoted', text: SHORTCUT_SAVE_FAILED });
       });
     },
-    [shortcut, savedPlaceId, opening, destinationTyped, safeDispatch],
+    [shortcut, savedPlaceId, opening, safeDispatch],
   );
 
   const searchKey = (field: AddressField) => {
@@ -278,12 +278,29 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
         // Also when the passenger left this screen meanwhile: the request exists now.
         router.push(rideSearchingHref(rideRequestId));
       } catch (caught) {
+        const message = readableApiError(caught);
+        if (isBusyPassengerRefusal(caught)) {
+          // The offer is not at fault: a search or ride of this passenger is under way. The way to
+          // it joins the refusal once the passenger's list names it.
+          safeDispatch({ type: 'submitFailed', message });
+          loadPassengerRides().then(
+            (items) => {
+              const way = liveBookingOf(items);
+              if (way) safeDispatch({ type: 'liveBookingFound', way, text: message });
+            },
+            () => undefined,
+          );
+          return;
+        }
         // A conflict is the server refusing the chosen offer (expired, replaced, of another
         // category): the offers load again and the passenger chooses anew.
         const refused = replyStatusOf(caught) === OFFER_REFUSED_STATUS;
-        safeDispatch({ type: refused ? 'offerRefused' : 'submitFailed', message: readableApiError(caught) });
+        safeDispatch({ type: refused ? 'offerRefused' : 'submitFailed', message });
       }
     });
+
+  const way = liveBookingShown(state);
+  const openLiveBooking = way ? () => router.push(liveBookingHref(way)) : undefined;
 
   return {
     state,
@@ -306,5 +323,6 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
     retryEstimate: () => dispatch({ type: 'estimateRetried' }),
     retryOffers: () => dispatch({ type: 'offersRetried' }),
     submitRide,
+    openLiveBooking,
   };
 }

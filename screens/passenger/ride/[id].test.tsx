@@ -187,6 +187,22 @@ describe('PassengerRideActive stages', () => {
     expect(screen.queryByText(/Motorista a caminho|chega em aproximadamente/)).toBeNull();
   });
 
+  // `arrivedAt` and the tracking word stay on the record after the pickup: the one stage decides.
+  const arrived = { arrivedAt: '2026-03-10T12:00:00Z', trackingStatus: 'DRIVER_ARRIVED', boardingCode: '4821', boardingPinRequired: true };
+  it.each([
+    ['at the pickup', { status: 'ACCEPTED' }, 'Motorista chegou', 3, true],
+    ['on the trip', { status: 'IN_PROGRESS' }, 'Em andamento', 0, false],
+    ['finished', { status: 'COMPLETED', payment: { status: 'PENDING_PROOF' } }, 'Finalizada', 0, false],
+  ])('a ride once arrived, %s %j: the pill reads %s, "Motorista chegou" %i times, the code shown %s', async (_case, fields, pill, arrivedTexts, code) => {
+    mockApi.getPassengerRide.mockResolvedValue(rideReply({ ...arrived, ...fields }));
+    open();
+    await flush();
+    expect(screen.getByTestId('ride-status-pill')).toHaveTextContent(pill);
+    expect(screen.queryAllByText('Motorista chegou')).toHaveLength(arrivedTexts);
+    expect(screen.queryAllByText('Seu motorista chegou')).toHaveLength(arrivedTexts > 0 ? 1 : 0);
+    expect(screen.queryAllByLabelText('Código de embarque 4 8 2 1')).toHaveLength(code ? 1 : 0);
+  });
+
   it('hides the boarding code unless the server asks for it', async () => {
     mockApi.getPassengerRide.mockResolvedValue(rideReply({ boardingCode: '4821' }));
     open();
@@ -202,6 +218,27 @@ describe('PassengerRideActive stages', () => {
     expect(screen.getByText('Parque Ibirapuera')).toBeTruthy();
     expect(screen.getByText('18 min')).toBeTruthy();
     expect(screen.getByText('R$\u00a023,50')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['the ride\'s own minutes, whole', { tripDurationMinutes: 2.22 }, '2 min'],
+    ['the request\'s minutes, whole', { rideRequest: { ...request, durationMinutes: 14.5 } }, '15 min'],
+    ['no request and no minutes: the row is left out', { rideRequest: null }, null],
+  ])('in progress, the expected duration from %s', async (_name, fields, shown) => {
+    mockApi.getPassengerRide.mockResolvedValue(rideReply({ status: 'IN_PROGRESS', ...fields }));
+    open();
+    await flush();
+    expect(screen.getByText('Viagem em andamento')).toBeTruthy();
+    if (shown === null) {
+      // Without the request there is no duration and no price either: neither row reads as 0.
+      expect(screen.queryByText('Duração estimada')).toBeNull();
+      expect(screen.queryByText('0 min')).toBeNull();
+      expect(screen.queryByText('Valor')).toBeNull();
+      expect(screen.queryByText('R$\u00a00,00')).toBeNull();
+    } else {
+      expect(screen.getByText('Duração estimada')).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
   });
 
   it('completed: the Pix card and the link to the finish screen', async () => {
@@ -264,14 +301,14 @@ describe('PassengerRideActive stages', () => {
       ride: { id: 'ride-1', driver, boardingCode: '4821', boardingPinRequired: true, ...fields },
     });
     it.each([
-      ['no request, at the pickup', bare({ status: 'ACCEPTED', arrivedAt: '2026-03-10T12:00:00Z' })],
-      ['a request that is a text, on the way', bare({ status: 'ACCEPTED', rideRequest: 'x' })],
-      ['no request, on the trip', bare({ status: 'IN_PROGRESS', finalPrice: 25 })],
-    ])('%s: the code, the driver and safety show; the addresses wait', async (_case, reply) => {
+      ['no request, at the pickup', bare({ status: 'ACCEPTED', arrivedAt: '2026-03-10T12:00:00Z' }), true],
+      ['a request that is a text, on the way', bare({ status: 'ACCEPTED', rideRequest: 'x' }), true],
+      ['no request, on the trip', bare({ status: 'IN_PROGRESS', finalPrice: 25 }), false],
+    ])('%s: the code only before boarding; the driver and safety show; the addresses wait', async (_case, reply, code) => {
       mockApi.getPassengerRide.mockResolvedValue(reply);
       open();
       await flush();
-      expect(screen.getByLabelText('Código de embarque 4 8 2 1')).toBeTruthy();
+      expect(screen.queryAllByLabelText('Código de embarque 4 8 2 1')).toHaveLength(code ? 1 : 0);
       expect(screen.getByText('Bruno Motorista')).toBeTruthy();
       expect(screen.getByText('Ajuda e segurança')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Conversar com o motorista' })).toBeTruthy();
@@ -307,7 +344,8 @@ describe('PassengerRideActive stages', () => {
     open();
     await flush();
     expect(screen.getByText('Destino não informado')).toBeTruthy();
-    expect(screen.getByText('0 min')).toBeTruthy();
+    // Minutes that hold no number leave their row out rather than read 0.
+    expect(screen.queryByText('Duração estimada')).toBeNull();
     expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 });

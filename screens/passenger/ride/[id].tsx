@@ -9,6 +9,7 @@ import { firstParam } from '../../../services/routeParams';
 import { useAppTheme } from '../../../services/theme';
 import { AppText } from '../../../ui/AppText';
 import { MapScreenLayout } from '../../../ui/map';
+import { useRideChatDraft } from '../../../ui/RideChat';
 import { LivePulseDot } from '../../../ui/rideWidgets';
 import { colors } from '../../../ui/tokens';
 import { activeRideMap } from '../rideActive/map';
@@ -21,6 +22,7 @@ export default function PassengerRideActive() {
   const { theme } = useAppTheme();
   const { ride, loading, error, waiting } = useActiveRide(id);
   const [chatOpen, setChatOpen] = useState(false);
+  const chatDraft = useRideChatDraft(id);
   const map = activeRideMap(ride);
   const statusTitle = ride ? rideStageLabel(ride) : 'Aguardando corrida';
 
@@ -54,6 +56,7 @@ export default function PassengerRideActive() {
         waiting={waiting}
         chatOpen={chatOpen}
         onToggleChat={() => setChatOpen((open) => !open)}
+        chatDraft={chatDraft}
       />
     </MapScreenLayout>
   );

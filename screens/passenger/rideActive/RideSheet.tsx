@@ -13,6 +13,8 @@ import { money, paymentStatus } from '../../../services/labels';
 import { shareRideLive } from '../../../services/liveShare';
 import {
   boardingCodeText,
+  hasReachedPickup,
+  isBeforeBoarding,
   partyName,
   partyPhoto,
   passengerWait,
@@ -27,14 +29,13 @@ import { Card, DriverCard, ErrorState, InfoRow, LoadingState, WaitingLine } from
 import { SecondaryButton, type IconName } from '../../../ui/controls';
 import { RevealOnOpen } from '../../../ui/map';
 import { PixDirectCard } from '../../../ui/paymentWidgets';
-import { RideChat } from '../../../ui/RideChat';
+import { RideChat, type ChatDraft } from '../../../ui/RideChat';
 import { ArrivalBanner, BoardingCodeCard, EtaHero, RideProgressTrail } from '../../../ui/rideWidgets';
 import { RideBottomSheet } from '../../../ui/sheets';
 import { colors } from '../../../ui/tokens';
 import {
   etaLabel,
   etaParts,
-  hasArrivalSign,
   isLive,
   isOngoing,
   passengerStage,
@@ -56,9 +57,11 @@ type RideSheetProps = {
   waiting: boolean;
   chatOpen: boolean;
   onToggleChat: () => void;
+  /** Held by the screen: the sheet is rebuilt when the ride's stage resizes the map. */
+  chatDraft: ChatDraft;
 };
 
-export function RideSheet({ ride, routeId, loading, error, waiting, chatOpen, onToggleChat }: RideSheetProps) {
+export function RideSheet({ ride, routeId, loading, error, waiting, chatOpen, onToggleChat, chatDraft }: RideSheetProps) {
   const stage = passengerStage(ride);
   return (
     <RideBottomSheet title={stage.title}>
@@ -66,27 +69,35 @@ export function RideSheet({ ride, routeId, loading, error, waiting, chatOpen, on
       <WaitingLine waiting={waiting} />
       {error !== '' ? <ErrorState title="Corrida não carregada" text={error} /> : null}
       {ride ? (
-        <RideDetails ride={ride} rideId={readText(ride.id) || routeId} chatOpen={chatOpen} onToggleChat={onToggleChat} />
+        <RideDetails
+          ride={ride}
+          rideId={readText(ride.id) || routeId}
+          chatOpen={chatOpen}
+          onToggleChat={onToggleChat}
+          chatDraft={chatDraft}
+        />
       ) : null}
     </RideBottomSheet>
   );
 }
 
-type RideDetailsProps = { ride: Ride; rideId: string; chatOpen: boolean; onToggleChat: () => void };
+type RideDetailsProps = { ride: Ride; rideId: string; chatOpen: boolean; onToggleChat: () => void; chatDraft: ChatDraft };
 
-function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps) {
+function RideDetails({ ride, rideId, chatOpen, onToggleChat, chatDraft }: RideDetailsProps) {
   const router = useRouter();
   const { theme, config } = useAppTheme();
   const stage = passengerStage(ride);
   const status = readText(ride.status);
   const ongoing = isOngoing(ride);
-  const arrived = hasArrivalSign(ride);
   const request = rideRequestOf(ride);
   const vehicle = vehicleText(ride.driver);
   const driverName = partyName(ride.driver);
   const code = boardingCodeText(ride);
   const wait = passengerWait(ride);
   const eta = etaParts(ride);
+  // A row with no value is left out, never shown as 0.
+  const tripMinutes = tripDurationMinutes(ride);
+  const tripPrice = rideShownPrice(ride);
   const openSafety = () => router.push(passengerSafetyHref(rideId));
 
   return (
@@ -97,7 +108,8 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
         <AppText style={styles.stageText}>{stage.text}</AppText>
       </View>
 
-      {stage.showPickup && status === 'ACCEPTED' && arrived ? (
+      {/* The banner, the driver card's line and the estimate all follow the ride's one stage. */}
+      {stage.key === 'arrived' ? (
         <ArrivalBanner title="Seu motorista chegou" text={vehicle} />
       ) : stage.showPickup ? (
         <EtaHero
@@ -135,11 +147,12 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
       {/* Right under "Conversar", and scrolled to as it opens, so it opens in view. */}
       {chatOpen && ongoing ? (
         <RevealOnOpen>
-          <RideChat rideId={rideId} enabled />
+          <RideChat rideId={rideId} enabled side="PASSENGER" draft={chatDraft} />
         </RevealOnOpen>
       ) : null}
 
-      {code !== '' && ride.boardingPinRequired === true ? (
+      {/* The code is for boarding: once the trip has started it has done its job. */}
+      {code !== '' && ride.boardingPinRequired === true && isBeforeBoarding(ride) ? (
         <BoardingCodeCard
           code={code}
           title={configText(config.texts.safety.boardingCodeTitle)}
@@ -157,7 +170,7 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
         </Card>
       ) : null}
 
-      {wait && arrived ? (
+      {wait && hasReachedPickup(ride) ? (
         <Card>
           <InfoRow icon="hourglass" label="Espera" value={waitLabel(wait)} />
           <InfoRow icon="cash" label="Valor acumulado" value={money(wait.chargedAmount ?? 0)} />
@@ -173,8 +186,8 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat }: RideDetailsProps)
               value={readText(request.destinationAddress, { trim: true }) || 'Destino não informado'}
             />
           ) : null}
-          <InfoRow icon="time" label="Duração estimada" value={`${tripDurationMinutes(ride)} min`} />
-          <InfoRow icon="cash" label="Valor" value={money(rideShownPrice(ride) ?? 0)} />
+          {tripMinutes !== null ? <InfoRow icon="time" label="Duração estimada" value={`${Math.round(tripMinutes)} min`} /> : null}
+          {tripPrice !== null ? <InfoRow icon="cash" label="Valor" value={money(tripPrice)} /> : null}
         </Card>
       ) : null}
 

@@ -11,6 +11,9 @@ describe('passengerStage', () => {
     [{ status: 'ACCEPTED', arrivedAt: '' }, 'onWay', 'Motorista a caminho', 'Chegando ao embarque', ['driver', 'pickup']],
     [{ status: 'ACCEPTED', trackingStatus: 'DRIVER_LOCATION_STALE' }, 'onWay', 'Motorista a caminho', 'Chegando ao embarque', ['driver', 'pickup']],
     [{ status: 'CANCELLED' }, 'onWay', 'Motorista a caminho', 'Chegando ao embarque', ['driver', 'pickup']],
+    // The arrival sign counts only while the ride is accepted.
+    [{ status: 'CANCELLED', arrivedAt: '2026-03-10T12:00:00Z' }, 'onWay', 'Motorista a caminho', 'Chegando ao embarque', ['driver', 'pickup']],
+    [{ status: 'COMPLETED', trackingStatus: 'DRIVER_ARRIVED' }, 'payment', 'Pagamento', 'Viagem finalizada', ['payment']],
   ])('%j is %s', (ride, key, title, eyebrow, shows) => {
     const stage = passengerStage(ride as Ride | null);
     expect(stage).toMatchObject({ key, title, eyebrow });
@@ -24,12 +27,27 @@ describe('passengerStage', () => {
 describe('etaParts and etaLabel', () => {
   const range = (min: unknown, max: unknown) => ({ minMinutes: min, maxMinutes: max });
   it.each([
-    [{ trackingStatus: 'DRIVER_ARRIVED', pickupEtaMinutes: 4 }, { kind: 'unavailable', text: 'O motorista já está no ponto de embarque.' }, 'Motorista chegou'],
-    // The marked arrival alone is the same sign as the tracking word.
     [
-      { arrivedAt: '2026-03-10T12:00:00Z', trackingStatus: 'DRIVER_LOCATION_FRESH', pickupEtaMinutes: 6 },
+      { status: 'ACCEPTED', trackingStatus: 'DRIVER_ARRIVED', pickupEtaMinutes: 4 },
       { kind: 'unavailable', text: 'O motorista já está no ponto de embarque.' },
       'Motorista chegou',
+    ],
+    // The marked arrival alone is the same sign as the tracking word.
+    [
+      { status: 'ACCEPTED', arrivedAt: '2026-03-10T12:00:00Z', trackingStatus: 'DRIVER_LOCATION_FRESH', pickupEtaMinutes: 6 },
+      { kind: 'unavailable', text: 'O motorista já está no ponto de embarque.' },
+      'Motorista chegou',
+    ],
+    // During the trip the arrival stays on the record and is no arrival: the card never reads it.
+    [
+      { status: 'IN_PROGRESS', arrivedAt: '2026-03-10T12:00:00Z', trackingStatus: 'DRIVER_ARRIVED' },
+      { kind: 'unavailable', text: 'Tempo de chegada indisponível no momento' },
+      'Tempo de chegada indisponível no momento',
+    ],
+    [
+      { status: 'IN_PROGRESS', arrivedAt: '2026-03-10T12:00:00Z', trackingStatus: 'DRIVER_LOCATION_STALE' },
+      { kind: 'unavailable', text: 'Tempo de chegada indisponível: localização desatualizada' },
+      'Tempo de chegada indisponível: localização desatualizada',
     ],
     [
       { trackingStatus: 'DRIVER_LOCATION_STALE', pickupEtaMinutes: 4 },

@@ -2,7 +2,7 @@
 // ride sheet. Every number is the server's; these rules only choose what to show.
 import type { Ride } from '../../../services/api/records/ride';
 import { asRecord, readField, readNumber, readText } from '../../../base/json';
-import { driverHasArrived, isDriverLocationStale, singlePickupEta } from '../../../services/rideRecord';
+import { isDriverLocationStale, isRideAtPickup, ridePhase, singlePickupEta } from '../../../services/rideRecord';
 import type { RideStage } from '../../../ui/rideWidgets';
 
 export interface PassengerStage {
@@ -24,11 +24,6 @@ export function readAsNumber(value: unknown): number | null {
   return readNumber(value, { texts: 'decimal' });
 }
 
-/** The driver has marked the arrival, or the tracking says so. */
-export function hasArrivalSign(ride: Ride | null): boolean {
-  return ride !== null && driverHasArrived(ride);
-}
-
 export function isStale(ride: Ride | null): boolean {
   return isDriverLocationStale(ride);
 }
@@ -41,58 +36,57 @@ export function isLive(ride: Ride | null): boolean {
 
 /** Accepted or running: the chat, the quick actions and the change of destination belong here. */
 export function isOngoing(ride: Ride | null): boolean {
-  const status = readText(ride?.status);
-  return status === 'ACCEPTED' || status === 'IN_PROGRESS';
+  const phase = ridePhase(ride);
+  return phase === 'onWay' || phase === 'atPickup' || phase === 'inTrip';
 }
 
 export function passengerStage(ride: Ride | null): PassengerStage {
   if (!ride) {
     return { key: 'searching', title: 'Acompanhamento', eyebrow: 'Corrida', text: 'Buscando os dados da corrida.', ...none };
   }
-  const status = readText(ride.status);
-  if (status === 'COMPLETED') {
-    return {
-      key: 'payment',
-      title: 'Pagamento',
-      eyebrow: 'Viagem finalizada',
-      text: 'O motorista confirma o recebimento no app. Use comprovante apenas se precisar abrir suporte ou disputa.',
-      ...none,
-      showPayment: true,
-    };
+  // The sheet's stage is the ride's one stage (`ridePhase`). Any other status (a ride that ended
+  // while open, say) reads as on the way; the sheet hides its actions for it.
+  switch (ridePhase(ride)) {
+    case 'finished':
+      return {
+        key: 'payment',
+        title: 'Pagamento',
+        eyebrow: 'Viagem finalizada',
+        text: 'O motorista confirma o recebimento no app. Use comprovante apenas se precisar abrir suporte ou disputa.',
+        ...none,
+        showPayment: true,
+      };
+    case 'inTrip':
+      return {
+        key: 'inProgress',
+        title: 'Viagem em andamento',
+        eyebrow: 'No caminho',
+        text: 'O mapa destaca o trecho ativo da viagem e atualiza a posição do motorista.',
+        ...none,
+        showDriver: true,
+        showTrip: true,
+      };
+    case 'atPickup':
+      return {
+        key: 'arrived',
+        title: 'Motorista chegou',
+        eyebrow: 'Embarque',
+        text: 'Encontre o veículo informado. O motorista inicia a viagem quando você embarcar.',
+        ...none,
+        showDriver: true,
+        showPickup: true,
+      };
+    default:
+      return {
+        key: 'onWay',
+        title: 'Motorista a caminho',
+        eyebrow: 'Chegando ao embarque',
+        text: 'Acompanhe a chegada no mapa. Você não precisa confirmar presença no local.',
+        ...none,
+        showDriver: true,
+        showPickup: true,
+      };
   }
-  if (status === 'IN_PROGRESS') {
-    return {
-      key: 'inProgress',
-      title: 'Viagem em andamento',
-      eyebrow: 'No caminho',
-      text: 'O mapa destaca o trecho ativo da viagem e atualiza a posição do motorista.',
-      ...none,
-      showDriver: true,
-      showTrip: true,
-    };
-  }
-  // Any other status (a ride that ended while open, say) reads as the pickup; the sheet hides its
-  // actions for it.
-  if (hasArrivalSign(ride)) {
-    return {
-      key: 'arrived',
-      title: 'Motorista chegou',
-      eyebrow: 'Embarque',
-      text: 'Encontre o veículo informado. O motorista inicia a viagem quando você embarcar.',
-      ...none,
-      showDriver: true,
-      showPickup: true,
-    };
-  }
-  return {
-    key: 'onWay',
-    title: 'Motorista a caminho',
-    eyebrow: 'Chegando ao embarque',
-    text: 'Acompanhe a chegada no mapa. Você não precisa confirmar presença no local.',
-    ...none,
-    showDriver: true,
-    showPickup: true,
-  };
 }
 
 export type EtaParts =
@@ -108,8 +102,9 @@ const isAbsent = (value: unknown) => value === undefined || value === null;
 
 export function etaParts(ride: Ride | null): EtaParts {
   const tracking = readText(ride?.trackingStatus);
-  // The same arrival sign as the stage: a marked arrival with no tracking word still reads arrived.
-  if (hasArrivalSign(ride)) return { kind: 'unavailable', text: ETA_ARRIVED };
+  // The ride's one stage: at the pickup, and only there, the estimate reads arrived (a marked arrival
+  // with no tracking word included; during the trip `arrivedAt` stays set and is no arrival).
+  if (isRideAtPickup(ride)) return { kind: 'unavailable', text: ETA_ARRIVED };
   if (tracking === 'DRIVER_LOCATION_STALE') return { kind: 'unavailable', text: ETA_STALE };
   const range = asRecord(ride?.pickupEtaRange);
   const min = readAsNumber(range?.minMinutes);

@@ -1,4 +1,4 @@
-import { contactRows, newContactIsPrimary, readContacts, runEmergency, type EmergencyDeps } from './rules';
+import { CONTACT_PHONE_WRONG, contactPhoneProblem, contactRows, newContactIsPrimary, readContacts, runEmergency, type EmergencyDeps } from './rules';
 
 describe('contacts', () => {
   it('reads the list in the server order, an absent or wrong list as empty', () => {
@@ -21,6 +21,17 @@ describe('contacts', () => {
       { key: 'contato-0', name: 'Mãe', phone: '11 9999 • principal' },
       { key: 'c2', name: '', phone: '' },
     ]);
+  });
+});
+
+describe('contactPhoneProblem', () => {
+  it.each([
+    ['abc', CONTACT_PHONE_WRONG],
+    ['9999', CONTACT_PHONE_WRONG],
+    ['(11) 98888-7777', null],
+    ['+55 21 3456-7890', null],
+  ])('%p: %p', (phone, sentence) => {
+    expect(contactPhoneProblem(phone)).toBe(sentence);
   });
 });
 

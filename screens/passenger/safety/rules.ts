@@ -2,6 +2,7 @@
 // and the emergency, which reaches the dialler without waiting for the server.
 import type { TrustedContact } from '../../../services/api/records/passenger';
 import { isRecord, readField, readList, readText } from '../../../base/json';
+import { isBrazilianPhone } from '../../../services/contactChecks';
 
 export const EMERGENCY_NUMBER_LINK = 'tel:190';
 export const EMERGENCY_EVENT = {
@@ -23,6 +24,13 @@ export function readContacts(reply: unknown): TrustedContact[] {
 /** Main only when a successful reading found no contacts: after a failed one the server may hold some. */
 export function newContactIsPrimary(read: ContactsRead): boolean {
   return read.state === 'loaded' && read.contacts.length === 0;
+}
+
+export const CONTACT_PHONE_WRONG = 'Confira o campo Telefone: use o DDD e o número, como (11) 91234-5678.';
+
+/** Why the typed phone cannot reach the contact, or null: a Brazilian number with its area code. */
+export function contactPhoneProblem(phone: string): string | null {
+  return isBrazilianPhone(phone) ? null : CONTACT_PHONE_WRONG;
 }
 
 export interface ContactRow {

@@ -6,7 +6,7 @@ import { showAlert } from '../../../platform/alert';
 import { api } from '../../../services/api';
 import { readableApiError } from '../../../services/errors';
 import { useBusyAction } from '../../../services/useBusyAction';
-import { newContactIsPrimary, readContacts, type ContactsRead } from './rules';
+import { contactPhoneProblem, newContactIsPrimary, readContacts, type ContactsRead } from './rules';
 
 export function useTrustedContacts() {
   const [read, setRead] = useState<ContactsRead>({ state: 'pending' });
@@ -35,6 +35,11 @@ export function useTrustedContacts() {
   const save = useCallback(() => {
     const contact = { name: name.trim(), phone: phone.trim() };
     if (contact.name === '' || contact.phone === '') return;
+    const problem = contactPhoneProblem(contact.phone);
+    if (problem !== null) {
+      showAlert('Contato não salvo', problem);
+      return;
+    }
     void run(async () => {
       try {
         await api.saveTrustedContact({ ...contact, isPrimary: newContactIsPrimary(read) });

@@ -10,6 +10,8 @@ import {
   placeAddressLine,
   saveBody,
   typedCoordinates,
+  typedCoordinatesProblem,
+  COORDINATES_OFF_GLOBE,
 } from './rules';
 
 const HOME = { id: 'h1', kind: 'HOME', label: 'Minha casa', address: 'Rua A, 10', city: 'São Paulo', lat: -23.5, lng: -46.6 };
@@ -35,6 +37,19 @@ describe('coordinates', () => {
     expect(typedCoordinates({ ...editor, lat: '-23,5', lng: '-46.6' })).toEqual({ lat: -23.5, lng: -46.6 });
     expect(typedCoordinates({ ...editor, lat: '-23.5', lng: '' })).toBeNull();
     expect(typedCoordinates({ ...editor, lat: 'x', lng: '1' })).toBeNull();
+  });
+
+  it.each([
+    ['200', '999', COORDINATES_OFF_GLOBE],
+    ['-90,5', '-46.6', COORDINATES_OFF_GLOBE],
+    ['-23.5', '180.01', COORDINATES_OFF_GLOBE],
+    ['1e400', '10', null],
+    ['90', '-180', null],
+    ['-23,55', '-46,63', null],
+    ['200', '', null],
+    ['', '', null],
+  ])('typed lat %p, lng %p: %p', (lat, lng, sentence) => {
+    expect(typedCoordinatesProblem({ ...openEditor('home', null), lat, lng })).toBe(sentence);
   });
 });
 

@@ -2,6 +2,7 @@
 // texts, the coordinate texts and the save body.
 import type { SavedPlace } from '../../../services/api/records/passenger';
 import { readText } from '../../../base/json';
+import { validCoordinate } from '../../../services/addressQuery';
 import type { ShortcutKind } from '../passengerHome/hrefs';
 import { numericCoordinate, savedPlaceFor, type PlaceRecord } from '../passengerHome/rules';
 
@@ -12,6 +13,8 @@ export const ADDRESS_NOT_FOUND = 'Não foi possível localizar esse endereço. A
 export const PLACE_SAVED = 'Local salvo.';
 export const PLACE_UPDATED = 'Local atualizado.';
 export const FAVORITE_REMOVED = 'Favorito removido.';
+export const COORDINATES_OFF_GLOBE =
+  'Revise latitude e longitude: a latitude vai de -90 a 90 e a longitude de -180 a 180. Deixe as duas vazias para localizar o endereço.';
 export const NO_ADDRESS_LINE = 'Toque para cadastrar um endereço';
 
 export function defaultLabel(kind: ShortcutKind): string {
@@ -114,6 +117,12 @@ export function typedCoordinates(editor: PlaceEditor): { lat: number; lng: numbe
   const lat = parseCoordinate(editor.lat);
   const lng = parseCoordinate(editor.lng);
   return lat === null || lng === null ? null : { lat, lng };
+}
+
+/** The sentence for typed coordinates that are no point on the globe, or null (none typed, or a sound pair). */
+export function typedCoordinatesProblem(editor: PlaceEditor): string | null {
+  const typed = typedCoordinates(editor);
+  return typed === null || validCoordinate(typed.lat, typed.lng) !== null ? null : COORDINATES_OFF_GLOBE;
 }
 
 export function saveBody(editor: PlaceEditor, coordinates: { lat: number; lng: number }): SavedPlace {

@@ -19,6 +19,7 @@ import {
   placeId,
   saveBody,
   typedCoordinates,
+  typedCoordinatesProblem,
   type EditorField,
   type PlaceEditor,
   type PlaceRecord,
@@ -97,6 +98,11 @@ export function useSavedPlaces(edit: string, savedPlaceId: string) {
     const city = current.city.trim();
     if (address === '' || city === '') {
       setMessage(ADDRESS_REQUIRED);
+      return;
+    }
+    const offGlobe = typedCoordinatesProblem(current);
+    if (offGlobe !== null) {
+      setMessage(offGlobe);
       return;
     }
     void run(async () => {

@@ -75,7 +75,7 @@ describe('the list', () => {
       ],
     });
     expect(rows).toEqual([
-      { key: 's1', id: 's1', time: '26/12/2026, 14:30:00', origin: 'A', destination: 'B', status: 'Agendada', cancellable: true },
+      { key: 's1', id: 's1', time: '26/12/2026, 14:30', origin: 'A', destination: 'B', status: 'Agendada', cancellable: true },
       { key: 's2', id: 's2', time: 'depois', origin: '', destination: '', status: 'DISPATCHED', cancellable: false },
       { key: 'booking-2', id: '', time: '', origin: '', destination: '', status: 'Agendada', cancellable: false },
     ]);

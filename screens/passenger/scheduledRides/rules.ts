@@ -79,8 +79,8 @@ function readRow(ride: Record<string, unknown>, index: number): ScheduledRow {
   return {
     key: id || `booking-${index}`,
     id,
-    // A time the device cannot read is shown as it came.
-    time: isoToLocalDateTimeBR(when) || when,
+    // Booked to the minute, so read to the minute; a time the device cannot read is shown as it came.
+    time: isoToLocalDateTimeBR(when, { seconds: false }) || when,
     origin: readText(ride.originAddress),
     destination: readText(ride.destinationAddress),
     status: scheduledStatusLabel(status),
