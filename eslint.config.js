@@ -33,6 +33,16 @@ const rawTextRule = {
   message: 'Use the kit’s AppText/AppTextInput and the alert layer of platform/.',
 };
 
+const AMOUNT_READER_MESSAGE = 'Read amounts with readAmount/firstAmount (or hand them to money), never readNumber.';
+// Fields whose names say they hold money.
+const MONEY_NAME = '/price|amount|fare|commission|fee$|receives|credit|balance/i';
+const MONEY_BY_READ_NUMBER = [
+  "CallExpression[callee.name='money'] CallExpression[callee.name='readNumber']",
+  `CallExpression[callee.name='readNumber'] > MemberExpression.arguments[property.name=${MONEY_NAME}]`,
+  `CallExpression[callee.name='readNumber'] > ChainExpression.arguments > MemberExpression[property.name=${MONEY_NAME}]`,
+  `CallExpression[callee.name='readNumber'] > CallExpression.arguments[callee.name='readField'] > Literal.arguments[value=${MONEY_NAME}]`,
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -85,6 +95,18 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: [noNavigation, { group: ['**/platform/**', '**/services/**', '**/ui/**', '**/screens/**', '**/shell/**'], message: 'base/ holds plain readers only.' }] },
+      ],
+    },
+  },
+  {
+    // Money on screens goes through the one amount reader (`readAmount`, `firstAmount`, `money`):
+    // `readNumber` reads no decimal comma and turns an unreadable amount into a fallback.
+    files: ['screens/**/*.ts', 'screens/**/*.tsx', 'ui/**/*.ts', 'ui/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...MONEY_BY_READ_NUMBER.map((selector) => ({ selector, message: AMOUNT_READER_MESSAGE })),
       ],
     },
   },

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { ScrollView } from 'react-native';
 
 import { AppText } from '../ui/AppText';
@@ -125,6 +126,30 @@ describe('ModeSelector switch', () => {
     await waitFor(() => expect(view.getPathname()).toBe(path));
     expect(mockApi.switchActiveProfile).toHaveBeenCalledWith(profile);
     expect(view.getRouterState()?.routes[0]?.state?.routes.map((route: { name: string }) => route.name)).toEqual([path.slice(1)]);
+  });
+
+  it.each([
+    ['a driver going on as a passenger', '/driver/home', '/driver/profile', 'Quero viajar', '/passenger/home'],
+    ['a passenger going on as a driver', '/passenger/home', '/passenger/profile', 'Quero dirigir', '/driver/home'],
+  ])('opened over a profile, the choice of %s replaces the whole stack', async (_name, home, profile, card, path) => {
+    view = renderRouter(
+      {
+        mode: ModeSelector,
+        'driver/checklist': stub('checklist'),
+        'driver/home': stub('driver'),
+        'driver/profile': stub('driver profile'),
+        'passenger/home': stub('passenger'),
+        'passenger/profile': stub('passenger profile'),
+      },
+      { initialUrl: home },
+    );
+    await act(async () => router.push(profile));
+    await act(async () => router.push('/mode'));
+    await screen.findByText('Liberado');
+    fireEvent.press(screen.getByRole('button', { name: card }));
+    await waitFor(() => expect(view.getPathname()).toBe(path));
+    expect(view.getRouterState()?.routes[0]?.state?.routes.map((route: { name: string }) => route.name)).toEqual([path.slice(1)]);
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('ignores presses while a switch runs and shows a failed switch in the notice', async () => {

@@ -23,7 +23,12 @@ export default function ModeSelector() {
   const { theme, config } = useAppTheme();
   const appName = configText(config.appName);
   const mode = useModeSelector({
-    replace: (route) => router.replace(route),
+    // The chosen side's home takes the whole stack: opened from a profile's "Trocar modo", back
+    // must not return to the other side's screens.
+    replace: (route) => {
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(route);
+    },
     pushChecklist: () => router.push('/driver/checklist'),
   });
   const driverLook = driverCardLook(mode.loading, mode.driverAllowed);

@@ -30,6 +30,8 @@ describe('money', () => {
     [1e-7, `R$${S}0,00`],
     [undefined, `R$${S}0,00`],
     [null, `R$${S}0,00`],
+    ['', `R$${S}0,00`],
+    ['   ', `R$${S}0,00`],
     ['7', `R$${S}7,00`],
     ['15.50', `R$${S}15,50`],
     ['32,50', `R$${S}32,50`],
@@ -40,7 +42,7 @@ describe('money', () => {
     expect(money(value)).toBe(text);
   });
 
-  it.each<[unknown]>([[''], ['   '], ['abc'], ['12,5,0'], ['1e3'], ['0x10'], [NaN], [Infinity], [{}], [true]])(
+  it.each<[unknown]>([['abc'], ['12,5,0'], ['1e3'], ['0x10'], [NaN], [Infinity], [{}], [true]])(
     'shows a dash, not a zero, for %p that holds no number',
     (value) => {
       expect(money(value)).toBe(`R$${S}—`);

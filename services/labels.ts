@@ -76,11 +76,11 @@ function groupThousands(digits: string): string {
 /**
  * An amount in reais as "R$ 1.234,50" with a no-break space after "R$", written by hand so that
  * every engine prints the same text (Hermes carries no locale data). The value is read by
- * `readAmount`: absent counts as 0, and a value that holds no number shows "R$ —" rather than a
- * zero that would read as a real amount.
+ * `readAmount`: absent, like an empty or blank text, counts as 0, and a value that holds no number
+ * shows "R$ —" rather than a zero that would read as a real amount.
  */
 export function money(value: unknown): string {
-  const amount = readAmount(value) ?? 0;
+  const amount = typeof value === 'string' && value.trim() === '' ? 0 : (readAmount(value) ?? 0);
   if (!Number.isFinite(amount)) return `R$${NBSP}—`;
   const abs = Math.abs(amount);
   const total = cents(abs);

@@ -8,15 +8,16 @@ import {
   driverWait,
   findRequestForRide,
   historyRowDate,
-  isPaymentStatusBlocked,
   isPaymentConfirmed,
   isPaymentConfirmedOnFinish,
+  isPaymentStatusBlocked,
   isRideAtPickup,
   isTerminalListStatus,
   listItemPaymentStatus,
   listItemPrice,
   listItemStatus,
   partyPhoto,
+  passengerRatingScore,
   passengerWait,
   pixReceiverName,
   rideAmountToPay,
@@ -106,9 +107,26 @@ describe('ride details', () => {
   it.each([
     [{ tripDurationMinutes: 20, rideRequest: { durationMinutes: 25 } }, 20],
     [{ rideRequest: { durationMinutes: 25 } }, 25],
-    [{}, 0],
+    [{ tripDurationMinutes: 0 }, 0],
+    [{ rideRequest: null }, null],
+    [{ tripDurationMinutes: 'longa' }, null],
+    [{}, null],
   ])('trip duration %#', (ride, expected) => {
     expect(tripDurationMinutes(ride)).toBe(expected);
+  });
+
+  it.each<[unknown, number | null]>([
+    [5, 5],
+    [{ score: 4, comment: 'Bom' }, 4],
+    [{ score: '3' }, null],
+    [0, null],
+    [6, null],
+    [4.5, null],
+    [{}, null],
+    [null, null],
+    [undefined, null],
+  ])('the passenger rating %j reads %p', (passengerRating, score) => {
+    expect(passengerRatingScore({ passengerRating })).toBe(score);
   });
 
   it('the passenger reads wait only; the driver falls back to waitSession', () => {

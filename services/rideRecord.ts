@@ -108,9 +108,19 @@ export function singlePickupEta(ride: unknown): number | null {
   return firstNumber(readField(ride, 'pickupEtaMinutes'), readField(ride, 'driverEtaMinutes'));
 }
 
-/** The trip's expected minutes: `tripDurationMinutes`, else the request's `durationMinutes`, else 0. */
-export function tripDurationMinutes(ride: unknown): number {
-  return firstNumber(readField(ride, 'tripDurationMinutes'), readField(rideRequestOf(ride), 'durationMinutes')) ?? 0;
+/**
+ * The score the passenger gave the ride, as the record carries it in `passengerRating` (the score
+ * itself, or an object with its `score`): a whole number from 1 to 5, else null (not rated).
+ */
+export function passengerRatingScore(ride: unknown): number | null {
+  const rating = readField(ride, 'passengerRating');
+  const score = readNumber(asRecord(rating) ? readField(rating, 'score') : rating);
+  return score !== null && Number.isInteger(score) && score >= 1 && score <= 5 ? score : null;
+}
+
+/** The trip's expected minutes: `tripDurationMinutes`, else the request's `durationMinutes`; null when neither is sent. */
+export function tripDurationMinutes(ride: unknown): number | null {
+  return firstNumber(readField(ride, 'tripDurationMinutes'), readField(rideRequestOf(ride), 'durationMinutes'));
 }
 
 function waitBlock(value: unknown): RideWait | null {

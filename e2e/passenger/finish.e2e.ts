@@ -134,9 +134,26 @@ test.describe('ride finish', () => {
     // The passenger home lists the saved driver.
     await page.goto('/passenger/home');
     await expect(page.getByText('Bruno Motorista')).toBeVisible();
-    // Reopened, the screen offers the rating again (nothing of the visit is kept on the device).
+    // Reopened, the screen shows the rating the ride's record carries and offers no second one.
     await page.goBack();
-    await expect(page.getByText('Avalie esta corrida')).toBeVisible();
+    await expect(page.getByText('Sua nota: ★ 5')).toBeVisible();
+    await expect(page.getByText('Avaliação registrada')).toBeVisible();
+    await expect(page.getByText('Avalie esta corrida')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Salvar motorista' })).toHaveCount(0);
+  });
+
+  test('the driver\'s confirmation of a reported payment shows without reopening the screen', async ({ page, standIn, request }) => {
+    const rideId = await openFinish(page, standIn);
+    await page.getByRole('button', { name: 'Avisei que paguei' }).click();
+    await expect(page.getByText('Informado pelo passageiro')).toBeVisible();
+    const driverToken = await standIn.sessionFor(ACCOUNTS.driver);
+    const confirmed = await request.post(`/api/mobile/driver/rides/${rideId}/payment-confirmed`, {
+      headers: { Authorization: `Bearer ${driverToken}` },
+      data: {},
+    });
+    expect(confirmed.ok()).toBe(true);
+    await expect(page.getByText('Confirmado pelo motorista')).toBeVisible();
+    await expect(page.getByTestId('payment-confirmed-icon')).toBeVisible();
   });
 
   test('a driver without a Pix key: "PIX não disponível", and the report still works', async ({ page, standIn }, testInfo) => {

@@ -432,11 +432,18 @@ function pickFields(record, names) {
 }
 
 /** The `ride` of GET /passenger/rides/{id} once a driver accepted: the ride with its request and driver. */
+/** The passenger's own rating of the ride, as the operator's record carries it once given. */
+function passengerRatingOf(ride) {
+  const given = (ride.ratings ?? []).filter((rating) => rating.by === ride.passengerAccountId).at(-1);
+  return given ? { score: given.score, comment: given.comment } : null;
+}
+
 function passengerLiveRideView(state, ride) {
   const request = findRequest(state, ride.rideRequestId);
   const driver = state.accounts.find((account) => account.id === ride.driverAccountId);
   return {
     ...pickFields(ride, LIVE_RIDE_FIELDS),
+    passengerRating: passengerRatingOf(ride),
     rideRequest: ride.omitRequest ? null : pickFields(request, LIVE_REQUEST_FIELDS),
     driver: driver
       ? {

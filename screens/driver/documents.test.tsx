@@ -60,9 +60,9 @@ describe('DriverDocuments', () => {
     await press('Usar esta foto');
     await press('ENVIAR PARA ANÁLISE');
     const body = mockApi.uploadDriverDocument.mock.calls[0][0];
-    expect(body).toMatchObject({ type: 'SELFIE', fileName: 'selfie.jpg', captureSource: 'CAMERA_FRONT', cnhCategory: 'B', hasEAR: true });
-    // Nothing typed into the licence: it stays out, so the licence sent before is not blanked.
-    for (const field of ['cpf', 'cnhNumber', 'cnhExpiresAt']) expect(body).not.toHaveProperty(field);
+    expect(body).toMatchObject({ type: 'SELFIE', fileName: 'selfie.jpg', captureSource: 'CAMERA_FRONT' });
+    // The licence's fields go with the licence only: the form's starting "B" and EAR never overwrite it.
+    for (const field of ['cpf', 'cnhNumber', 'cnhCategory', 'cnhExpiresAt', 'hasEAR']) expect(body).not.toHaveProperty(field);
     expect(body.captureNonce).toMatch(/^\d+-[0-9a-z]+-[0-9a-z]+$/);
     expect(body.capturedAt).toMatch(/Z$/);
     expect(lastAlert()).toEqual(['Documento enviado com sucesso', 'Recebido para análise. Ainda faltam 1 documento(s) obrigatório(s): CNH.']);
@@ -202,16 +202,25 @@ describe('DriverVehicle', () => {
     expect(await screen.findByText('Enviando para ABC1D23')).toBeTruthy();
   }
 
-  it('a save whose 2xx reply has no vehicle still counts as saved and reloads', async () => {
-    mockApi.saveDriverVehicle.mockResolvedValue({ ok: true });
+  it.each([
+    ['no vehicle', { ok: true }],
+    ['a vehicle that is no object', { ok: true, vehicle: 'v3' }],
+  ])('a save whose 2xx reply carries %s is "Veículo não salvo": the form and the selection stay', async (_name, reply) => {
+    mockApi.saveDriverVehicle.mockResolvedValue(reply);
     await openVehicle();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /XYZ9K88/ })));
+    expect(screen.getByText('Enviando para XYZ9K88')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Informe a placa'), 'NEW1A23');
     await press('ENVIAR VEÍCULO');
     expect(mockApi.saveDriverVehicle.mock.calls[0][0]).toMatchObject({ plate: 'NEW1A23', seats: 5, yearManufacture: 0 });
-    expect(lastAlert()).toEqual(['Veículo enviado', 'Cadastro recebido para análise da equipe.']);
-    expect(mockApi.getDriverVehicles).toHaveBeenCalledTimes(2);
-    // The form empties: a second press cannot register the same vehicle twice.
-    expect(screen.getByPlaceholderText('Informe a placa').props.value).toBe('');
+    expect(lastAlert()).toEqual([
+      'Veículo não salvo',
+      'O cadastro do veículo não foi confirmado pelo servidor. Confira seus veículos antes de enviar de novo.',
+    ]);
+    expect(mockApi.getDriverVehicles).toHaveBeenCalledTimes(1);
+    expect(screen.getByPlaceholderText('Informe a placa').props.value).toBe('NEW1A23');
+    // The next document still goes to the vehicle the driver chose.
+    expect(screen.getByText('Enviando para XYZ9K88')).toBeTruthy();
   });
 
   it('a saved vehicle is selected for its documents and the form empties', async () => {

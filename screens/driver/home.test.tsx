@@ -599,6 +599,16 @@ describe('DriverHome price table', () => {
     expect(mockApi.saveDriverService).toHaveBeenCalledWith(expect.objectContaining({ serviceCode: 'PET', isActive: false }));
   });
 
+  it('a chip switches a service whose entry the editor could not save: the entry goes as it came', async () => {
+    const pet = service('PET', { minFare: 'quinze', pricePerKm: null });
+    await openStore(dashboard({ services: [service('CORRIDA_COMUM', { minFare: 10 }), pet] }));
+    fireEvent.press(button('Inativar Pet'));
+    await flush();
+    expect(mockApi.saveDriverService).toHaveBeenCalledWith({ ...pet, isActive: false });
+    expect(screen.getByText('Pet pausado')).toBeTruthy();
+    expect(screen.queryByText('Valor inválido')).toBeNull();
+  });
+
   it('tells a failed switch and keeps the new state for the next save', async () => {
     await openStore();
     mockApi.saveDriverService.mockRejectedValueOnce(failure('Indisponível.'));

@@ -54,6 +54,18 @@ describe('DriverPayments', () => {
     expect(screen.queryByText(`R$${NBSP}999,00`)).toBeNull();
   });
 
+  it('amounts sent as comma texts read as under the headline, and an unreadable one as unknown', async () => {
+    mockApi.getDriverRides.mockResolvedValue({
+      rides: [completed('r1', { finalPrice: '32,50', platformCommission: '3,25' }), completed('r2', { finalPrice: 41, platformCommission: 'taxa' })],
+    });
+    openPayments();
+    await screen.findByText('Extrato');
+    // The card's headline and its "Valor da corrida" row read the same amount.
+    expect(screen.getAllByText(`R$${NBSP}32,50`)).toHaveLength(2);
+    expect(screen.getByText(`R$${NBSP}3,25`)).toBeTruthy();
+    expect(screen.getByText(`R$${NBSP}—`)).toBeTruthy();
+  });
+
   it('a ride opens the driver\'s ride screen by its id', async () => {
     mockApi.getDriverRides.mockResolvedValue({ rides: [completed('ride-7')] });
     const view = openPayments();

@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Ride } from '../../services/api/records/ride';
 import { driverRideHref } from '../../services/hrefs';
-import { readNumber } from '../../base/json';
 import { money, paymentStatus } from '../../services/labels';
 import { ridePaymentStatus } from '../../services/rideRecord';
 import { useAppTheme } from '../../services/theme';
@@ -15,7 +14,7 @@ import { PrimaryButton, SecondaryButton } from '../../ui/controls';
 import { Screen } from '../../ui/Screen';
 import { AppBanner } from '../../ui/sheets';
 import { colors, kitStyles } from '../../ui/tokens';
-import { confirmedCount, driverAmount, paymentAction, paymentsTotal, rideId } from './driverPayments/rules';
+import { confirmedCount, driverAmount, paymentAction, paymentsTotal, rideId, rideValueAmounts } from './driverPayments/rules';
 import { usePayments } from './driverPayments/usePayments';
 
 export default function DriverPayments() {
@@ -80,6 +79,7 @@ function PaymentCard({ ride, confirming, onConfirm }: PaymentCardProps) {
   const router = useRouter();
   const id = rideId(ride);
   const action = paymentAction(ride);
+  const amounts = rideValueAmounts(ride);
   return (
     <Card>
       <View style={styles.cardHead}>
@@ -89,8 +89,8 @@ function PaymentCard({ ride, confirming, onConfirm }: PaymentCardProps) {
         </View>
         {action === 'blocked' ? <StatusPill label="Revisão" tone="warning" /> : <StatusPill label="PIX direto" tone="success" />}
       </View>
-      <InfoRow icon="cash" label="Valor da corrida" value={money(readNumber(ride.finalPrice, { texts: 'decimal' }) ?? 0)} />
-      <InfoRow icon="wallet" label="Comissão da zuntA" value={money(readNumber(ride.platformCommission, { texts: 'decimal' }) ?? 0)} />
+      <InfoRow icon="cash" label="Valor da corrida" value={money(amounts.value)} />
+      <InfoRow icon="wallet" label="Comissão da zuntA" value={money(amounts.commission)} />
       <InfoRow icon="time" label="Status" value={paymentStatus(ridePaymentStatus(ride))} />
       {action === 'blocked' ? (
         <PrimaryButton label="Recebimento em revisão" icon="lock-closed" disabled />

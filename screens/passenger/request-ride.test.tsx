@@ -246,7 +246,7 @@ describe('addresses', () => {
   });
 
   it('a shortcut opens the list on its address; a changed pick updates the place, keeping its own name', async () => {
-    mockSearch.mockResolvedValue([place('Rua de Casa, 12', IBIRA)]);
+    mockSearch.mockResolvedValue([place('Rua de Casa', IBIRA), place('Travessa da Casa, 12', IBIRA)]);
     mockApi.getPassengerHome.mockResolvedValue({
       favoriteDestinations: [{ id: 'p-1', kind: 'HOME', label: 'Casa da vó', address: 'Rua de Casa', city: 'Santos', lat: 1, lng: 2 }],
     });
@@ -254,21 +254,20 @@ describe('addresses', () => {
     await settle();
     expect(mockSearch).toHaveBeenLastCalledWith('Rua de Casa', { city: 'São Paulo', state: 'SP', coordinates: PAULISTA });
     expect(screen.getByLabelText('Destino').props.value).toBe('Rua de Casa');
-    // Picked from the list the shortcut opened: the place itself, saved again for nothing.
-    fireEvent.press(suggestionRow('Rua de Casa, 12'));
+    // The place's own address picked from the list the shortcut opened: saved again for nothing.
+    fireEvent.press(suggestionRow('Rua de Casa'));
     await act(async () => undefined);
     expect(mockApi.savePassengerSavedPlace).not.toHaveBeenCalled();
-    // Typed anew and picked: the place changes, under its own name.
+    // Another suggestion of that list, picked without typing: the place changes, under its own name.
     fireEvent.press(compactField('Destino'));
-    fireEvent.changeText(screen.getByLabelText('Destino'), 'Rua de Casa, 12');
     await advance(420);
-    fireEvent.press(suggestionRow('Rua de Casa, 12'));
+    fireEvent.press(suggestionRow('Travessa da Casa, 12'));
     await act(async () => undefined);
     expect(mockApi.savePassengerSavedPlace).toHaveBeenCalledWith({
       id: 'p-1',
       kind: 'home',
       label: 'Casa da vó',
-      address: 'Rua de Casa, 12',
+      address: 'Travessa da Casa, 12',
       city: 'São Paulo',
       lat: IBIRA.lat,
       lng: IBIRA.lng,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OfferBadge, OpenAccount } from '../../../services/api/records/driver';
 import { asRecord, readNonBlankText, readNumber } from '../../../base/json';
-import { money } from '../../../services/labels';
+import { money, readAmount } from '../../../services/labels';
 import { AppText } from '../../../ui/AppText';
 import { InfoRow, StatusPill } from '../../../ui/cards';
 import { colors, kitStyles, spacing } from '../../../ui/tokens';
@@ -56,7 +56,7 @@ export function OpenAccountBlock({ account, streetMemory, badge }: OpenAccountBl
           </View>
         ))}
       </View>
-      <InfoRow icon="cash" label="Taxa de espera" value={`${money(readNumber(waitFee?.pricePerMinute) ?? 0)} por minuto após tolerância`} />
+      <InfoRow icon="cash" label="Taxa de espera" value={`${money(readAmount(waitFee?.pricePerMinute) ?? 0)} por minuto após tolerância`} />
       <InfoRow icon="storefront" label="Tabela" value={table} />
       {conditions ? <InfoRow icon="document-text" label="Condição" value={conditions} /> : null}
       <InfoRow icon="briefcase" label="Memória de rua" value={readNonBlankText(streetMemory?.message) ?? 'Poucos dados sobre essa região.'} />

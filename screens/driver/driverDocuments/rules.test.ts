@@ -122,19 +122,19 @@ describe('licence expiry', () => {
 
 describe('documentUpload', () => {
   const licence = { cpf: '123', cnhNumber: ' 99 ', cnhCategory: 'AB', cnhExpiry: '10/05/2030', hasEAR: false };
-  it('a camera picture carries its time, source and nonce; the licence travels as typed', () => {
+  it('a camera picture of the licence carries its time, source and nonce, and the licence as typed', () => {
     const body = documentUpload(
-      'SELFIE',
-      { uri: 'u', base64: 'QUJD', mimeType: 'image/jpeg', fileName: 'selfie.jpg', captureSource: 'CAMERA_FRONT', capturedAt: '2026-12-26T18:00:00.000Z', captureNonce: 'n-1-2' },
+      'CNH',
+      { uri: 'u', base64: 'QUJD', mimeType: 'image/jpeg', fileName: 'cnh.jpg', captureSource: 'CAMERA_BACK', capturedAt: '2026-12-26T18:00:00.000Z', captureNonce: 'n-1-2' },
       licence,
     );
     expect(body).toEqual({
-      type: 'SELFIE',
+      type: 'CNH',
       fileBase64: 'QUJD',
-      fileName: 'selfie.jpg',
+      fileName: 'cnh.jpg',
       mimeType: 'image/jpeg',
       capturedAt: '2026-12-26T18:00:00.000Z',
-      captureSource: 'CAMERA_FRONT',
+      captureSource: 'CAMERA_BACK',
       captureNonce: 'n-1-2',
       cpf: '123',
       cnhNumber: ' 99 ',
@@ -152,14 +152,26 @@ describe('documentUpload', () => {
   });
 
   const gallery = { uri: 'u', base64: 'QQ', mimeType: 'image/png', fileName: 'x.png', captureSource: 'GALLERY' } as const;
+  const LICENCE_FIELDS = ['cpf', 'cnhNumber', 'cnhCategory', 'cnhExpiresAt', 'hasEAR'];
+  it.each([
+    ['a selfie', 'SELFIE'],
+    ['a selfie with the document', 'SELFIE_DOCUMENT'],
+    ['a proof of address', 'COMPROVANTE_ENDERECO'],
+    ['a type written in lower case', 'cnh'],
+  ])('%s carries none of the licence fields, not even the form\'s starting "B" and EAR', (_name, type) => {
+    const body = documentUpload(type, gallery, { cpf: '', cnhNumber: '', cnhCategory: 'B', cnhExpiry: '', hasEAR: true });
+    for (const field of LICENCE_FIELDS) expect(body).not.toHaveProperty(field);
+    expect(documentUpload(type, gallery, licence)).toEqual({ type, fileBase64: 'QQ', fileName: 'x.png', mimeType: 'image/png', captureSource: 'GALLERY' });
+  });
+
   it.each<[string, Partial<typeof licence>, string[], Record<string, unknown>]>([
-    ['a later selfie with nothing typed', { cpf: '', cnhNumber: '', cnhCategory: '', cnhExpiry: '' }, ['cpf', 'cnhNumber', 'cnhCategory', 'cnhExpiresAt'], { hasEAR: false }],
+    ['nothing typed', { cpf: '', cnhNumber: '', cnhCategory: '', cnhExpiry: '' }, ['cpf', 'cnhNumber', 'cnhCategory', 'cnhExpiresAt'], { hasEAR: false }],
     ['blanks only', { cpf: '   ', cnhNumber: ' ' }, ['cpf', 'cnhNumber'], { cnhCategory: 'AB', cnhExpiresAt: '2030-05-10' }],
     ['only the expiry empty', { cnhExpiry: '' }, ['cnhExpiresAt'], { cpf: '123', cnhNumber: ' 99 ', cnhCategory: 'AB' }],
     ['the category default kept', { cpf: '', cnhCategory: 'B' }, ['cpf'], { cnhCategory: 'B', hasEAR: false }],
-  ])('%s: blank licence texts are left out, the rest goes as typed', (_name, typed, absent, present) => {
-    const body = documentUpload('SELFIE', gallery, { ...licence, ...typed });
+  ])('the licence with %s: blank licence texts are left out, the rest goes as typed', (_name, typed, absent, present) => {
+    const body = documentUpload('CNH', gallery, { ...licence, ...typed });
     for (const field of absent) expect(body).not.toHaveProperty(field);
-    expect(body).toMatchObject({ type: 'SELFIE', fileBase64: 'QQ', ...present });
+    expect(body).toMatchObject({ type: 'CNH', fileBase64: 'QQ', ...present });
   });
 });

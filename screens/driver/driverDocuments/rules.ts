@@ -128,9 +128,13 @@ export function expiryCheck(text: string, now: Date = new Date()): ExpiryCheck {
 
 export type LicenceFields = { cpf: string; cnhNumber: string; cnhCategory: string; cnhExpiry: string; hasEAR: boolean };
 
+/** The requirement type of the driving licence: the one document the "Dados da CNH" fields belong to. */
+export const LICENCE_TYPE = 'CNH';
+
 /**
- * The upload body; the capture time and nonce of a gallery picture are left out, and so is each
- * licence text left blank (a later send of a selfie must not blank the licence sent before).
+ * The upload body; the capture time and nonce of a gallery picture are left out. The licence's
+ * fields travel with the licence alone (another document would overwrite them with whatever the
+ * form holds, its starting values included), and a licence text left blank is left out.
  */
 export function documentUpload(type: string, picture: PhotoDraft, licence: LicenceFields): DriverDocumentUpload {
   const body: DriverDocumentUpload = {
@@ -139,13 +143,15 @@ export function documentUpload(type: string, picture: PhotoDraft, licence: Licen
     fileName: picture.fileName,
     mimeType: picture.mimeType,
     captureSource: picture.captureSource ?? 'GALLERY',
-    hasEAR: licence.hasEAR,
   };
-  const filled = (text: string) => text.trim() !== '';
-  if (filled(licence.cpf)) body.cpf = licence.cpf;
-  if (filled(licence.cnhNumber)) body.cnhNumber = licence.cnhNumber;
-  if (filled(licence.cnhCategory)) body.cnhCategory = licence.cnhCategory;
-  if (filled(licence.cnhExpiry)) body.cnhExpiresAt = dateBRtoISO(licence.cnhExpiry);
+  if (type === LICENCE_TYPE) {
+    const filled = (text: string) => text.trim() !== '';
+    if (filled(licence.cpf)) body.cpf = licence.cpf;
+    if (filled(licence.cnhNumber)) body.cnhNumber = licence.cnhNumber;
+    if (filled(licence.cnhCategory)) body.cnhCategory = licence.cnhCategory;
+    if (filled(licence.cnhExpiry)) body.cnhExpiresAt = dateBRtoISO(licence.cnhExpiry);
+    body.hasEAR = licence.hasEAR;
+  }
   if (picture.captureSource !== 'GALLERY') {
     if (picture.capturedAt) body.capturedAt = picture.capturedAt;
     if (picture.captureNonce) body.captureNonce = picture.captureNonce;

@@ -190,21 +190,13 @@ describe('saving the table', () => {
     expect(checked).toEqual({ ok: false, notice: { tone: 'warning', title: 'Valor inválido', text: sentence } });
   });
 
-  it('the switch sends the service as the server holds it with only isActive changed', () => {
-    const checked = switchPayload(comum, false);
-    expect(checked.ok && checked.body).toEqual({
-      ...serviceDraftPayload(serviceToDraft(comum)),
-      isActive: false,
-      minFare: 18,
-      pricePerKm: 3,
-    });
-  });
-
-  it('the switch of a service whose number the server sent unreadable is refused with the field named', () => {
-    expect(switchPayload({ ...comum, minFare: 'x' } as never, true)).toMatchObject({
-      ok: false,
-      notice: { text: 'Preencha o campo tarifa mínima em Corrida comum antes de salvar.' },
-    });
+  it.each<[string, Record<string, unknown>]>([
+    ['a whole entry', { ...comum, serviceName: 'Corrida comum', acceptsPet: true, conditionsText: ' Só Pix ' }],
+    ['a number the server sent unreadable', { ...comum, minFare: 'x' }],
+    ['an entry that leaves fields out', { serviceCode: 'PET', isActive: true }],
+    ['numbers sent as texts', { ...comum, minFare: '18,00', pricePerKm: '3.00' }],
+  ])('the switch of %s sends the entry as it came with only isActive changed', (_name, entry) => {
+    expect(switchPayload(entry as never, false)).toEqual({ ...entry, isActive: false });
   });
 
   it('sends every unauthorised service as inactive', () => {

@@ -144,11 +144,12 @@ export function checkedPayload(draft: ServiceDraft): CheckedPayload {
 }
 
 /**
- * The body of a service switch: the service as the server holds it with only `isActive` changed,
- * so whatever the driver has typed into the editor and not saved stays out of it.
+ * The body of a service switch: the server's entry as it came with only `isActive` changed. Nothing
+ * typed into the editor goes with it, and nothing is checked or filled in: the switch never sends a
+ * default in place of a price, nor refuses over a field the driver cannot see.
  */
-export function switchPayload(entry: DriverService, active: boolean): CheckedPayload {
-  return checkedPayload({ ...serviceToDraft(entry), isActive: active });
+export function switchPayload(entry: DriverService, active: boolean): DriverService {
+  return { ...entry, isActive: active };
 }
 
 const SERVICE_RANK: Readonly<Record<string, number>> = {

@@ -123,16 +123,12 @@ export function usePriceTable({ dashboard, setBanner, loadDashboard, isOpen, onA
         return;
       }
       // The switch saves the switch alone: the rest of the body is the server's own entry.
-      const checked = switchPayload(entry, active);
-      if (!checked.ok) {
-        setBanner(checked.notice);
-        return;
-      }
+      const body = switchPayload(entry, active);
       const typedBefore = tableRef.current.edited.has(code);
       updateServiceDraft(code, { isActive: active });
       const sent: DraftMap = { [code]: tableRef.current.drafts[code] };
       try {
-        await api.saveDriverService(checked.body);
+        await api.saveDriverService(body);
         // Text typed into this service, before the switch or while it saved, was not sent: it keeps its mark.
         if (!typedBefore) setMarks(marksAfterSave(tableRef.current, sent, [code]));
         setBanner(toggledNotice(readText(entry.serviceName), active));

@@ -1,5 +1,5 @@
 import type { Ride } from '../../../services/api/records/ride';
-import { completedRides, confirmedCount, driverAmount, isConfirmationReply, paymentAction, paymentsTotal } from './rules';
+import { completedRides, confirmedCount, driverAmount, isConfirmationReply, paymentAction, paymentsTotal, rideValueAmounts } from './rules';
 
 const ride = (fields: Record<string, unknown>) => ({ status: 'COMPLETED', ...fields }) as Ride;
 
@@ -31,6 +31,16 @@ describe('the rides and amounts of the statement', () => {
     ['a present amount that holds no number is unknown, not the next one', { driverReceives: 'muito', finalPrice: 50 }, NaN],
   ])('the driver amount: %s', (_name, fields, expected) => {
     expect(driverAmount(ride(fields))).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, { value: number; commission: number }]>([
+    ['numbers', { finalPrice: 32.5, platformCommission: 3.25 }, { value: 32.5, commission: 3.25 }],
+    ['comma texts', { finalPrice: '32,50', platformCommission: '3,25' }, { value: 32.5, commission: 3.25 }],
+    ['point texts', { finalPrice: '32.50', platformCommission: '0' }, { value: 32.5, commission: 0 }],
+    ['nothing sent', {}, { value: 0, commission: 0 }],
+    ['values that hold no number', { finalPrice: 'x', platformCommission: {} }, { value: NaN, commission: NaN }],
+  ])('the ride value and commission rows read %s', (_name, fields, expected) => {
+    expect(rideValueAmounts(ride(fields))).toEqual(expected);
   });
 
   it('the total leaves out payments in problem, in dispute or cancelled and adds 0 for a ride without amounts', () => {

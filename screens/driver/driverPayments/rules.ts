@@ -2,6 +2,7 @@
 // counts, which button a ride offers and when a confirmation counts as done.
 import type { Ride } from '../../../services/api/records/ride';
 import { asRecord, readField, readList, readText } from '../../../base/json';
+import { readAmount } from '../../../services/labels';
 import { driverPaymentAmount, ridePaymentStatus } from '../../../services/rideRecord';
 import { isPaymentConfirmed, isRidePaymentBlocked } from '../activeRide/rules';
 
@@ -24,6 +25,11 @@ export function rideId(ride: Ride): string {
 /** What the driver receives from the ride; a ride with none of the amounts brings 0, an unreadable one NaN. */
 export function driverAmount(ride: Ride): number {
   return driverPaymentAmount(ride) ?? 0;
+}
+
+/** The ride's value and the commission of its card: absent is 0, a value that holds no number is unknown (NaN). */
+export function rideValueAmounts(ride: Ride): { value: number; commission: number } {
+  return { value: readAmount(ride.finalPrice) ?? 0, commission: readAmount(ride.platformCommission) ?? 0 };
 }
 
 /**

@@ -2,6 +2,7 @@ import { decodePix } from '../../../e2e/passenger/pixCode';
 import {
   accountTone,
   closingDayText,
+  invoiceAmount,
   invoiceStatusLabel,
   isDueDatePast,
   measuredAmount,
@@ -141,6 +142,26 @@ describe('subscriptionView', () => {
     expect(view.pixCode !== '').toBe(allowed);
   });
 
+  it.each<[string, unknown, number, string]>([
+    ['a comma text', '99,90', 99.9, '99.90'],
+    ['a grouped comma text', '1.049,90', 1049.9, '1049.90'],
+  ])('an amount due written as %s is read, labelled and paid by its code', (_name, finalAmount, amount, inCode) => {
+    const current = invoice({ finalAmount });
+    const view = subscriptionView({ zuntaPix: pix, currentInvoice: current });
+    expect(invoiceAmount(current)).toBe(amount);
+    expect(invoiceStatusLabel(current, true, at('2026-12-20T12:00:00Z'))).toBe('Pendente');
+    expect(decodePix(view.pixCode).amount).toBe(inCode);
+  });
+
+  it('an amount due that holds no number is unknown: not waived, no code, the bare key to copy', () => {
+    const current = invoice({ finalAmount: 'noventa' });
+    const view = subscriptionView({ zuntaPix: pix, currentInvoice: current });
+    expect(invoiceAmount(current)).toBeNaN();
+    expect(invoiceStatusLabel(current, true, at('2026-12-20T12:00:00Z'))).toBe('Pendente');
+    expect(view).toMatchObject({ pixCode: '', proofAllowed: true });
+    expect(pixTextToCopy(view)).toBe('fees@zunta.test');
+  });
+
   it('an amount of 0 offers no code, the bare key to copy, and still a proof', () => {
     const view = subscriptionView({ zuntaPix: pix, currentInvoice: invoice({ finalAmount: 0 }) });
     expect(view).toMatchObject({ pixCode: '', proofAllowed: true });
@@ -167,9 +188,12 @@ describe('the small readers', () => {
     expect(proofStatusLabel({})).toBe('Não enviado');
     expect(proofStatusLabel({ proof: { status: 'PENDING_REVIEW' } })).toBe('Aguardando análise');
     expect(proofStatusLabel({ proof: { status: 'REJECTED' } })).toBe('Reprovado');
-    const summary = { measuredSubscription: { chargedAmount: '12.5', capAmount: 'x', closingDay: 5 } };
+    const summary = { measuredSubscription: { chargedAmount: '12.5', monthlyThreshold: '1.500,00', capAmount: 'x', closingDay: 5 } };
     expect(measuredAmount(summary, 'chargedAmount')).toBe(12.5);
-    expect(measuredAmount(summary, 'capAmount')).toBe(0);
+    expect(measuredAmount(summary, 'monthlyThreshold')).toBe(1500);
+    expect(measuredAmount(summary, 'eligibleMonthlyAmount')).toBe(0);
+    // Unreadable is unknown, so the row reads "R$ —" rather than a zero.
+    expect(measuredAmount(summary, 'capAmount')).toBeNaN();
     expect(closingDayText(summary)).toBe('5');
     expect(closingDayText({})).toBe('-');
   });

@@ -1,8 +1,8 @@
 // The monthly fee's rules: whether billing counts as enabled, an invoice's label, the standing and
 // its tone, when a proof may be sent and what goes into the operator's Pix code.
 import { parseLocalDateTime } from '../../../services/dates';
-import { asRecord, readField, readList, readNonBlankText, readNumber, readText } from '../../../base/json';
-import { friendlyLabel } from '../../../services/labels';
+import { asRecord, readField, readList, readNonBlankText, readText } from '../../../base/json';
+import { friendlyLabel, readAmount } from '../../../services/labels';
 import { buildPixPayload } from '../../../services/pix';
 import type { StatusTone } from '../../../ui/cards';
 
@@ -15,14 +15,14 @@ export const BILLING_NOT_ENABLED_ACTION = 'A zuntA avisará quando a cobrança e
 const SETTLED_STATUSES = ['CONFIRMED', 'PAID_BY_WAIVER', 'CANCELLED'];
 const BARE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** The invoice's amount due; null for null, undefined when missing or holding no number. */
+/** The invoice's amount due; null for null, undefined when missing, NaN when it holds no number. */
 function finalAmountOf(invoice: unknown): number | null | undefined {
   const value = readField(invoice, 'finalAmount');
-  if (value === null) return null;
-  return readNumber(value, { texts: 'decimal' }) ?? undefined;
+  if (value === undefined) return undefined;
+  return readAmount(value);
 }
 
-/** The amount due as a number for display and for the Pix code; 0 when none. */
+/** The amount due as a number for display and for the Pix code; 0 when none, NaN when unreadable. */
 export function invoiceAmount(invoice: unknown): number {
   return finalAmountOf(invoice) ?? 0;
 }
@@ -149,9 +149,9 @@ export function pixTextToCopy(view: SubscriptionView): string {
   return view.pixCode || view.operatorKey;
 }
 
-/** The month's figure in reais, 0 when missing. */
+/** The month's figure in reais, 0 when missing, NaN when it holds no number. */
 export function measuredAmount(summary: unknown, field: string): number {
-  return readNumber(readField(readField(summary, 'measuredSubscription'), field), { texts: 'decimal' }) ?? 0;
+  return readAmount(readField(readField(summary, 'measuredSubscription'), field)) ?? 0;
 }
 
 export function closingDayText(summary: unknown): string {

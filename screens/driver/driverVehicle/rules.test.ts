@@ -1,4 +1,4 @@
-import { EMPTY_VEHICLE_FORM, selectionAfterLoad, vehicleCardFields, vehicleDocumentLabel, vehicleDocumentPill, vehicleInput } from './rules';
+import { EMPTY_VEHICLE_FORM, savedVehicleId, selectionAfterLoad, vehicleCardFields, vehicleDocumentLabel, vehicleDocumentPill, vehicleInput } from './rules';
 
 describe('vehicleInput', () => {
   it.each([
@@ -50,5 +50,18 @@ describe('vehicle view', () => {
     [[], '', ''],
   ])('selection %#', (vehicles, selected, expected) => {
     expect(selectionAfterLoad(vehicles, selected)).toBe(expected);
+  });
+});
+
+describe('savedVehicleId', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a vehicle with its id', { ok: true, vehicle: { id: 'v3' } }, 'v3'],
+    ['a numeric id', { vehicle: { id: 12 } }, '12'],
+    ['a vehicle without an id', { vehicle: {} }, ''],
+    ['no vehicle: a failed save', { ok: true }, null],
+    ['a vehicle that is a list', { vehicle: [{ id: 'v3' }] }, null],
+    ['no reply at all', null, null],
+  ])('%s', (_name, reply, expected) => {
+    expect(savedVehicleId(reply)).toBe(expected);
   });
 });

@@ -76,7 +76,14 @@ export function vehicleCardFields(vehicle: Vehicle) {
   };
 }
 
-/** The saved vehicle's id: the reply's `vehicle.id`, or "" when the reply names none. */
-export function savedVehicleId(reply: unknown): string {
-  return readText(readField(readField(reply, 'vehicle'), 'id'), { numbers: true });
+/** What a save answered with no `vehicle` says: the save counts as failed. */
+export const VEHICLE_NOT_CONFIRMED = 'O cadastro do veículo não foi confirmado pelo servidor. Confira seus veículos antes de enviar de novo.';
+
+/**
+ * The saved vehicle's id: the reply's `vehicle.id`, or "" when the vehicle names none; null when
+ * the reply carries no vehicle, which is a failed save.
+ */
+export function savedVehicleId(reply: unknown): string | null {
+  const vehicle = asRecord(readField(reply, 'vehicle'));
+  return vehicle ? readText(vehicle.id, { numbers: true }) : null;
 }

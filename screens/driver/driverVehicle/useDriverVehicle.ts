@@ -10,7 +10,16 @@ import { captureFromCamera, captureFromGallery, pictureDraft, type Capture } fro
 import { useBusyAction } from '../../../services/useBusyAction';
 import { useReloadableLoad } from '../../../services/useLoadOnce';
 import type { PhotoDraft } from '../../../ui/sheets';
-import { EMPTY_VEHICLE_FORM, readVehicles, savedVehicleId, selectionAfterLoad, vehicleId, vehicleInput, type VehicleForm } from './rules';
+import {
+  EMPTY_VEHICLE_FORM,
+  readVehicles,
+  savedVehicleId,
+  selectionAfterLoad,
+  VEHICLE_NOT_CONFIRMED,
+  vehicleId,
+  vehicleInput,
+  type VehicleForm,
+} from './rules';
 
 const readVehicleList = async () => readVehicles(await api.getDriverVehicles());
 const NO_VEHICLES: Vehicle[] = [];
@@ -87,18 +96,20 @@ export function useDriverVehicle() {
   const saveVehicle = useCallback(
     () =>
       saving.run(async () => {
-        let reply: unknown;
+        let savedId: string | null;
         try {
-          reply = await api.saveDriverVehicle(vehicleInput(form));
+          const reply = await api.saveDriverVehicle(vehicleInput(form));
           throwIfRefused(reply);
+          // A reply without the vehicle is a failed save: the form and the selection stay as they were.
+          savedId = savedVehicleId(reply);
+          if (savedId === null) throw new Error(VEHICLE_NOT_CONFIRMED);
         } catch (caught) {
           showAlert('Veículo não salvo', readableApiError(caught));
           return;
         }
-        // A 2xx without the vehicle still saved it: reload rather than invite a duplicate. The form
-        // empties, so a second press cannot register the same vehicle again.
+        // The form empties, so a second press cannot register the same vehicle again.
         if (isOpen()) {
-          select(savedVehicleId(reply));
+          select(savedId);
           setForm(EMPTY_VEHICLE_FORM);
         }
         showAlert('Veículo enviado', 'Cadastro recebido para análise da equipe.');

@@ -23,6 +23,19 @@ describe('what a proposal shows', () => {
     ).toEqual({ address: 'Rua Augusta, 500', distance: '6,0 km', duration: '20 min', priceDelta: 4.5 });
     expect(changeRows({ id: 'c1' }, ' Augusta ')).toEqual({ address: ' Augusta ', distance: '0,0 km', duration: '0 min', priceDelta: 0 });
   });
+
+  it.each<[string, unknown, number]>([
+    ['a number', -3.2, -3.2],
+    ['a text with a point', '4.50', 4.5],
+    ['a text with a comma', '4,50', 4.5],
+    ['absent', undefined, 0],
+  ])('reads a difference of price given as %s', (_name, priceDeltaAmount, delta) => {
+    expect(changeRows({ id: 'c1', priceDeltaAmount } as never, '').priceDelta).toBe(delta);
+  });
+
+  it('a difference of price that holds no number is unknown, never 0', () => {
+    expect(changeRows({ id: 'c1', priceDeltaAmount: 'mais' } as never, '').priceDelta).toBeNaN();
+  });
 });
 
 describe('leaveToRide', () => {

@@ -3,6 +3,7 @@
 import type { DestinationChange } from '../../../services/api/records/passenger';
 import { asRecord, readField, readNumber, readText } from '../../../base/json';
 import { passengerRideHref } from '../../../services/hrefs';
+import { readAmount } from '../../../services/labels';
 
 export const NOT_LOCATED_SENTENCE = 'Não foi possível localizar o novo destino.';
 /** A reply that carries no change to accept. */
@@ -25,7 +26,8 @@ export interface ChangeRows {
   address: string;
   distance: string;
   duration: string;
-  priceDelta: unknown;
+  /** Absent is 0; a value that holds no number is unknown (NaN). */
+  priceDelta: number;
 }
 
 /** The rows of a proposal; a proposal without its snapshot shows the typed address, 0 km and 0 min. */
@@ -35,7 +37,7 @@ export function changeRows(change: DestinationChange, typed: string): ChangeRows
     address: readText(snapshot?.address) || typed,
     distance: distanceText(snapshot?.distanceKm),
     duration: durationText(snapshot?.durationMinutes),
-    priceDelta: readNumber(change.priceDeltaAmount, { texts: 'decimal' }) ?? 0,
+    priceDelta: readAmount(change.priceDeltaAmount) ?? 0,
   };
 }
 

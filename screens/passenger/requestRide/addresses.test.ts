@@ -181,15 +181,15 @@ describe('shortcuts', () => {
   });
 
   const opening: ShortcutOpening = { destination: 'Avenida Paulista, 1000', coordinate: { lat: -23.5614, lng: -46.6559 } };
-  it.each<[string, ShortcutOpening, boolean, LocationSuggestion, boolean]>([
-    ['a pick from the list the shortcut opened, nothing typed', opening, false, { ...paulista, title: 'Avenida Paulista' }, false],
-    ['the same address typed and picked again, in other case and spacing', opening, true, { ...manual, title: '  avenida   paulista, 1000 ' }, false],
-    ['another title at the same point', opening, true, { ...paulista, title: 'MASP', coordinates: { lat: -23.5613, lng: -46.6558 } }, false],
-    ['another address typed and picked', opening, true, { ...paulista, title: 'Rua Augusta, 500', coordinates: { lat: -23.5553, lng: -46.66 } }, true],
-    ['another address without coordinates', { ...opening, coordinate: null }, true, manual, true],
-    ['a shortcut opened without an address', { destination: '', coordinate: null }, false, paulista, true],
-  ])('%s: the save goes %s', (_name, opened, typed, pick, changes) => {
-    expect(shortcutPickChanges(opened, typed, pick)).toBe(changes);
+  it.each<[string, ShortcutOpening, LocationSuggestion, boolean]>([
+    ['the saved address again, in other case and spacing', opening, { ...manual, title: '  avenida   paulista, 1000 ' }, false],
+    ['another title at the same point', opening, { ...paulista, title: 'MASP', coordinates: { lat: -23.5613, lng: -46.6558 } }, false],
+    ['another suggestion of the list the shortcut opened', opening, { ...paulista, title: 'Avenida Paulista' }, true],
+    ['another address', opening, { ...paulista, title: 'Rua Augusta, 500', coordinates: { lat: -23.5553, lng: -46.66 } }, true],
+    ['another address without coordinates', { ...opening, coordinate: null }, manual, true],
+    ['any pick when the shortcut opened without an address', { destination: '', coordinate: null }, paulista, true],
+  ])('a pick of %s: the save goes %s, whether or not the passenger typed', (_name, opened, pick, changes) => {
+    expect(shortcutPickChanges(opened, pick)).toBe(changes);
   });
 
   it('finds the saved place by its id in the home reply, a numeric id included', () => {

@@ -25,8 +25,6 @@ export interface AddressValues {
   /** The last note about the addresses; "" for none. */
   statusText: string;
   actionText: string;
-  /** The passenger typed into "Destino" since the destination parameter was applied. */
-  destinationTyped: boolean;
 }
 
 export const PLACEHOLDER_CITY = 'A confirmar';
@@ -141,14 +139,12 @@ function samePoint(a: Coordinate | null, b: Coordinate | null | undefined): bool
 }
 
 /**
- * Whether a picked destination is worth a shortcut save. A shortcut that brought a saved place
- * opens the list searching its address: picking from that list without typing takes the place
- * itself, and so does a pick of the same address or point after typing. Saving then would only
- * overwrite the place with what the search made of it.
+ * Whether a picked destination is worth a shortcut save: the pick is compared with the saved place,
+ * typed or not. A pick of the place's own address or point takes the place itself, and saving then
+ * would only overwrite it with what the search made of it; any other suggestion changes it.
  */
-export function shortcutPickChanges(opening: ShortcutOpening, typed: boolean, suggestion: LocationSuggestion): boolean {
+export function shortcutPickChanges(opening: ShortcutOpening, suggestion: LocationSuggestion): boolean {
   if (opening.destination.trim() === '') return true;
-  if (!typed) return false;
   return !sameAddress(opening.destination, suggestion.title) && !samePoint(opening.coordinate, suggestion.coordinates);
 }
 

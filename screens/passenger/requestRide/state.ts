@@ -73,7 +73,6 @@ export const initialRequestRideState: RequestRideState = {
   actionText: '',
   lastOriginParam: '',
   lastDestinationParam: '',
-  destinationTyped: false,
   passengerCount: '1',
   luggage: 'NONE',
   delivery: EMPTY_DELIVERY,
@@ -163,7 +162,6 @@ function applyDestinationParam(state: RequestRideState, params: DestinationParam
     activeField: 'destination',
     listOpen: false,
     lastDestinationParam: params.destination,
-    destinationTyped: false,
     statusText: coordinate
       ? 'Destino recente aberto no mapa.'
       : 'Destino recente preenchido. Confira o endereço antes de confirmar.',
@@ -245,7 +243,6 @@ export function requestRideReducer(state: RequestRideState, action: RequestRideA
         destinationCity: '',
         destinationCoordinate: null,
         actionText: '',
-        destinationTyped: true,
       };
     case 'suggestionPicked':
       return selectSuggestion(state, action.field, action.suggestion);

@@ -218,15 +218,12 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
     () => ({ destination: params.destination, coordinate: coordinateFromParams(params.destinationLat, params.destinationLng) }),
     [params.destination, params.destinationLat, params.destinationLng],
   );
-  const destinationTyped = state.destinationTyped;
   const pick = useCallback(
     (field: AddressField, suggestion: LocationSuggestion) => {
       Keyboard.dismiss();
-      // Read before the pick: the pick itself is no typing.
-      const typed = destinationTyped;
       dispatch({ type: 'suggestionPicked', field, suggestion });
       if (field !== 'destination' || !shouldSaveShortcut(shortcut)) return;
-      if (!shortcutPickChanges(opening, typed, suggestion)) return;
+      if (!shortcutPickChanges(opening, suggestion)) return;
       // An update is built on the place as the server holds it now, so what the passenger did
       // not change stays; a place no longer there is saved as a new one.
       const body =
@@ -241,7 +238,7 @@ export function useRequestRide(rawParams: Readonly<Record<string, unknown>>) {
         safeDispatch({ type: 'statusNoted', text: SHORTCUT_SAVE_FAILED });
       });
     },
-    [shortcut, savedPlaceId, opening, destinationTyped, safeDispatch],
+    [shortcut, savedPlaceId, opening, safeDispatch],
   );
 
   const searchKey = (field: AddressField) => {

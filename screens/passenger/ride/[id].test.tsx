@@ -185,6 +185,27 @@ describe('PassengerRideActive stages', () => {
     expect(screen.getByText('R$\u00a023,50')).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['the ride\'s own minutes, whole', { tripDurationMinutes: 2.22 }, '2 min'],
+    ['the request\'s minutes, whole', { rideRequest: { ...request, durationMinutes: 14.5 } }, '15 min'],
+    ['no request and no minutes: the row is left out', { rideRequest: null }, null],
+  ])('in progress, the expected duration from %s', async (_name, fields, shown) => {
+    mockApi.getPassengerRide.mockResolvedValue(rideReply({ status: 'IN_PROGRESS', ...fields }));
+    open();
+    await flush();
+    expect(screen.getByText('Viagem em andamento')).toBeTruthy();
+    if (shown === null) {
+      // Without the request there is no duration and no price either: neither row reads as 0.
+      expect(screen.queryByText('Duração estimada')).toBeNull();
+      expect(screen.queryByText('0 min')).toBeNull();
+      expect(screen.queryByText('Valor')).toBeNull();
+      expect(screen.queryByText('R$\u00a00,00')).toBeNull();
+    } else {
+      expect(screen.getByText('Duração estimada')).toBeTruthy();
+      expect(screen.getByText(shown)).toBeTruthy();
+    }
+  });
+
   it('completed: the Pix card and the link to the finish screen', async () => {
     mockApi.getPassengerRide.mockResolvedValue(rideReply({ status: 'COMPLETED', finalPrice: 25, payment: { status: 'PENDING_PROOF' } }));
     const view = open();
@@ -288,7 +309,8 @@ describe('PassengerRideActive stages', () => {
     open();
     await flush();
     expect(screen.getByText('Destino não informado')).toBeTruthy();
-    expect(screen.getByText('0 min')).toBeTruthy();
+    // Minutes that hold no number leave their row out rather than read 0.
+    expect(screen.queryByText('Duração estimada')).toBeNull();
     expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 });

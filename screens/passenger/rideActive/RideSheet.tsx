@@ -92,6 +92,9 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat, chatDraft }: RideDe
   const code = boardingCodeText(ride);
   const wait = passengerWait(ride);
   const eta = etaParts(ride);
+  // A row with no value is left out, never shown as 0.
+  const tripMinutes = tripDurationMinutes(ride);
+  const tripPrice = rideShownPrice(ride);
   const openSafety = () => router.push(passengerSafetyHref(rideId));
 
   return (
@@ -178,8 +181,8 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat, chatDraft }: RideDe
               value={readText(request.destinationAddress, { trim: true }) || 'Destino não informado'}
             />
           ) : null}
-          <InfoRow icon="time" label="Duração estimada" value={`${tripDurationMinutes(ride)} min`} />
-          <InfoRow icon="cash" label="Valor" value={money(rideShownPrice(ride) ?? 0)} />
+          {tripMinutes !== null ? <InfoRow icon="time" label="Duração estimada" value={`${Math.round(tripMinutes)} min`} /> : null}
+          {tripPrice !== null ? <InfoRow icon="cash" label="Valor" value={money(tripPrice)} /> : null}
         </Card>
       ) : null}
 

@@ -293,7 +293,7 @@ export interface DocumentSubmission {
   [field: string]: unknown;
 }
 
-/** A driver document; the licence fields travel with every document, whatever its type. */
+/** A driver document; the licence fields travel with the licence (CNH) only. */
 export interface DriverDocumentUpload {
   type: string;
   fileBase64: string;
@@ -310,7 +310,7 @@ export interface DriverDocumentUpload {
   cnhCategory?: string;
   /** yyyy-mm-dd. */
   cnhExpiresAt?: string;
-  hasEAR: boolean;
+  hasEAR?: boolean;
 }
 
 export type VehicleDocumentType =

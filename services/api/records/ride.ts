@@ -187,6 +187,8 @@ export interface Ride {
   finishedAt?: string | null;
   acceptedAt?: string | null;
   createdAt?: string | null;
+  /** The passenger's rating of the ride, once given: the score, or an object with it. */
+  passengerRating?: number | { score?: number; comment?: string | null } | null;
   [field: string]: unknown;
 }
 

@@ -183,7 +183,8 @@ describe('ChangeDestination', () => {
     await press('Calcular nova rota');
     expect(screen.getByText('0,0 km')).toBeTruthy();
     expect(screen.getByText('0 min')).toBeTruthy();
-    expect(screen.getByText('R$\u00a00,00')).toBeTruthy();
+    // A difference that holds no number is unknown, never a free change.
+    expect(screen.getByText('R$\u00a0—')).toBeTruthy();
     expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   });
 });

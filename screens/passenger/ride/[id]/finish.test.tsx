@@ -79,7 +79,7 @@ describe('PassengerRideFinish', () => {
     await openWith(RIDE);
     expect(screen.getByText('Resumo e pagamento')).toBeTruthy();
     expect(screen.getByTestId('finish-amount')).toHaveTextContent('R$\u00A032,50');
-    expect(screen.getByText('4.2 km')).toBeTruthy();
+    expect(screen.getByText('4,2 km')).toBeTruthy();
     expect(screen.getByText('Viagem: 14 min')).toBeTruthy();
     expect(screen.getByText('Fiat Argo • ABC1D23')).toBeTruthy();
     expect(screen.getByText('Favorecido: Bruno Motorista')).toBeTruthy();
@@ -337,6 +337,52 @@ describe('PassengerRideFinish', () => {
     expect(view.getPathname()).toBe('/passenger/ride/ride-1/finish');
     expect(JSON.stringify(view.getSearchParams())).not.toContain(PROOF_BASE64);
     expect(JSON.stringify([...secureStore.__items.values()])).not.toContain(PROOF_BASE64);
+  });
+
+  it('one outcome at a time, beside its action: a copy after a failed report moves nothing under the Pix card', async () => {
+    await openWith(RIDE);
+    mockApi.reportPassengerPayment.mockRejectedValueOnce(new Error('Sem conexão.'));
+    await press('Avisei que paguei');
+    expect(screen.getByTestId('finish-error')).toHaveTextContent('Sem conexão.');
+    await press('Copiar código PIX');
+    expect(screen.queryByTestId('finish-error')).toBeNull();
+    expect(screen.getByTestId('finish-notice')).toHaveTextContent('Código PIX Copia e Cola copiado.');
+    // The notice stands right under the Pix card, before the payment's status.
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('Código PIX Copia e Cola copiado.')).toBeLessThan(drawn.indexOf('Aguardando pagamento'));
+    expect(drawn.indexOf('Código PIX Copia e Cola copiado.')).toBeGreaterThan(drawn.indexOf('Copiar PIX'));
+  });
+
+  it('a refused comment\'s line goes once the next rating is accepted', async () => {
+    await openWith(RIDE);
+    mockApi.rateRide
+      .mockRejectedValueOnce(new Error('Operação não concluída: {"error":"O comentário pode ter no máximo 500 caracteres."}'))
+      .mockResolvedValueOnce({});
+    await press('Nota 5');
+    fireEvent.changeText(screen.getByLabelText('Comentário opcional'), 'a'.repeat(501));
+    await press('Enviar avaliação');
+    expect(screen.getByTestId('finish-error')).toHaveTextContent('O comentário pode ter no máximo 500 caracteres.');
+    fireEvent.changeText(screen.getByLabelText('Comentário opcional'), 'Ótimo');
+    await press('Enviar avaliação');
+    expect(screen.getByText('Avaliação registrada')).toBeTruthy();
+    expect(screen.queryByTestId('finish-error')).toBeNull();
+    mockApi.saveDriverFromRide.mockResolvedValue({});
+    await press('Salvar motorista');
+    expect(screen.getByText('Motorista salvo')).toBeTruthy();
+    expect(screen.queryByTestId('finish-error')).toBeNull();
+  });
+
+  it.each([
+    ['the score', 5],
+    ['an object with the score', { score: 5, comment: 'Ótimo' }],
+  ])('a ride whose record carries its rating as %s shows it and offers no second rating', async (_name, passengerRating) => {
+    await openWith({ ...RIDE, passengerRating });
+    expect(screen.getByText('Avaliação registrada')).toBeTruthy();
+    expect(screen.getByText('Sua nota: ★ 5')).toBeTruthy();
+    expect(screen.queryByText('Avalie esta corrida')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Enviar avaliação' })).toBeNull();
+    // Saving the driver follows a 5 given in this visit only.
+    expect(screen.queryByRole('button', { name: 'Salvar motorista' })).toBeNull();
   });
 
   it('"Reportar problema" opens the support page without parameters', async () => {

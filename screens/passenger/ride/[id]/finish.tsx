@@ -21,9 +21,11 @@ import {
   driverPhoto,
   favouredName,
   isRequest,
+  outcomeAt,
   pixKeyOf,
   tripPills,
   vehicleLine,
+  type OutcomePlace,
 } from './finishPage/rules';
 import { useRideFinish } from './finishPage/useRideFinish';
 
@@ -39,9 +41,8 @@ export function PassengerRideFinish({ routeId }: { routeId: string }) {
   const finish = useRideFinish(routeId);
   const { ride } = finish;
   const request = isRequest(ride?.rideRequest) ? ride.rideRequest : null;
-  // A press's outcome shows beside what was pressed, never in a card further down.
-  const outcomeAt = (place: typeof finish.outcomeAt) =>
-    finish.outcomeAt === place ? <FinishOutcome notice={finish.notice} error={finish.actionError} /> : null;
+  // An action's outcome shows beside what was pressed, never in a card further down.
+  const outcomeBeside = (place: OutcomePlace) => <FinishOutcome outcome={outcomeAt(finish.outcome, place)} />;
 
   return (
     <MapScreenLayout title="Resumo e pagamento" mapSize="hidden" showHeader={false} showLocationCard={false} showMapBadges={false}>
@@ -96,7 +97,7 @@ export function PassengerRideFinish({ routeId }: { routeId: string }) {
               onOpenBank={finish.openBank}
               onCopy={finish.copyPix}
             />
-            {outcomeAt('pix')}
+            {outcomeBeside('pix')}
 
             <PaymentConfirmation status={readField(ride.payment, 'status')} />
 
@@ -106,14 +107,13 @@ export function PassengerRideFinish({ routeId }: { routeId: string }) {
               disabled={finish.busy}
               onPress={finish.reportPayment}
             />
-            {outcomeAt('payment')}
+            {outcomeBeside('payment')}
 
             <ProofCard
               pendingUri={finish.pending?.uri ?? null}
               attachedUri={finish.attached?.uri ?? null}
               busy={finish.busy}
-              notice={finish.outcomeAt === 'proof' ? finish.notice : ''}
-              error={finish.outcomeAt === 'proof' ? finish.actionError : ''}
+              outcome={outcomeAt(finish.outcome, 'proof')}
               onConfirm={finish.confirmProof}
               onCamera={finish.chooseProofFromCamera}
               onGallery={finish.chooseProofFromGallery}
@@ -128,7 +128,13 @@ export function PassengerRideFinish({ routeId }: { routeId: string }) {
             </View>
 
             {finish.rated ? (
-              <RatedCard offerSave={finish.offerSave} saved={finish.driverSaved} busy={finish.busy} onSave={finish.saveDriver} />
+              <RatedCard
+                score={finish.ratedScore}
+                offerSave={finish.offerSave}
+                saved={finish.driverSaved}
+                busy={finish.busy}
+                onSave={finish.saveDriver}
+              />
             ) : (
               <RatingCard
                 score={finish.score}
@@ -139,7 +145,7 @@ export function PassengerRideFinish({ routeId }: { routeId: string }) {
                 onSubmit={finish.submitRating}
               />
             )}
-            {outcomeAt('rating')}
+            {outcomeBeside('rating')}
 
             <SecondaryButton label="Reportar problema" tone="danger" icon="alert-circle-outline" href="/passenger/support" />
             <View style={styles.end} />

@@ -12,7 +12,7 @@ import { choiceAccessibility, LabelInput, PicturePreview, PrimaryButton, Seconda
 import { PixQrCode } from '../../../../../ui/PixQrCode';
 import type { IconName } from '../../../../../ui/Screen';
 import { colors } from '../../../../../ui/tokens';
-import { isPaymentConfirmed } from './rules';
+import { isPaymentConfirmed, type Outcome } from './rules';
 
 type SheetButtonProps = {
   label: string;
@@ -118,8 +118,7 @@ type ProofCardProps = {
   pendingUri: string | null;
   attachedUri: string | null;
   busy: boolean;
-  notice: string;
-  error: string;
+  outcome: Outcome | null;
   onConfirm: () => void;
   onCamera: () => void;
   onGallery: () => void;
@@ -127,7 +126,7 @@ type ProofCardProps = {
   onRemove: () => void;
 };
 
-export function ProofCard({ pendingUri, attachedUri, busy, notice, error, onConfirm, onCamera, onGallery, onCancel, onRemove }: ProofCardProps) {
+export function ProofCard({ pendingUri, attachedUri, busy, outcome, onConfirm, onCamera, onGallery, onCancel, onRemove }: ProofCardProps) {
   const previewUri = pendingUri ?? attachedUri;
   return (
     <View style={styles.card}>
@@ -156,28 +155,23 @@ export function ProofCard({ pendingUri, attachedUri, busy, notice, error, onConf
           </>
         )}
       </View>
-      <FinishOutcome notice={notice} error={error} />
+      <FinishOutcome outcome={outcome} />
       {previewUri !== null ? <PicturePreview uri={previewUri} height={126} emptyIcon="receipt-outline" label={PREVIEW_LABEL} /> : null}
     </View>
   );
 }
 
-/** The outcome of the last press, shown where the pressed control is. */
-export function FinishOutcome({ notice, error }: { notice: string; error: string }) {
-  if (notice === '' && error === '') return null;
-  return (
-    <>
-      {notice !== '' ? (
-        <AppText testID="finish-notice" style={styles.notice}>
-          {notice}
-        </AppText>
-      ) : null}
-      {error !== '' ? (
-        <AppText testID="finish-error" accessibilityRole="alert" style={styles.error}>
-          {error}
-        </AppText>
-      ) : null}
-    </>
+/** The outcome of the last action, shown where its control is: a success line or an error line. */
+export function FinishOutcome({ outcome }: { outcome: Outcome | null }) {
+  if (outcome === null) return null;
+  return outcome.tone === 'success' ? (
+    <AppText testID="finish-notice" style={styles.notice}>
+      {outcome.text}
+    </AppText>
+  ) : (
+    <AppText testID="finish-error" accessibilityRole="alert" style={styles.error}>
+      {outcome.text}
+    </AppText>
   );
 }
 
@@ -217,12 +211,13 @@ export function RatingCard({ score, comment, busy, onScore, onComment, onSubmit 
   );
 }
 
-type RatedCardProps = { offerSave: boolean; saved: boolean; busy: boolean; onSave: () => void };
+type RatedCardProps = { score: number | null; offerSave: boolean; saved: boolean; busy: boolean; onSave: () => void };
 
-export function RatedCard({ offerSave, saved, busy, onSave }: RatedCardProps) {
+export function RatedCard({ score, offerSave, saved, busy, onSave }: RatedCardProps) {
   return (
     <View style={styles.card}>
       <StatusPill label="Avaliação registrada" tone="success" />
+      {score !== null ? <AppText style={styles.muted}>{`Sua nota: ★ ${score}`}</AppText> : null}
       {offerSave && !saved ? (
         <>
           <AppText style={styles.cardTitle}>Quer salvar este motorista para próximas viagens?</AppText>

@@ -2,9 +2,11 @@ import type { Ride } from '../../../../../services/api/records/ride';
 import { pixCrc16 } from '../../../../../services/pix';
 import {
   amountToPay,
+  awaitsDriverConfirmation,
   bankLink,
   favouredName,
   isPaymentConfirmed,
+  outcomeAt,
   pixReceiver,
   reportAccepted,
   reportNotice,
@@ -109,9 +111,12 @@ describe('lines of the screen', () => {
   });
 
   it.each([
-    [{ distanceKm: 12.345, durationMinutes: 20 }, ['12.345 km', 'Viagem: 20 min', 'PIX direto']],
-    [{ distanceKm: 'x' as unknown as number }, ['0 km', 'Viagem: 0 min', 'PIX direto']],
-    [null, ['0 km', 'Viagem: 0 min', 'PIX direto']],
+    [{ distanceKm: 12.345, durationMinutes: 20 }, ['12,3 km', 'Viagem: 20 min', 'PIX direto']],
+    [{ distanceKm: 3.8, durationMinutes: 2.22 }, ['3,8 km', 'Viagem: 2 min', 'PIX direto']],
+    [{ distanceKm: '4', durationMinutes: '14.5' } as never, ['4,0 km', 'Viagem: 15 min', 'PIX direto']],
+    [{ distanceKm: 0, durationMinutes: 0 }, ['0,0 km', 'Viagem: 0 min', 'PIX direto']],
+    [{ distanceKm: 'x' as unknown as number }, ['PIX direto']],
+    [null, ['PIX direto']],
   ])('pills of %j', (request, pills) => {
     expect(tripPills(request)).toEqual(pills);
   });
@@ -169,5 +174,33 @@ describe('the report reply', () => {
   it('words the notice by whether a proof went with it', () => {
     expect(reportNotice(true)).toBe(TEXTS.reportedWithProof);
     expect(reportNotice(false)).toBe('Pagamento informado. O motorista confirma o recebimento no app.');
+  });
+});
+
+describe('the payment waiting for the driver', () => {
+  it.each<[unknown, boolean, boolean]>([
+    ['REPORTED_BY_PASSENGER', false, true],
+    ['PROOF_SENT', false, true],
+    ['PENDING_PROOF', false, false],
+    [undefined, false, false],
+    ['PENDING_PROOF', true, true],
+    [undefined, true, true],
+    ['CONFIRMED_BY_DRIVER', true, false],
+    ['CONFIRMED_BY_ADMIN', true, false],
+    ['CONFIRMED', true, false],
+    ['PAYMENT_PROBLEM', true, false],
+    ['DISPUTED', true, false],
+  ])('a payment %p, reported here: %p, waits: %p', (status, reportedHere, waits) => {
+    expect(awaitsDriverConfirmation(status, reportedHere)).toBe(waits);
+  });
+});
+
+describe('the one outcome', () => {
+  it('shows only at the place of the action that caused it', () => {
+    const copied = { place: 'pix', tone: 'success', text: TEXTS.copied } as const;
+    expect(outcomeAt(copied, 'pix')).toBe(copied);
+    expect(outcomeAt(copied, 'payment')).toBeNull();
+    expect(outcomeAt(copied, 'proof')).toBeNull();
+    expect(outcomeAt(null, 'pix')).toBeNull();
   });
 });

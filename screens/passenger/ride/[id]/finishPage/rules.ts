@@ -92,18 +92,42 @@ export function isPaymentConfirmed(status: unknown): boolean {
   return isPaymentConfirmedOnFinish(status);
 }
 
-/** A number as it arrives, without rounding or decimal comma; 0 when absent or not a number. */
-export function plainNumber(value: unknown): string {
-  const number = readNumber(value, { texts: 'decimal' });
-  return String(number ?? 0);
+/**
+ * The trip's pills: the distance with one decimal and a decimal comma, the minutes whole (halves
+ * up), as the other ride screens write them; a figure the request does not send leaves its pill out.
+ */
+export function tripPills(request: RideRequest | null | undefined): string[] {
+  const km = readNumber(readField(request, 'distanceKm'), { texts: 'decimal' });
+  const minutes = readNumber(readField(request, 'durationMinutes'), { texts: 'decimal' });
+  const pills: string[] = [];
+  if (km !== null) pills.push(`${km.toFixed(1).replace('.', ',')} km`);
+  if (minutes !== null) pills.push(`Viagem: ${Math.round(minutes)} min`);
+  pills.push('PIX direto');
+  return pills;
 }
 
-export function tripPills(request: RideRequest | null | undefined): string[] {
-  return [
-    `${plainNumber(readField(request, 'distanceKm'))} km`,
-    `Viagem: ${plainNumber(readField(request, 'durationMinutes'))} min`,
-    'PIX direto',
-  ];
+// A report that waits for the driver: told by the passenger, with or without a proof.
+const REPORTED_STATUSES = new Set(['REPORTED_BY_PASSENGER', 'PROOF_SENT']);
+
+/**
+ * Whether the payment waits for the driver's confirmation: the record says it was reported, or it
+ * was reported from this screen and the record does not yet say otherwise.
+ */
+export function awaitsDriverConfirmation(status: unknown, reportedHere: boolean): boolean {
+  const code = readText(status);
+  if (REPORTED_STATUSES.has(code)) return true;
+  return reportedHere && (code === '' || code === 'PENDING_PROOF');
+}
+
+/** Where an action's outcome shows: beside the control that started it, so it is in view. */
+export type OutcomePlace = 'pix' | 'payment' | 'proof' | 'rating';
+
+/** The one outcome on the screen: that of the last action, cleared when the next one starts. */
+export type Outcome = { place: OutcomePlace; tone: 'success' | 'error'; text: string };
+
+/** The outcome to show at a place: the screen's one outcome when it belongs there. */
+export function outcomeAt(outcome: Outcome | null, place: OutcomePlace): Outcome | null {
+  return outcome !== null && outcome.place === place ? outcome : null;
 }
 
 /**

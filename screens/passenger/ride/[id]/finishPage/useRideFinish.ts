@@ -1,95 +1,58 @@
-// The finish screen's life: the numbered loads of the ride (with its request from the history when
-// the ride has none), the report, the rating, the saved driver, the bank link, the copy and the proof.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The finish screen's actions: the report, the rating, the saved driver, the bank link, the copy and
+// the proof. Each action's outcome shows beside the action, and the next action to start clears it.
+import { useCallback, useRef, useState } from 'react';
 
 import { copyText } from '../../../../../platform/clipboard';
 import { canOpenLink, openLink } from '../../../../../platform/links';
 import { api } from '../../../../../services/api';
-import type { Ride } from '../../../../../services/api/records/ride';
 import { readableApiError } from '../../../../../services/errors';
-import { readField, readText } from '../../../../../base/json';
+import { readText } from '../../../../../base/json';
+import { passengerRatingScore } from '../../../../../services/rideRecord';
 import { useBusyAction } from '../../../../../services/useBusyAction';
 import { useProofFlow } from '../../../../../ui/paymentProof/useProofFlow';
 import type { ProofSource } from '../../../../../ui/paymentProof/proof';
-import { bankLink, isRequest, PROOF_FILE_PREFIX, PROOF_TEXTS, reportAccepted, reportNotice, ridePixCode, TEXTS, withRequest } from './rules';
+import { bankLink, PROOF_FILE_PREFIX, PROOF_TEXTS, reportAccepted, reportNotice, ridePixCode, TEXTS, type Outcome, type OutcomePlace } from './rules';
+import { useFinishRide } from './useFinishRide';
 
 class RefusedReport extends Error {}
-class MissingRide extends Error {}
-
-/** The ride of the route id, with its request from the history when the reply has none. */
-async function readRide(routeId: string): Promise<Ride> {
-  const reply = await api.getPassengerRide(routeId);
-  const loaded: unknown = readField(reply, 'ride');
-  if (!isRequest(loaded)) throw new MissingRide();
-  if (isRequest(loaded.rideRequest)) return loaded;
-  const history = await api.getPassengerRides();
-  return withRequest(loaded, readField(history, 'rides'));
-}
-
-/** Where a press's outcome shows: beside the control that was pressed, so it is in view. */
-export type OutcomePlace = 'pix' | 'payment' | 'proof' | 'rating';
 
 export function useRideFinish(routeId: string) {
-  const [ride, setRide] = useState<Ride | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [loadError, setLoadError] = useState('');
+  const { ride, loading, loadError, readAfterReport } = useFinishRide(routeId);
   const [opening, setOpening] = useState(false);
   const [score, setScore] = useState(0);
   const [comment, setComment] = useState('');
   const [ratedScore, setRatedScore] = useState<number | null>(null);
   const [driverSaved, setDriverSaved] = useState(false);
-  const [notice, setNoticeText] = useState('');
-  const [actionError, setActionErrorText] = useState('');
-  const [outcomeAt, setOutcomeAt] = useState<OutcomePlace>('proof');
-  const setNotice = useCallback((text: string, place: OutcomePlace = 'proof') => {
-    setOutcomeAt(place);
-    setNoticeText(text);
-  }, []);
-  const setActionError = useCallback((text: string, place: OutcomePlace = 'proof') => {
-    if (text !== '') setOutcomeAt(place);
-    setActionErrorText(text);
-  }, []);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
 
   const { busy, run, isBusy, isOpen } = useBusyAction();
-  const loadMark = useRef(0);
-  const openingRef = useRef(false);
-  const proof = useProofFlow({ fileNamePrefix: PROOF_FILE_PREFIX, texts: PROOF_TEXTS, onError: setActionError });
+  const openingFlag = useRef(false);
 
-  // Each load takes a number: only the latest one for this screen applies, so a late reply never
-  // shows another ride's code, receiver or amount.
-  const fetchRide = useCallback(() => {
-    const mark = ++loadMark.current;
-    const current = () => isOpen() && mark === loadMark.current;
-    readRide(routeId).then(
-      (held) => {
-        if (!current()) return;
-        setRide(held);
-        setLoadError('');
-        setLoading(false);
-      },
-      (caught: unknown) => {
-        if (!current()) return;
-        setLoadError(caught instanceof MissingRide ? TEXTS.noRide : readableApiError(caught));
-        setLoading(false);
-      },
-    );
-  }, [routeId, isOpen]);
+  const tell = useCallback(
+    (place: OutcomePlace, tone: Outcome['tone'], text: string) => {
+      if (isOpen()) setOutcome({ place, tone, text });
+    },
+    [isOpen],
+  );
+  /** An action starts: the outcome of the one before goes. */
+  const begin = () => setOutcome(null);
 
-  // The screen opens loading; a reload shows the loading line above what is already there.
-  useEffect(() => {
-    fetchRide();
-  }, [fetchRide]);
-
-  const loadRide = () => {
-    setLoading(true);
-    fetchRide();
-  };
+  const proof = useProofFlow({
+    fileNamePrefix: PROOF_FILE_PREFIX,
+    texts: PROOF_TEXTS,
+    onError: (text) => {
+      if (text !== '') tell('proof', 'error', text);
+    },
+  });
 
   const rideId = readText(ride?.id);
   const pixCode = ridePixCode(ride);
+  // A rating the record carries counts as given: the card shows it and offers no second one.
+  const recordedScore = passengerRatingScore(ride);
 
   const reportPayment = () => {
     if (rideId === '' || isBusy()) return;
+    begin();
     void run(async () => {
       const body = proof.upload();
       const withProof = 'proofBase64' in body;
@@ -97,10 +60,10 @@ export function useRideFinish(routeId: string) {
         const reply = await api.reportPassengerPayment(rideId, body);
         if (!reportAccepted(reply)) throw new RefusedReport();
         if (!isOpen()) return;
-        setNotice(reportNotice(withProof), 'payment');
-        loadRide();
+        tell('payment', 'success', reportNotice(withProof));
+        readAfterReport();
       } catch (caught) {
-        if (isOpen()) setActionError(caught instanceof RefusedReport ? TEXTS.reportFailed : readableApiError(caught), 'payment');
+        tell('payment', 'error', caught instanceof RefusedReport ? TEXTS.reportFailed : readableApiError(caught));
       }
     });
   };
@@ -108,77 +71,81 @@ export function useRideFinish(routeId: string) {
   const submitRating = () => {
     if (rideId === '' || score === 0 || isBusy()) return;
     const sent = score;
+    begin();
     void run(async () => {
       try {
         await api.rateRide(rideId, sent, comment);
         if (isOpen()) setRatedScore(sent);
       } catch (caught) {
-        if (isOpen()) setActionError(readableApiError(caught), 'rating');
+        tell('rating', 'error', readableApiError(caught));
       }
     });
   };
 
   const saveDriver = () => {
     if (rideId === '' || ratedScore !== 5 || driverSaved || isBusy()) return;
+    begin();
     void run(async () => {
       try {
         await api.saveDriverFromRide(rideId);
         if (!isOpen()) return;
         setDriverSaved(true);
-        setNotice(TEXTS.driverSaved, 'rating');
+        tell('rating', 'success', TEXTS.driverSaved);
       } catch (caught) {
-        if (isOpen()) setActionError(readableApiError(caught), 'rating');
+        tell('rating', 'error', readableApiError(caught));
       }
     });
   };
 
   const copyPix = async () => {
     if (pixCode === '') return;
+    begin();
     try {
       await copyText(pixCode);
-      if (isOpen()) setNotice(TEXTS.copied, 'pix');
+      tell('pix', 'success', TEXTS.copied);
     } catch (caught) {
-      if (isOpen()) setActionError(readableApiError(caught), 'pix');
+      tell('pix', 'error', readableApiError(caught));
     }
   };
 
   const openBank = async () => {
-    if (pixCode === '' || openingRef.current) return;
-    openingRef.current = true;
+    if (pixCode === '' || openingFlag.current) return;
+    openingFlag.current = true;
     setOpening(true);
-    setActionError('', 'pix');
+    begin();
     const link = bankLink(pixCode);
     try {
       const openable = await canOpenLink(link).catch(() => false);
       if (!openable) throw new Error('not openable');
       await openLink(link);
-      if (isOpen()) setNotice(TEXTS.bankOpened, 'pix');
+      tell('pix', 'success', TEXTS.bankOpened);
     } catch {
-      if (isOpen()) setActionError(TEXTS.bankFailed, 'pix');
+      tell('pix', 'error', TEXTS.bankFailed);
     } finally {
-      openingRef.current = false;
+      openingFlag.current = false;
       if (isOpen()) setOpening(false);
     }
   };
 
   const chooseProof = async (source: ProofSource) => {
     if (isBusy()) return;
-    if (await proof.choose(source)) setNotice(TEXTS.reviewProof);
+    begin();
+    if (await proof.choose(source)) tell('proof', 'success', TEXTS.reviewProof);
   };
 
   const confirmProof = () => {
     if (!proof.confirm()) return;
-    setActionError('');
-    setNotice(TEXTS.proofAttached);
+    tell('proof', 'success', TEXTS.proofAttached);
   };
 
   const cancelProofDraft = () => {
-    setNotice(proof.cancel() ? TEXTS.proofKept : '');
+    if (proof.cancel()) tell('proof', 'success', TEXTS.proofKept);
+    else begin();
   };
 
   const removeProof = () => {
     proof.remove();
-    setNotice(TEXTS.proofRemoved);
+    tell('proof', 'success', TEXTS.proofRemoved);
   };
 
   return {
@@ -191,12 +158,12 @@ export function useRideFinish(routeId: string) {
     setScore,
     comment,
     setComment,
-    rated: ratedScore !== null,
+    rated: ratedScore !== null || recordedScore !== null,
+    /** The score to show once rated: the one sent from here, else the record's. */
+    ratedScore: ratedScore ?? recordedScore,
     offerSave: ratedScore === 5,
     driverSaved,
-    notice,
-    actionError,
-    outcomeAt,
+    outcome,
     pixCode,
     pending: proof.pending,
     attached: proof.proof,
