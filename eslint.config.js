@@ -34,13 +34,20 @@ const rawTextRule = {
 };
 
 const AMOUNT_READER_MESSAGE = 'Read amounts with readAmount/firstAmount (or hand them to money), never readNumber.';
-// Fields whose names say they hold money.
-const MONEY_NAME = '/price|amount|fare|commission|fee$|receives|credit|balance/i';
+// Names that say they hold money: of a field, a variable, a parameter or a helper.
+const MONEY_NAME = '/price|amount|fare|commission|fee$|receives|credit|balance|money|reais/i';
+const READ_NUMBER = "CallExpression[callee.name='readNumber']";
 const MONEY_BY_READ_NUMBER = [
-  "CallExpression[callee.name='money'] CallExpression[callee.name='readNumber']",
-  `CallExpression[callee.name='readNumber'] > MemberExpression.arguments[property.name=${MONEY_NAME}]`,
-  `CallExpression[callee.name='readNumber'] > ChainExpression.arguments > MemberExpression[property.name=${MONEY_NAME}]`,
-  `CallExpression[callee.name='readNumber'] > CallExpression.arguments[callee.name='readField'] > Literal.arguments[value=${MONEY_NAME}]`,
+  `CallExpression[callee.name='money'] ${READ_NUMBER}`,
+  // readNumber(fee), readNumber(ride.finalPrice), readNumber(ride?.finalPrice), readNumber(readField(ride, 'finalPrice'))
+  `${READ_NUMBER} > Identifier.arguments[name=${MONEY_NAME}]`,
+  `${READ_NUMBER} > MemberExpression.arguments[property.name=${MONEY_NAME}]`,
+  `${READ_NUMBER} > ChainExpression.arguments > MemberExpression[property.name=${MONEY_NAME}]`,
+  `${READ_NUMBER} > CallExpression.arguments[callee.name='readField'] > Literal.arguments[value=${MONEY_NAME}]`,
+  // A money-named helper, variable or field whose value comes from readNumber: function amount(v) { return readNumber(v) }
+  `FunctionDeclaration[id.name=${MONEY_NAME}] ${READ_NUMBER}`,
+  `VariableDeclarator[id.name=${MONEY_NAME}] ${READ_NUMBER}`,
+  `Property[key.name=${MONEY_NAME}] ${READ_NUMBER}`,
 ];
 
 module.exports = defineConfig([
@@ -99,9 +106,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Money on screens goes through the one amount reader (`readAmount`, `firstAmount`, `money`):
+    // Money goes through the one amount reader (`readAmount`, `firstAmount`, `money`, `amountCents`):
     // `readNumber` reads no decimal comma and turns an unreadable amount into a fallback.
-    files: ['screens/**/*.ts', 'screens/**/*.tsx', 'ui/**/*.ts', 'ui/**/*.tsx'],
+    // eslint.config.test.ts shows what this catches.
+    files: ['screens/**/*.ts', 'screens/**/*.tsx', 'ui/**/*.ts', 'ui/**/*.tsx', 'services/**/*.ts', 'services/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [

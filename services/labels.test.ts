@@ -4,6 +4,7 @@ import {
   friendlyLabel,
   isKnownAmount,
   money,
+  moneyUngrouped,
   paymentMethodLabel,
   paymentStatus,
   readAmount,
@@ -51,6 +52,20 @@ describe('money', () => {
 
   it('writes whole reais of amounts past the exact range of cents', () => {
     expect(money(1e21)).toBe(`R$${S}1.000.000.000.000.000.000.000,00`);
+  });
+});
+
+describe('moneyUngrouped', () => {
+  it.each<[unknown, string]>([
+    [1234.5, `R$ 1234,50`],
+    ['1.234,50', `R$ 1234,50`],
+    ['32,50', `R$ 32,50`],
+    [-3, `-R$ 3,00`],
+    [1e21, `R$ 1000000000000000000000,00`],
+    ['abc', `R$ —`],
+    [undefined, `R$ 0,00`],
+  ])('writes %p as %p', (value, text) => {
+    expect(moneyUngrouped(value)).toBe(text);
   });
 });
 

@@ -98,6 +98,14 @@ export function money(value: unknown): string {
   return `${sign}R$${NBSP}${groupThousands(whole)},${fraction}`;
 }
 
+/**
+ * An amount as "R$ 1234,50": `money`'s reading and cents, without the thousands grouping and with a
+ * plain space, as the sentences written that way give it (a cancellation fee, a price limit).
+ */
+export function moneyUngrouped(value: unknown): string {
+  return money(value).replace(/\./g, '').replace(/\u00a0/g, ' ');
+}
+
 function lookup(table: Readonly<Record<string, string>>, fallback: string) {
   return (code: string | null | undefined): string =>
     typeof code === 'string' && Object.prototype.hasOwnProperty.call(table, code) ? table[code] : fallback;

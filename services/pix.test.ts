@@ -71,6 +71,11 @@ describe('buildPixPayload', () => {
     [0.005, 'R$\u00a00,01', '0.01'],
     [1e13, 'R$\u00a010.000.000.000.000,00', null], // 17 characters: past the field
     [1e21, 'R$\u00a01.000.000.000.000.000.000.000,00', null], // would be written "1e+21"
+    ['32,50', 'R$\u00a032,50', '32.50'],
+    ['99.90', 'R$\u00a099,90', '99.90'],
+    ['1.234,56', 'R$\u00a01.234,56', '1234.56'],
+    ['noventa', 'R$\u00a0—', null],
+    [{}, 'R$\u00a0—', null],
   ])('asks %p as the label %p does: %p', (amount, label, field) => {
     expect(money(amount)).toBe(label);
     const code = buildPixPayload({ key: 'abc', receiverName: 'A', amount });
@@ -127,7 +132,7 @@ describe('buildPixPayload', () => {
     expect(buildPixPayload({ key, receiverName: 'Ana', amount: 10 })).toBe('');
   });
 
-  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])('makes no code for the amount %p', (amount) => {
+  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY, null, undefined, '', '-1,00'])('makes no code for the amount %p', (amount) => {
     expect(buildPixPayload({ key: 'abc', receiverName: 'Ana', amount })).toBe('');
   });
 });

@@ -1,13 +1,13 @@
 // The static Pix code ("PIX Copia e Cola"): the central bank's BR Code, an EMV merchant-presented payload
 // of ID + two-digit length + value objects, closed by a CRC-16/CCITT-FALSE checksum.
-import { readNumber } from '../base/json';
 import { amountCents } from './labels';
 import { pixKeyForCode } from './pixKey';
 
 export interface PixPayloadInput {
   key: string;
   receiverName: string;
-  amount: number;
+  /** Read by the amount reader: a number or a numeric text ("32,50" too). */
+  amount: unknown;
   transactionId?: string | null;
   city?: string | null;
 }
@@ -60,11 +60,10 @@ export function pixCrc16(text: string): string {
 
 /**
  * The amount field's text, from the same whole cents `money` shows, so the code never asks another
- * amount than the screen; null below one cent or past the field's length.
+ * amount than the screen; null for an absent or unreadable amount, below one cent or past the field's length.
  */
-export function pixAmountText(amount: number): string | null {
-  const number = readNumber(amount);
-  const total = number === null ? null : amountCents(number);
+export function pixAmountText(amount: unknown): string | null {
+  const total = amountCents(amount);
   if (total === null || total < 1) return null;
   const text = `${Math.floor(total / 100)}.${String(total % 100).padStart(2, '0')}`;
   return text.length > MAX_AMOUNT_LENGTH ? null : text;

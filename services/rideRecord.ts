@@ -10,14 +10,15 @@ import type { RideWait } from './api/records/ride';
 
 type Item = Record<string, unknown>;
 
-function amount(value: unknown): number | null {
+/** A count, minutes, seconds or a coordinate: a number or a plain decimal text (money has its own reader). */
+function figure(value: unknown): number | null {
   return readNumber(value, { texts: 'decimal' });
 }
 
 /** The first value of the chain that reads as a number, else null (counts and minutes, not money). */
 function firstNumber(...values: unknown[]): number | null {
   for (const value of values) {
-    const found = amount(value);
+    const found = figure(value);
     if (found !== null) return found;
   }
   return null;
@@ -127,8 +128,8 @@ function waitBlock(value: unknown): RideWait | null {
   const block = asRecord(value);
   if (!block) return null;
   const wait: RideWait = {};
-  const free = amount(block.freeRemainingSeconds);
-  const elapsed = amount(block.elapsedSeconds);
+  const free = figure(block.freeRemainingSeconds);
+  const elapsed = figure(block.elapsedSeconds);
   const charged = readAmount(block.chargedAmount);
   if (free !== null) wait.freeRemainingSeconds = free;
   if (elapsed !== null) wait.elapsedSeconds = elapsed;
@@ -269,7 +270,7 @@ export function isPaymentStatusBlocked(status: unknown): boolean {
 }
 
 function point(lat: unknown, lng: unknown): Coordinate | null {
-  return validCoordinate(amount(lat), amount(lng));
+  return validCoordinate(figure(lat), figure(lng));
 }
 
 /** The pickup, when both of its coordinates are usable; null (never 0,0) otherwise. */

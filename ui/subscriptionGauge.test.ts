@@ -56,7 +56,7 @@ describe('gauge properties from the month record', () => {
     ['an absent record', undefined],
     ['null', null],
     ['an empty record', {}],
-    ['wrong kinds of field', { eligibleMonthlyAmount: 'muito', monthlyThreshold: null, chargedAmount: Number.NaN, capAmount: {} }],
+    ['absent fields', { eligibleMonthlyAmount: null, monthlyThreshold: undefined }],
   ])('reads %s as all zeros', (_case, record) => {
     expect(measuredSubscriptionGaugeProps(record as never)).toMatchObject({
       generatedLabel: R('0,00'),
@@ -68,18 +68,43 @@ describe('gauge properties from the month record', () => {
     });
   });
 
-  it('takes amounts sent as decimal texts and keeps the server explanation', () => {
-    expect(
-      measuredSubscriptionGaugeProps({ eligibleMonthlyAmount: '500.00', monthlyThreshold: '1000', chargedAmount: '0', capAmount: '80', explanation: 'Regra do mês.' }),
-    ).toMatchObject({ remainingLabel: R('500,00'), progress: 0.5, explanation: 'Regra do mês.' });
+  it.each([
+    [
+      'decimal texts with a point',
+      { eligibleMonthlyAmount: '500.00', monthlyThreshold: '1000', chargedAmount: '0', capAmount: '80' },
+      { generatedLabel: R('500,00'), remainingLabel: R('500,00'), chargedLabel: R('0,00'), capLabel: R('80,00'), progress: 0.5 },
+    ],
+    [
+      'texts with a decimal comma',
+      { eligibleMonthlyAmount: '1.234,50', monthlyThreshold: '2000,00', chargedAmount: '32,50', capAmount: '99,90' },
+      { generatedLabel: R('1.234,50'), remainingLabel: R('765,50'), chargedLabel: R('32,50'), capLabel: R('99,90'), progress: 0.61725, charging: true },
+    ],
+    [
+      'an unreadable generated amount',
+      { eligibleMonthlyAmount: 'muito', monthlyThreshold: 1000, chargedAmount: 0, capAmount: 50 },
+      { generatedLabel: R('—'), thresholdLabel: R('1.000,00'), remainingLabel: R('—'), progress: 0 },
+    ],
+    [
+      'an unreadable threshold',
+      { eligibleMonthlyAmount: 300, monthlyThreshold: {}, chargedAmount: 0, capAmount: 50 },
+      { generatedLabel: R('300,00'), thresholdLabel: R('—'), remainingLabel: R('—'), progress: 0 },
+    ],
+    [
+      'an unreadable charge and cap',
+      { eligibleMonthlyAmount: 300, monthlyThreshold: 1000, chargedAmount: Number.NaN, capAmount: 'teto' },
+      { chargedLabel: R('—'), capLabel: R('—'), remainingLabel: R('700,00'), charging: false, atCap: false },
+    ],
+    [
+      'a decimal text too long for a finite number',
+      { eligibleMonthlyAmount: '9'.repeat(400), monthlyThreshold: 1000 },
+      { generatedLabel: R('—'), remainingLabel: R('—'), progress: 0 },
+    ],
+  ])('reads %s', (_case, record, expected) => {
+    expect(measuredSubscriptionGaugeProps(record)).toMatchObject(expected);
   });
 
-  it('counts a decimal text too long for a finite number as 0, not as an infinite amount', () => {
-    expect(measuredSubscriptionGaugeProps({ eligibleMonthlyAmount: '9'.repeat(400), monthlyThreshold: 1000 })).toMatchObject({
-      generatedLabel: R('0,00'),
-      remainingLabel: R('1.000,00'),
-      progress: 0,
-    });
+  it('keeps the server explanation', () => {
+    expect(measuredSubscriptionGaugeProps({ explanation: 'Regra do mês.' }).explanation).toBe('Regra do mês.');
   });
 });
 

@@ -5,7 +5,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { MeasuredSubscription } from '../services/api/records/driver';
 import { asRecord, readNonBlankText, readNumber } from '../base/json';
-import { money } from '../services/labels';
+import { isKnownAmount, money, readAmount } from '../services/labels';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -23,9 +23,10 @@ export interface MeasuredSubscriptionGaugeProps {
 
 export const DEFAULT_GAUGE_EXPLANATION = 'Você só paga quando a zuntA gerar acima do limite configurado.';
 
-// An absent amount counts as 0; so does one that holds no finite number, rather than spoiling the sums.
+// An absent amount counts as 0; one sent but unreadable is unknown (NaN): its label reads "R$ —",
+// and what depends on it is unknown too, never worked out from a 0.
 function amount(value: unknown): number {
-  return readNumber(value, { texts: 'decimal' }) ?? 0;
+  return readAmount(value) ?? 0;
 }
 
 /** The gauge's properties from the month's record, read defensively. */
@@ -37,6 +38,7 @@ export function measuredSubscriptionGaugeProps(
   const threshold = amount(source.monthlyThreshold);
   const charged = amount(source.chargedAmount);
   const cap = amount(source.capAmount);
+  // NaN (kept by Math.max) when either is unknown: the row then reads "R$ —".
   const remaining = Math.max(threshold - generated, 0);
   const explanation = readNonBlankText(source.explanation) ?? DEFAULT_GAUGE_EXPLANATION;
   return {
@@ -44,8 +46,8 @@ export function measuredSubscriptionGaugeProps(
     thresholdLabel: money(threshold),
     chargedLabel: money(charged),
     capLabel: money(cap),
-    remainingLabel: remaining > 0 ? money(remaining) : undefined,
-    progress: threshold > 0 ? generated / threshold : 0,
+    remainingLabel: remaining > 0 || Number.isNaN(remaining) ? money(remaining) : undefined,
+    progress: threshold > 0 && isKnownAmount(generated) ? generated / threshold : 0,
     charging: charged > 0,
     atCap: cap > 0 && charged >= cap,
     explanation,

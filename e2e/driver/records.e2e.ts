@@ -90,6 +90,9 @@ test('a vehicle registered, then its CRLV sent', async ({ page, standIn }) => {
   await page.getByRole('button', { name: 'ENVIAR VEÍCULO' }).click();
   await dismissAlert(page, 'Veículo enviado');
   await expect(page.getByText('Enviando para ABC1D23')).toBeVisible();
+  // The form keeps what was sent.
+  await expect(page.getByPlaceholder('Informe a placa')).toHaveValue('ABC1D23');
+  await expect(page.getByRole('textbox', { name: 'Modelo' })).toHaveValue('Onix');
   const saved = (await standIn.requests({ path: '/api/mobile/driver/vehicles' })).filter((r) => r.method === 'POST');
   expect(saved[0]?.body).toEqual({
     plate: 'ABC1D23',

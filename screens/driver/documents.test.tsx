@@ -223,14 +223,23 @@ describe('DriverVehicle', () => {
     expect(screen.getByText('Enviando para XYZ9K88')).toBeTruthy();
   });
 
-  it('a saved vehicle is selected for its documents and the form empties', async () => {
+  it('a saved vehicle is selected for its documents and the form keeps its texts', async () => {
     mockApi.saveDriverVehicle.mockResolvedValue({ ok: true, vehicle: { id: 'v3' } });
     await openVehicle();
     mockApi.getDriverVehicles.mockResolvedValue({ vehicles: [{ id: 'v1', plate: 'ABC1D23' }, { id: 'v3', plate: 'NEW1A23', status: 'PENDING' }] });
-    fireEvent.changeText(screen.getByPlaceholderText('Informe a placa'), 'NEW1A23');
+    const typed: [string, string][] = [
+      ['Informe a placa', 'NEW1A23'],
+      ['Toyota, Chevrolet...', 'Fiat'],
+      ['Corolla, Onix...', 'Argo'],
+      ['2022', '2021'],
+      ['Prata', 'Preto'],
+    ];
+    for (const [placeholder, text] of typed) fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
     await press('ENVIAR VEÍCULO');
     expect(await screen.findByText('Enviando para NEW1A23')).toBeTruthy();
-    expect(screen.getByPlaceholderText('Informe a placa').props.value).toBe('');
+    expect(lastAlert()).toEqual(['Veículo enviado', 'Cadastro recebido para análise da equipe.']);
+    for (const [placeholder, text] of typed) expect(screen.getByPlaceholderText(placeholder).props.value).toBe(text);
+    expect(screen.getByPlaceholderText('5').props.value).toBe('5');
     expect(mockApi.saveDriverVehicle).toHaveBeenCalledTimes(1);
   });
 

@@ -209,6 +209,10 @@ describe('saving the table', () => {
 
   it.each([
     ['minFare', 12.5, `R$${NBSP}12,50`],
+    ['minFare', '32,50', `R$${NBSP}32,50`],
+    ['pricePerKm', '2.5', `R$${NBSP}2,50`],
+    ['pricePerMinute', 'abc', `R$${NBSP}—`],
+    ['pricePerKm', Number.NaN, `R$${NBSP}—`],
     ['waitPricePerMinute', 0.5, `R$${NBSP}0,50`],
     ['maxPassengers', 3.6, '4 passageiro(s)'],
     ['serviceRadiusKm', 12, '12,0 km'],
@@ -227,6 +231,17 @@ describe('saving the table', () => {
     ).toEqual([
       `Pet: Tarifa mínima informado R$${NBSP}5,00, aceito R$${NBSP}10,00. Mínimo da cidade.`,
       'Pet:  informado 0 passageiro(s), aceito 0 passageiro(s). ',
+    ]);
+    expect(
+      adjustmentLines('Pet', sent, {
+        adjustments: [
+          { field: 'pricePerKm', label: 'Preço por km', requested: '1,80', applied: '2,00', reason: 'Mínimo da cidade.' },
+          { field: 'minFare', label: 'Tarifa mínima', requested: 'cinco', applied: 10, reason: '' },
+        ],
+      }),
+    ).toEqual([
+      `Pet: Preço por km informado R$${NBSP}1,80, aceito R$${NBSP}2,00. Mínimo da cidade.`,
+      `Pet: Tarifa mínima informado R$${NBSP}—, aceito R$${NBSP}10,00. `,
     ]);
     expect(adjustmentLines('Pet', sent, { adjustments: [], service: { ...sent, pricePerKm: 2.0005 } })).toEqual([]);
     expect(adjustmentLines('Pet', sent, { adjustments: [], service: { ...sent, pricePerKm: 2.01 } })).toEqual(['Pet: preço por km aceito 2.01']);
@@ -260,8 +275,11 @@ describe('hints and row lines', () => {
   it.each([
     [10, 30, 'Permitido de R$ 10,00 a R$ 30,00'],
     [1234.5, 2, 'Permitido de R$ 1234,50 a R$ 2,00'],
+    ['10', '32,50', 'Permitido de R$ 10,00 a R$ 32,50'],
+    ['1.234,50', 2000, 'Permitido de R$ 1234,50 a R$ 2000,00'],
     [10, undefined, undefined],
-    ['10', 30, undefined],
+    [10, 'trinta', undefined],
+    [Number.NaN, 30, undefined],
   ])('faixaDe(%p, %p) is %p', (min, max, hint) => {
     expect(faixaDe(min, max)).toBe(hint);
   });

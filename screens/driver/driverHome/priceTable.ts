@@ -2,7 +2,7 @@
 // order, the number reading, the drafts that follow the polls and the texts of a save.
 import type { DriverService, DriverServiceLimits } from '../../../services/api';
 import { asRecord, readField, readList, readNumber, readText, sameJson } from '../../../base/json';
-import { money, readAmount } from '../../../services/labels';
+import { isKnownAmount, money, moneyUngrouped, readAmount } from '../../../services/labels';
 import { NUMBER_FIELD_TITLE, numberFieldSentence, numberFieldValue, readNumberField } from '../../../services/numberField';
 import { detectarAjustesDaTabela, PRICE_TABLE_FIELDS } from '../../../services/tableAdjustments';
 import type { BannerNotice } from '../../../ui/sheets';
@@ -256,8 +256,10 @@ export function draftsToSave(drafts: DraftMap, services: readonly DriverService[
 
 const MONEY_FIELDS: ReadonlySet<string> = new Set(['minFare', 'pricePerKm', 'pricePerMinute', 'waitPricePerMinute']);
 
-export function formatTableAdjustmentValue(field: string, value: number): string {
-  if (MONEY_FIELDS.has(field)) return money(value);
+/** A value as the server sent it: the money fields through `money`, the other numbers as figures. */
+export function formatTableAdjustmentValue(field: string, sent: unknown): string {
+  if (MONEY_FIELDS.has(field)) return money(sent);
+  const value = readNumber(sent, { texts: 'decimal' }) ?? 0;
   if (field === 'maxPassengers') return `${Math.round(value)} passageiro(s)`;
   if (field === 'serviceRadiusKm') return `${formatNumber(value)} km`;
   if (field === 'recurringDiscountPercent') return `${formatNumber(value)}%`;
@@ -271,11 +273,11 @@ export function adjustmentLines(name: string, sent: DriverService, reply: unknow
   if (adjustments.length > 0) {
     return adjustments.map((item) => {
       const field = readText(readField(item, 'field'));
-      const requested = readNumber(readField(item, 'requested'), { texts: 'decimal' }) ?? 0;
-      const applied = readNumber(readField(item, 'applied'), { texts: 'decimal' }) ?? 0;
+      const requested = formatTableAdjustmentValue(field, readField(item, 'requested'));
+      const applied = formatTableAdjustmentValue(field, readField(item, 'applied'));
       const label = readText(readField(item, 'label'));
       const reason = readText(readField(item, 'reason'));
-      return `${name}: ${label} informado ${formatTableAdjustmentValue(field, requested)}, aceito ${formatTableAdjustmentValue(field, applied)}. ${reason}`;
+      return `${name}: ${label} informado ${requested}, aceito ${applied}. ${reason}`;
     });
   }
   return detectarAjustesDaTabela(sent, record?.service ?? null, PRICE_TABLE_FIELDS, 0.001).map(
@@ -310,16 +312,12 @@ export function tableSavedNotice(lines: readonly string[]): BannerNotice {
   };
 }
 
-function rangeMoney(value: number): string {
-  return `R$ ${value.toFixed(2).replace('.', ',')}`;
-}
-
-/** The range hint of an input: both limits as "R$ 10,00", else none. */
+/** The range hint of an input: both limits as "R$ 10,00", else none (a limit unread is no limit to tell). */
 export function faixaDe(min: unknown, max: unknown): string | undefined {
-  const low = readNumber(min);
-  const high = readNumber(max);
-  if (low === null || high === null) return undefined;
-  return `Permitido de ${rangeMoney(low)} a ${rangeMoney(high)}`;
+  const low = readAmount(min);
+  const high = readAmount(max);
+  if (!isKnownAmount(low) || !isKnownAmount(high)) return undefined;
+  return `Permitido de ${moneyUngrouped(low)} a ${moneyUngrouped(high)}`;
 }
 
 /** The hints of the editor's inputs from the server's limits. */

@@ -107,11 +107,8 @@ export function useDriverVehicle() {
           showAlert('Veículo não salvo', readableApiError(caught));
           return;
         }
-        // The form empties, so a second press cannot register the same vehicle again.
-        if (isOpen()) {
-          select(savedId);
-          setForm(EMPTY_VEHICLE_FORM);
-        }
+        // The form keeps its texts: the driver sees what was sent beside the listed vehicle.
+        if (isOpen()) select(savedId);
         showAlert('Veículo enviado', 'Cadastro recebido para análise da equipe.');
         await reload();
       }),

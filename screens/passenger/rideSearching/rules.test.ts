@@ -73,13 +73,21 @@ describe('acceptedRideId', () => {
 });
 
 describe('cancelFeeSentence', () => {
+  const fee = (text: string) => `Taxa de cancelamento: R$ ${text}`;
   it.each([
-    [7, 'Taxa de cancelamento: R$ 7,00'],
-    [1234.5, 'Taxa de cancelamento: R$ 1234,50'],
-    ['3.2', 'Taxa de cancelamento: R$ 3,20'],
+    [7, fee('7,00')],
+    [1234.5, fee('1234,50')],
+    ['3.2', fee('3,20')],
+    ['32,50', fee('32,50')],
+    ['1.234,50', fee('1234,50')],
+    ['grátis', fee('—')],
+    [Number.NaN, fee('—')],
+    [{}, fee('—')],
     [0, 'Nenhuma taxa aplicada.'],
+    ['0,00', 'Nenhuma taxa aplicada.'],
     [-2, 'Nenhuma taxa aplicada.'],
     [undefined, 'Nenhuma taxa aplicada.'],
-    ['grátis', 'Nenhuma taxa aplicada.'],
-  ])('%p gives %s', (fee, sentence) => expect(cancelFeeSentence(fee)).toBe(sentence));
+    [null, 'Nenhuma taxa aplicada.'],
+    [' ', 'Nenhuma taxa aplicada.'],
+  ])('%p gives %s', (value, sentence) => expect(cancelFeeSentence(value)).toBe(sentence));
 });

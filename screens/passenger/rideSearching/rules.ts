@@ -1,8 +1,8 @@
 // The searching screen's rules: the countdown to the end of the search, its three states and their
 // texts, the move to the ride once a driver accepts, and the cancellation's sentences.
 import type { Ride } from '../../../services/api/records/ride';
-import { asRecord, readField, readNumber, readText } from '../../../base/json';
-import { rideStatus } from '../../../services/labels';
+import { asRecord, readField, readText } from '../../../base/json';
+import { moneyUngrouped, readAmount, rideStatus } from '../../../services/labels';
 import type { MapRoute } from '../../../ui/map';
 
 export const SEARCH_POLL_MS = 3000;
@@ -80,10 +80,15 @@ export function searchRoute(ride: Ride | null): MapRoute | null {
   return geometry ? { active: true, geometryGeoJson: geometry } : null;
 }
 
-/** The fee with two decimals and a decimal comma, without thousands grouping. */
+/**
+ * The fee with two decimals and a decimal comma, without thousands grouping. A fee sent but
+ * unreadable may still be charged: it reads as unknown, never as no fee.
+ */
 export function cancelFeeSentence(fee: unknown): string {
-  const value = readNumber(fee, { texts: 'decimal' }) ?? 0;
-  return value > 0 ? `Taxa de cancelamento: R$ ${value.toFixed(2).replace('.', ',')}` : 'Nenhuma taxa aplicada.';
+  // A blank fee counts as none, as `money` counts it as 0.
+  const value = typeof fee === 'string' && fee.trim() === '' ? null : readAmount(fee);
+  if (value !== null && (value > 0 || Number.isNaN(value))) return `Taxa de cancelamento: ${moneyUngrouped(value)}`;
+  return 'Nenhuma taxa aplicada.';
 }
 
 /** The `ride` of a reply; a reply without one is no update. */
