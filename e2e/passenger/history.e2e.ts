@@ -99,3 +99,27 @@ test.describe('payments', () => {
     await expect(page).toHaveURL(new RegExp(`/passenger/ride/${seeded.completed.rideId}/finish$`));
   });
 });
+
+test.describe('long addresses on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  const ORIGIN = 'Rua Augusta, 500, Consolação, São Paulo';
+  const DESTINATION = 'Avenida Brigadeiro Faria Lima, 3477, Itaim Bibi, São Paulo';
+
+  for (const [screen, path] of [['the history', '/passenger/rides'], ['the payments', '/passenger/payments']]) {
+    test(`${screen} reads the whole origin and destination, none cut`, async ({ page, standIn }) => {
+      await signedIn(page, standIn);
+      await standIn.seedRideHistory([
+        { rideStatus: 'COMPLETED', finalPrice: 23.5, ridePaymentStatus: 'CONFIRMED_BY_DRIVER', originAddress: ORIGIN, destinationAddress: DESTINATION },
+      ]);
+      await page.goto(path);
+      for (const address of [ORIGIN, DESTINATION]) {
+        const value = page.getByText(address, { exact: true });
+        await value.scrollIntoViewIfNeeded();
+        await expect(value).toBeVisible();
+        // A clamped text keeps its words in the page but draws fewer lines than it holds.
+        expect(await value.evaluate((element) => element.scrollHeight - element.clientHeight), address).toBeLessThanOrEqual(1);
+      }
+    });
+  }
+});

@@ -21,6 +21,8 @@ test('greets the passenger by first name and shows drivers, shortcuts, recent de
   }
   await expect(page.getByText('Destino salvo no histórico')).toBeVisible();
   await expect(page.getByText('PIX direto ao motorista', { exact: true })).toBeVisible();
+  // The banner's spoken name holds the words it shows, in order.
+  await expect(page.getByRole('button', { name: 'PIX direto ao motorista Pague a corrida direto para quem dirige.', exact: true })).toBeVisible();
   await expect(page.getByText('Segundo aviso')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Início' })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: test.info().outputPath('home-390x844.png') });

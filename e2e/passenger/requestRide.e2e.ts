@@ -3,6 +3,8 @@
 // the call to the one chosen driver, which lands on the searching screen with the server's id.
 import type { Page } from '@playwright/test';
 
+import { boxOf, PHONES, settledBox } from '../support/layout';
+
 import { ACCOUNTS, expect, storeSession, test, type StandIn } from '../support/standIn';
 import { driversOnline } from './passengerSeed';
 
@@ -250,5 +252,29 @@ test.describe('ride request on a small phone', () => {
     await page.getByRole('button', { name: 'Destino' }).click();
     await expect(page.getByTestId('confirm-sheet')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('search-360.png') });
+  });
+
+  test('the sheet leaves a band of map between it and the panel in which both points show, on both phones', async ({ page, standIn }) => {
+    await signedIn(page, standIn);
+    await toTheSheet(page);
+    const pin = (kind: 'origin' | 'destination') => page.getByTestId('map-preview').locator('iframe').contentFrame().locator(`.zunta-pin.${kind}`);
+    for (const size of PHONES) {
+      await page.setViewportSize(size);
+      const panel = await settledBox(page.getByTestId('request-search-panel'));
+      const sheet = await settledBox(page.getByTestId('confirm-sheet'));
+      const band = { top: panel.y + panel.height, bottom: sheet.y };
+      expect(band.bottom - band.top, `the map's band at ${size.width}×${size.height}`).toBeGreaterThanOrEqual(140);
+      for (const kind of ['origin', 'destination'] as const) {
+        await expect
+          .poll(async () => {
+            const box = await boxOf(pin(kind));
+            const centre = box.y + box.height / 2;
+            return centre > band.top && centre < band.bottom;
+          }, { message: `${kind} in the band at ${size.width}×${size.height}` })
+          .toBe(true);
+      }
+      // The sheet scrolls inside: its button stays in view.
+      await expect(page.getByTestId(/^app-theme-cta-/)).toBeInViewport();
+    }
   });
 });

@@ -176,4 +176,8 @@ export async function boardingAndStart(driver: Side, passenger: Side) {
   await driver.page.getByRole('button', { name: 'Iniciar viagem' }).click();
   await expect(driver.page.getByRole('button', { name: 'Finalizar viagem' })).toBeEnabled({ timeout: 30_000 });
   await expect(passenger.page.getByText('Viagem em andamento').first()).toBeVisible();
+  // Aboard, neither side still tells of the driver coming.
+  for (const page of [driver.page, passenger.page]) {
+    await expect(page.getByText(/Motorista a caminho|chega em aproximadamente/)).toHaveCount(0);
+  }
 }

@@ -99,7 +99,7 @@ describe('PassengerHome', () => {
     ['Buscar destino', '/passenger/request-ride', {}],
     ['Solicitar corrida', '/passenger/request-ride', { rideKind: 'PASSENGER' }],
     ['Solicitar envio', '/passenger/request-ride', { rideKind: 'DELIVERY' }],
-    ['Cupom de boas-vindas', '/passenger/request-ride', {}],
+    ['Cupom de boas-vindas Use na primeira corrida', '/passenger/request-ride', {}],
     ['Perfil do passageiro', '/passenger/profile', {}],
     ['Ver corridas', '/passenger/rides', {}],
     ['Cupons', '/passenger/coupons', {}],

@@ -74,8 +74,8 @@ function PaymentCard({ item }: { item: unknown }) {
         <StatusPill label={paymentStatus(listItemPaymentStatus(item))} tone={paymentPillTone(item)} />
       </View>
       <InfoRow icon="car-sport-outline" label="Corrida" value={rideStatus(listItemStatus(item))} />
-      <InfoRow icon="radio-button-on" label="Origem" value={addressOr(readField(item, 'originAddress'), 'Origem não informada')} />
-      <InfoRow icon="flag" label="Destino" value={addressOr(readField(item, 'destinationAddress'), 'Destino não informado')} />
+      <InfoRow icon="radio-button-on" label="Origem" value={addressOr(readField(item, 'originAddress'), 'Origem não informada')} fullValue />
+      <InfoRow icon="flag" label="Destino" value={addressOr(readField(item, 'destinationAddress'), 'Destino não informado')} fullValue />
       <InfoRow icon="wallet-outline" label="Comissão da zuntA" value={money(0)} />
       {action ? (
         <SecondaryButton

@@ -44,8 +44,8 @@ function HistoryCard({ item }: { item: unknown }) {
         <View style={styles.pill}>
           <StatusPill label={rideStatus(listItemStatus(item))} tone={historyPillTone(item)} />
         </View>
-        <InfoRow icon="radio-button-on" label="Origem" value={addressOr(readField(item, 'originAddress'), 'Origem não informada')} />
-        <InfoRow icon="flag" label="Destino" value={addressOr(readField(item, 'destinationAddress'), 'Destino não informado')} />
+        <InfoRow icon="radio-button-on" label="Origem" value={addressOr(readField(item, 'originAddress'), 'Origem não informada')} fullValue />
+        <InfoRow icon="flag" label="Destino" value={addressOr(readField(item, 'destinationAddress'), 'Destino não informado')} fullValue />
         <InfoRow icon="cash-outline" label="Valor" value={money(listItemPrice(item))} />
         <InfoRow
           icon="wallet-outline"

@@ -41,8 +41,8 @@ export default function ScheduledRides() {
         rides.rows.map((row) => (
           <Card key={row.key}>
             <InfoRow icon="calendar" label="Horário" value={row.time} />
-            <InfoRow icon="radio-button-on" label="Origem" value={row.origin} />
-            <InfoRow icon="flag" label="Destino" value={row.destination} />
+            <InfoRow icon="radio-button-on" label="Origem" value={row.origin} fullValue />
+            <InfoRow icon="flag" label="Destino" value={row.destination} fullValue />
             <InfoRow icon="information-circle" label="Status" value={row.status} />
             {row.cancellable ? (
               <SecondaryButton label="Cancelar agendamento" icon="close-circle" onPress={() => rides.cancel(row)} />

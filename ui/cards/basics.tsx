@@ -61,7 +61,7 @@ type InfoRowProps = {
   icon: IconName;
   label: string;
   value?: string;
-  /** A page's own fixed sentence: shown whole, on as many lines as it needs, instead of cut at three. */
+  /** A page's own fixed sentence or an address: shown whole, on as many lines as it needs, instead of cut at three. */
   fullValue?: boolean;
   /** One word that must never break (an e-mail address): one line, with the room the row has, shrunk where it must. */
   oneWord?: boolean;

@@ -10,7 +10,7 @@ import { choiceAccessibility } from '../../../ui/controls';
 import { isUsablePhotoUri } from '../../../ui/cards/photo';
 import { passengerTabItems, type IconName } from '../../../ui/Screen';
 import { colors } from '../../../ui/tokens';
-import type { BannerRow, RecentRow, SavedDriverRow } from './rules';
+import { bannerLabel, type BannerRow, type RecentRow, type SavedDriverRow } from './rules';
 
 type Press = () => void;
 
@@ -259,7 +259,7 @@ export function RecentCard({
 
 export function BannerCard({ theme, banner, onPress }: { theme: AppTheme; banner: BannerRow; onPress: Press }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={banner.title} onPress={onPress} style={[styles.card, styles.listRow]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={bannerLabel(banner)} onPress={onPress} style={[styles.card, styles.listRow]}>
       <Ionicons name="sparkles" size={22} color={theme.primary} />
       <View style={styles.flexTexts}>
         <AppText numberOfLines={2} style={styles.rowTitle}>

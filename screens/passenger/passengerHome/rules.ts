@@ -35,6 +35,11 @@ export interface BannerRow {
   subtitle: string;
 }
 
+/** The banner button's spoken name: the words it shows, title then subtitle. */
+export function bannerLabel(banner: BannerRow): string {
+  return [banner.title, banner.subtitle].filter((text) => text !== '').join(' ');
+}
+
 export interface HomeModel {
   name: string;
   photo: string;

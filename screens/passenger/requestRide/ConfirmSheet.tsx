@@ -2,7 +2,7 @@
 // options and, fixed under them, the action area.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { configText, type AppConfig } from '../../../services/appConfig';
 import { useRequestTheme } from './theme';
@@ -16,6 +16,7 @@ import {
   pickupEtaLabel,
   pickupEtaTileValue,
   sheetHint,
+  sheetMaxHeight,
   type CategoryQuoteView,
   type DriverOptionView,
 } from './offers';
@@ -75,6 +76,7 @@ export function ConfirmSheet({
   const theme = useRequestTheme();
   const ride = config.texts.ride;
   const { estimate } = state;
+  const { height: windowHeight } = useWindowDimensions();
 
   let offersArea: ReactNode = null;
   const area = offersAreaOf(state);
@@ -123,7 +125,7 @@ export function ConfirmSheet({
   }
 
   return (
-    <View style={styles.sheet} testID="confirm-sheet">
+    <View style={[styles.sheet, { maxHeight: sheetMaxHeight(windowHeight) }]} testID="confirm-sheet">
       <View style={styles.handle} />
       <View style={styles.header}>
         <AppText style={styles.title}>{configText(ride.estimateTitle) || 'Escolha seu motorista'}</AppText>
@@ -165,7 +167,6 @@ export function ConfirmSheet({
 
 const styles = StyleSheet.create({
   sheet: {
-    maxHeight: 560,
     marginHorizontal: 8,
     paddingHorizontal: 14,
     paddingTop: 8,
@@ -183,7 +184,7 @@ const styles = StyleSheet.create({
   header: { gap: 2 },
   title: { color: colors.text, fontSize: 18, lineHeight: 23, fontWeight: '900' },
   hint: { color: colors.muted, fontSize: 13, lineHeight: 18 },
-  middle: { maxHeight: 390, flexGrow: 0 },
+  middle: { maxHeight: 390, flexGrow: 0, flexShrink: 1 },
   middleContent: { gap: 12, paddingBottom: 8 },
   saved: { flexDirection: 'row', gap: 10, padding: 10, borderRadius: 14, backgroundColor: colors.cardElevated },
   savedTexts: { flex: 1, gap: 2 },

@@ -286,3 +286,13 @@ export function categoryIcon(id: string): 'car-sport' | 'paw' | 'car-outline' {
   if (key === 'PET') return 'paw';
   return 'car-outline';
 }
+
+// The sheet's tallest form, and what of the window it leaves to the search panel and a band of map
+// in which the points stay in sight; below that the sheet scrolls inside.
+const SHEET_TALLEST = 560;
+const SHEET_SHORTEST = 280;
+const PANEL_AND_MAP_BAND = 330;
+
+export function sheetMaxHeight(windowHeight: number): number {
+  return Math.max(SHEET_SHORTEST, Math.min(SHEET_TALLEST, Math.round(windowHeight) - PANEL_AND_MAP_BAND));
+}

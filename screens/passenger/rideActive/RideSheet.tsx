@@ -34,7 +34,7 @@ import { ArrivalBanner, BoardingCodeCard, EtaHero, RideProgressTrail } from '../
 import { RideBottomSheet } from '../../../ui/sheets';
 import { colors } from '../../../ui/tokens';
 import {
-  etaLabel,
+  driverCardEta,
   etaParts,
   isLive,
   isOngoing,
@@ -126,7 +126,7 @@ function RideDetails({ ride, rideId, chatOpen, onToggleChat, chatDraft }: RideDe
           name={driverName}
           rating="Motorista aprovado"
           vehicle={vehicle}
-          eta={etaLabel(ride)}
+          eta={driverCardEta(ride)}
           imageUri={partyPhoto(ride.driver) || null}
         />
       ) : null}

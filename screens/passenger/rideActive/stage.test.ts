@@ -1,5 +1,5 @@
 import type { Ride } from '../../../services/api/records/ride';
-import { etaLabel, etaParts, passengerStage, pickupDistanceCaption, vehicleText, waitLabel } from './stage';
+import { driverCardEta, etaLabel, etaParts, passengerStage, pickupDistanceCaption, vehicleText, waitLabel } from './stage';
 
 describe('passengerStage', () => {
   it.each([
@@ -72,6 +72,18 @@ describe('etaParts and etaLabel', () => {
   ])('%j', (ride, parts, label) => {
     expect(etaParts(ride as Ride)).toEqual(parts);
     expect(etaLabel(ride as Ride)).toBe(label);
+  });
+});
+
+describe('driverCardEta', () => {
+  it.each([
+    [{ status: 'ACCEPTED', pickupEtaMinutes: 5 }, 'Motorista chega em aproximadamente 5 min'],
+    [{ status: 'ACCEPTED', trackingStatus: 'DRIVER_ARRIVED', pickupEtaMinutes: 5 }, 'Motorista chegou'],
+    // Aboard, the pickup estimate the ride still carries is no arrival any more.
+    [{ status: 'IN_PROGRESS', pickupEtaMinutes: 1 }, ''],
+    [{ status: 'COMPLETED', pickupEtaMinutes: 1 }, ''],
+  ])('%j reads "%s"', (ride, label) => {
+    expect(driverCardEta(ride as Ride)).toBe(label);
   });
 });
 

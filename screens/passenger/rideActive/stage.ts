@@ -135,6 +135,11 @@ export function etaLabel(ride: Ride | null): string {
   return parts.text === ETA_ARRIVED ? 'Motorista chegou' : parts.text;
 }
 
+/** The driver card's arrival line: only while the driver comes to the pickup; once aboard, none. */
+export function driverCardEta(ride: Ride | null): string {
+  return passengerStage(ride).showPickup ? etaLabel(ride) : '';
+}
+
 /** The free waiting time still left, else the time already charged. */
 export function waitLabel(wait: unknown): string {
   const free = readAsNumber(readField(wait, 'freeRemainingSeconds')) ?? 0;

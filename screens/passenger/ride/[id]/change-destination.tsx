@@ -28,7 +28,7 @@ export default function ChangeDestination() {
       </Card>
       {rows ? (
         <Card>
-          <InfoRow icon="flag" label="Novo destino" value={rows.address} />
+          <InfoRow icon="flag" label="Novo destino" value={rows.address} fullValue />
           <InfoRow icon="map" label="Nova distância" value={rows.distance} />
           <InfoRow icon="time" label="Nova duração" value={rows.duration} />
           <InfoRow icon="cash" label="Diferença de valor" value={money(rows.priceDelta)} />

@@ -122,8 +122,8 @@ export function PassengerRideFinish({ routeId }: { routeId: string }) {
             />
 
             <View style={styles.details}>
-              <InfoRow icon="radio-button-on" label="Origem" value={textOr(request.originAddress, 'Origem não informada')} />
-              <InfoRow icon="flag" label="Destino" value={textOr(request.destinationAddress, 'Destino não informado')} />
+              <InfoRow icon="radio-button-on" label="Origem" value={textOr(request.originAddress, 'Origem não informada')} fullValue />
+              <InfoRow icon="flag" label="Destino" value={textOr(request.destinationAddress, 'Destino não informado')} fullValue />
               <InfoRow icon="business" label="Comissão da zuntA" value={money(ride.platformCommission ?? 0)} />
             </View>
 
