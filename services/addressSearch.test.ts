@@ -8,6 +8,7 @@ import {
   type HttpReply,
   type LocationSuggestion,
 } from './addressSearch';
+import { READ_LIMIT_MS } from '../platform/limitedRequest';
 
 type Handler = (url: string) => HttpReply | Promise<HttpReply>;
 
@@ -295,5 +296,71 @@ describe('ranking', () => {
     const { http } = fakeHttp(() => reply(elements));
     const result = await searchAddress('Rua A', { city: 'Cotia' }, http);
     expect(result.map((e) => e.id)).toEqual(['osm-9', 'osm-1', 'osm-3', 'osm-5', 'osm-7', 'osm-11']);
+  });
+});
+
+describe('the read limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const never = new Promise<never>(() => undefined);
+  const hungReply = () => never;
+  const hungBody = (): HttpReply => ({ status: 200, json: () => never });
+
+  /** Records each request's signal; `answer` gives the reply, or a promise that never settles. */
+  function hungHttp(answer: () => HttpReply | Promise<HttpReply>) {
+    const signals: AbortSignal[] = [];
+    const http: AddressSearchHttp = {
+      nominatimUrl: 'https://nominatim.test',
+      viaCepUrl: 'https://viacep.test',
+      fetch: (_url, init) => {
+        if (init?.signal) signals.push(init.signal);
+        return Promise.resolve(answer());
+      },
+    };
+    return { http, signals };
+  }
+
+  it.each([
+    ['no reply', hungReply],
+    ['a reply whose body never comes', hungBody],
+  ])('ends a postal-code lookup with %s at the limit, as the placeholder, its fetch aborted', async (_case, answer) => {
+    const { http, signals } = hungHttp(answer);
+    let result: LocationSuggestion | null | undefined;
+    void resolveCep('06760-000', http).then((value) => (result = value));
+    await jest.advanceTimersByTimeAsync(READ_LIMIT_MS - 1);
+    expect(result).toBeUndefined();
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toEqual(CEP_PLACEHOLDER);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
+  });
+
+  it.each([
+    ['no reply', hungReply],
+    ['a reply whose body never comes', hungBody],
+  ])('counts each hung geocoder request with %s as empty, one limit each, and ends with the manual entry', async (_case, answer) => {
+    const { http, signals } = hungHttp(answer);
+    let result: LocationSuggestion[] | undefined;
+    void searchAddress(IPE, {}, http).then((value) => (result = value));
+    let waited = 0;
+    while (result === undefined && waited < 30) {
+      await jest.advanceTimersByTimeAsync(READ_LIMIT_MS);
+      waited += 1;
+    }
+    expect(result).toEqual([expect.objectContaining({ id: expect.stringMatching(/^manual-/), title: IPE })]);
+    expect(signals.length).toBeGreaterThan(1);
+    expect(waited).toBe(signals.length);
+    expect(signals.every((signal) => signal.aborted)).toBe(true);
+  });
+
+  it('takes a reply that comes just inside the limit', async () => {
+    const { http, signals } = hungHttp(
+      () => new Promise<HttpReply>((resolve) => setTimeout(() => resolve(reply({ localidade: 'Cotia' })), READ_LIMIT_MS - 1)),
+    );
+    const found = resolveCep('06760000', http);
+    await jest.advanceTimersByTimeAsync(READ_LIMIT_MS);
+    await expect(found).resolves.toMatchObject({ city: 'Cotia' });
+    expect(signals[0]?.aborted).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // Address search: a postal code goes to ViaCEP, anything else to Nominatim (structured queries first,
 // then free text), ranked by the search context. It never fails: at worst the typed text comes back as a
-// manual entry. Requests run one at a time, without cache, time-out or retry.
+// manual entry. Requests run one at a time, without cache or retry, each under the app's read limit so a
+// hung service counts as an empty answer instead of holding the search.
 import {
   buildSearchQueries,
   buildStructuredSearchQueries,
@@ -16,6 +17,7 @@ import {
   type StructuredAddressQuery,
 } from './addressQuery';
 import { asRecord, readNumber, readText } from '../base/json';
+import { withinLimit } from '../platform/limitedRequest';
 import { settings } from './settings';
 
 export * from './addressQuery';
@@ -41,7 +43,7 @@ export interface HttpReply {
 
 /** The HTTP layer and the two base URLs; tests hand in their own. */
 export interface AddressSearchHttp {
-  fetch(url: string, init?: { headers?: Record<string, string> }): Promise<HttpReply>;
+  fetch(url: string, init?: { headers?: Record<string, string>; signal?: AbortSignal }): Promise<HttpReply>;
   nominatimUrl: string;
   viaCepUrl: string;
 }
@@ -68,6 +70,18 @@ export const locationCapabilities: readonly { title: string; provider: string }[
 ];
 
 // ---- small readers of outside JSON ----
+
+/**
+ * One GET to an outside service, reply and body within the read limit: the parsed body of a 2xx reply,
+ * else null. Fails on a network failure, a body that does not parse, or the limit (its fetch aborted).
+ */
+function readOutsideJson(http: AddressSearchHttp, url: string, headers?: Record<string, string>): Promise<unknown> {
+  return withinLimit(async (signal) => {
+    const reply = await http.fetch(url, { headers, signal });
+    if (reply.status < 200 || reply.status > 299) return null;
+    return reply.json();
+  });
+}
 
 function textOf(value: unknown): string {
   return readText(value, { trim: true });
@@ -221,9 +235,7 @@ export async function fetchNominatimUrl(
     params.push(['bounded', '0']);
   }
   try {
-    const reply = await http.fetch(`${http.nominatimUrl}/search?${formEncode(params)}`, { headers: NOMINATIM_HEADERS });
-    if (reply.status < 200 || reply.status > 299) return [];
-    const body = await reply.json();
+    const body = await readOutsideJson(http, `${http.nominatimUrl}/search?${formEncode(params)}`, NOMINATIM_HEADERS);
     if (!Array.isArray(body)) return [];
     const places = body
       .map((item) => readNominatimPlace(item, typedQuery, fallbackTitle))
@@ -297,9 +309,7 @@ export async function resolveCep(
   const digits = (typeof text === 'string' ? text : '').replace(/[^0-9]/g, '');
   if (digits.length !== 8) return null;
   try {
-    const reply = await http.fetch(`${http.viaCepUrl}/ws/${digits}/json/`);
-    if (reply.status < 200 || reply.status > 299) return cepPlaceholder(digits);
-    const body = asRecord(await reply.json());
+    const body = asRecord(await readOutsideJson(http, `${http.viaCepUrl}/ws/${digits}/json/`));
     if (!body || !isAbsentOrFalse(body.erro)) return cepPlaceholder(digits);
     const street = [textOf(body.logradouro), textOf(body.bairro)].filter(Boolean).join(', ');
     const locality = textOf(body.localidade);

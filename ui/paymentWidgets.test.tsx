@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BusinessMetricTile, MeasuredSubscriptionGauge, PixDirectCard, WalletClientRow } from './paymentWidgets';
@@ -56,7 +56,8 @@ describe('MeasuredSubscriptionGauge', () => {
     expect(screen.getByText('Falta para começar a pagar')).toBeTruthy();
     expect(screen.getByText('R$\u00A0750,00')).toBeTruthy();
     expect(screen.getByText('Limite R$\u00A01.000,00')).toBeTruthy();
-    expect(screen.getByText('R$ 0')).toBeTruthy();
+    // The scale's left end is a fixed text with a plain space, not an amount.
+    expect(screen.getByText('R$ 0', { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) })).toBeTruthy();
     expect(fillWidth()).toBe('25%');
     expect(screen.getByText('R$\u00A00,00')).toHaveStyle({ color: BRAND });
     expect(screen.getByText('Você só paga quando a zuntA gerar acima do limite configurado.')).toBeTruthy();

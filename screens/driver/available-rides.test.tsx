@@ -311,7 +311,10 @@ describe('DriverAvailableRides', () => {
   });
 
   it('an accept and a refresh never wait behind a hung offers read', async () => {
-    mockApi.getAvailableRides.mockResolvedValueOnce({ rides: [call('a', 30)] }).mockImplementationOnce(() => new Promise(() => {}));
+    let releaseHung!: (reply: unknown) => void;
+    mockApi.getAvailableRides
+      .mockResolvedValueOnce({ rides: [call('a', 30)] })
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseHung = resolve)));
     mockApi.acceptRide.mockRejectedValue(new ApiReplyError('Operação não concluída: {"error":"Falha temporária."}', 400));
     open();
     await advance(3000);
@@ -326,6 +329,10 @@ describe('DriverAvailableRides', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Atualizar chamadas' }));
     expect(mockApi.getAvailableRides.mock.calls.length).toBe(reads + 1);
     await advance(0);
+    expect(screen.getByText('Origem b')).toBeTruthy();
+    // The hung read answers at last, older than what is shown: it changes nothing.
+    await act(async () => releaseHung({ rides: [call('a', 30)] }));
+    expect(screen.getByText('Origem b')).toBeTruthy();
   });
 
   it('declines without a busy flag: each press sends; a declined call leaves at once and no later reply brings it back', async () => {

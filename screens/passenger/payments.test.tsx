@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, getDefaultNormalizer, renderRouter, screen } from 'expo-router/testing-library';
 
 import { deferred } from '../../testing/deferred';
 import PassengerPayments from './payments';
@@ -28,6 +28,9 @@ async function open(reply: unknown) {
 
 beforeEach(() => mockRides.mockReset());
 
+// The default matcher reads a no-break space as a plain one; this one tells them apart.
+const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+
 const RIDES = [
   { id: 'r1', estimatedPrice: 25, ride: { id: 'ride-1', status: 'COMPLETED', finalPrice: 30, platformCommission: 3, payment: { status: 'CONFIRMED_BY_DRIVER' } } },
   { id: 'r2', status: 'CANCELLED', estimatedPrice: 12, payment: { status: 'CANCELLED' } },
@@ -43,8 +46,10 @@ describe('PassengerPayments', () => {
     expect(screen.getByText('Confirmado pelo motorista')).toBeTruthy();
     expect(screen.getByText('Cancelado')).toBeTruthy();
     expect(screen.queryByText('R$\u00A099,00')).toBeNull();
-    // Three commissions of zero (the ride's own commission is not shown) and the fixed retention line.
-    expect(screen.getAllByText('R$\u00A00,00')).toHaveLength(4);
+    // Three commissions of zero, written as amounts (the ride's own commission is not shown), and the
+    // retention line's fixed text.
+    expect(screen.getAllByText('R$\u00A00,00', asWritten)).toHaveLength(3);
+    expect(screen.getAllByText('R$ 0,00', asWritten)).toHaveLength(1);
     // One button each for the completed and the running ride; none for the cancelled one.
     expect(screen.getAllByRole('button', { name: /Abrir recibo|Acompanhar/ })).toHaveLength(2);
   });
