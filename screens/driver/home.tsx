@@ -75,7 +75,7 @@ export default function DriverHome() {
       showLocationCard={false}
       showMapBadges={false}
       contentKey={section ?? 'overview'}
-      bottom={<BottomNavigation items={TABS} />}
+      tabs={<BottomNavigation items={TABS} />}
     >
       <View style={styles.content}>
         <RideBottomSheet presentation="section">
