@@ -107,12 +107,20 @@ export function MobileAppShell({ title, subtitle, children, bottom, contentKey }
         </ScrollView>
       </KeyboardAvoidingView>
       {/* In the flow below the scroll, on the bottom safe-area edge: the content ends just above it. */}
-      {bottom ? (
-        <View style={styles.bottomSlot} testID="app-shell-bottom">
-          <SafeAreaView edges={['bottom']}>{bottom}</SafeAreaView>
-        </View>
-      ) : null}
+      {bottom ? <TabBarSlot>{bottom}</TabBarSlot> : null}
     </SafeAreaView>
+  );
+}
+
+/**
+ * The strip the tab bar stands in, on the bottom safe-area edge. Every framed screen, the map screens
+ * included, draws the bar in this one strip, so it keeps its place and width from tab to tab.
+ */
+export function TabBarSlot({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.bottomSlot} testID="app-shell-bottom">
+      <SafeAreaView edges={['bottom']}>{children}</SafeAreaView>
+    </View>
   );
 }
 

@@ -11,6 +11,8 @@ const BAR_MARGIN = 10;
 const SIDES = [
   {
     side: 'passenger',
+    // The passenger home draws its own compact bar over the map.
+    sameBar: false,
     email: ACCOUNTS.passenger,
     roles: ['PASSENGER'],
     paths: [
@@ -29,6 +31,7 @@ const SIDES = [
   },
   {
     side: 'driver',
+    sameBar: true,
     email: ACCOUNTS.driver,
     roles: ['DRIVER'],
     paths: [
@@ -60,12 +63,14 @@ function bottomInset(page: Page): Promise<number> {
   });
 }
 
-for (const { side, email, roles, paths } of SIDES) {
+for (const { side, sameBar, email, roles, paths } of SIDES) {
   test(`the ${side}'s tab bar stands on the bottom edge of every framed screen`, async ({ page, standIn }) => {
     test.setTimeout(180_000);
     await storeSession(page, { token: await standIn.sessionFor(email), roles: [...roles] });
     for (const phone of PHONES) {
       await page.setViewportSize(phone);
+      // The bar keeps one place and width from tab to tab: the first screen's box is the side's.
+      let first: { path: string; box: { x: number; width: number; y: number; height: number } } | null = null;
       for (const path of paths) {
         await page.goto(path);
         const bar = page.getByTestId('app-tab-bar');
@@ -75,6 +80,10 @@ for (const { side, email, roles, paths } of SIDES) {
         const below = edge - (box.y + box.height);
         expect(below, `${path} at ${phone.width}×${phone.height}: room under the bar`).toBeGreaterThanOrEqual(-0.5);
         expect(below, `${path} at ${phone.width}×${phone.height}: room under the bar`).toBeLessThanOrEqual(BAR_MARGIN + 0.5);
+        first ??= { path, box };
+        for (const edge of sameBar ? (['x', 'width', 'y', 'height'] as const) : []) {
+          expect(Math.abs(box[edge] - first.box[edge]), `${path} at ${phone.width}: the bar's ${edge} as on ${first.path}`).toBeLessThanOrEqual(0.5);
+        }
         // The scrolling content stops where the bar's strip begins.
         const scroll = page.getByTestId(/^(app-shell-scroll|map-panel)$/).last();
         if ((await scroll.count()) > 0) {

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../services/theme';
 import { AppText } from '../../ui/AppText';
 import { ErrorState, LoadingState, WaitingLine } from '../../ui/cards';
-import { MapScreenLayout } from '../../ui/map';
+import { MapScreenLayout, RevealOnOpen } from '../../ui/map';
 import { BottomNavigation, driverBottomNavItems } from '../../ui/Screen';
 import { AppBanner, RideBottomSheet } from '../../ui/sheets';
 import { OperationSection, RevenueSection, WalletSection } from './driverHome/BusinessSections';
@@ -75,7 +75,7 @@ export default function DriverHome() {
       showLocationCard={false}
       showMapBadges={false}
       contentKey={section ?? 'overview'}
-      bottom={<BottomNavigation items={TABS} />}
+      tabs={<BottomNavigation items={TABS} />}
     >
       <View style={styles.content}>
         <RideBottomSheet presentation="section">
@@ -106,8 +106,9 @@ export default function DriverHome() {
                 ) : null}
                 {section === 'revenue' ? <RevenueSection dashboard={dashboard} /> : null}
                 {section === 'wallet' ? <WalletSection dashboard={dashboard} /> : null}
-                {/* A section's save button is its last control: its result shows right below it. */}
-                {bannerView}
+                {/* A section's save button is its last control: its result shows right below it, scrolled
+                    into view (on a small phone it would open under the tab bar); each new outcome again. */}
+                {banner ? <RevealOnOpen key={`${banner.title}\n${banner.text}`}>{bannerView}</RevealOnOpen> : null}
               </>
             )
           ) : null}

@@ -87,6 +87,25 @@ describe('DriverSubscription', () => {
     expect(screen.queryByText('Vencida')).toBeNull();
   });
 
+  it.each([
+    ['an amount that holds no number', { finalAmount: 'noventa' }, {}],
+    ['a key no code can carry', {}, { key: 'financeiro@zuntá.test' }],
+  ])('an open invoice with %s: no QR and no "Copiar Pix", the box says the Pix is unavailable', async (_name, fields, key) => {
+    const invoice = { ...openInvoice, ...fields };
+    await openSubscription(summary({ currentInvoice: invoice, invoices: [invoice], zuntaPix: { ...pix, ...key } }));
+    expect(screen.queryByTestId('pix-qr-code')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copiar Pix' })).toBeNull();
+    expect(screen.getByText('PIX não disponível')).toBeTruthy();
+    expect(screen.getByText('Enviar comprovante')).toBeTruthy();
+  });
+
+  it('an open invoice of R$ 0,00 has nothing to pay: neither a copy nor the unavailable box', async () => {
+    const invoice = { ...openInvoice, finalAmount: 0 };
+    await openSubscription(summary({ currentInvoice: invoice, invoices: [invoice] }));
+    expect(screen.queryByRole('button', { name: 'Copiar Pix' })).toBeNull();
+    expect(screen.queryByText('PIX não disponível')).toBeNull();
+  });
+
   it('without billing keeps the restriction the server sent, shows the banner and no proof card', async () => {
     await openSubscription(
       summary({ zuntaPix: { configured: true, key: '   ' }, accountStatus: { code: 'DELINQUENT', canOperate: false }, invoices: [] }),

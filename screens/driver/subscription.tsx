@@ -21,6 +21,7 @@ import {
   invoiceAmount,
   invoiceStatusLabel,
   measuredAmount,
+  pixOffer,
   proofStatusLabel,
   standingTitle,
 } from './driverSubscription/rules';
@@ -60,6 +61,7 @@ function SubscriptionContent({ state }: { state: SubscriptionState }) {
   const { summary, view } = state;
   const { currentInvoice, billingEnabled, standing } = view;
   const pix = readField(summary, 'zuntaPix');
+  const offer = pixOffer(view);
   return (
     <>
       <Card>
@@ -106,7 +108,10 @@ function SubscriptionContent({ state }: { state: SubscriptionState }) {
             <InfoRow icon="key" label="Tipo da chave" value={friendlyLabel(readField(pix, 'keyType'))} />
             <InfoRow icon="lock-closed" label="Chave" value={readNonBlankText(readField(pix, 'keyMasked')) ?? maskPixKey(view.operatorKey)} />
             {currentInvoice ? <InfoRow icon="cash" label="Valor" value={money(invoiceAmount(currentInvoice))} /> : null}
-            {view.proofAllowed ? <PrimaryButton label="Copiar Pix" icon="copy" onPress={() => void state.copyPix()} /> : null}
+            {offer === 'code' ? <PrimaryButton label="Copiar Pix" icon="copy" onPress={() => void state.copyPix()} /> : null}
+            {offer === 'unavailable' ? (
+              <ErrorState title="PIX não disponível" text="O código Pix desta fatura não pôde ser gerado. Fale com o suporte financeiro." />
+            ) : null}
           </>
         ) : (
           <AppBanner

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../services/theme';
 import { AppText } from '../AppText';
-import { BrandWordmark } from '../Screen';
+import { BrandWordmark, TabBarSlot } from '../Screen';
 import { colors } from '../tokens';
 import {
   hasRouteGeometry,
@@ -53,6 +53,8 @@ export interface MapScreenLayoutProps {
   markers?: readonly MapMarker[];
   mapOverlay?: ReactNode;
   bottom?: ReactNode;
+  /** The tab bar, in the strip every framed screen draws it in (instead of the padded bottom slot). */
+  tabs?: ReactNode;
   contentKey?: string;
 }
 
@@ -106,11 +108,14 @@ export function MapScreenLayout({
   markers,
   mapOverlay,
   bottom,
+  tabs,
   contentKey,
 }: MapScreenLayoutProps) {
   const { theme } = useAppTheme();
   const stageHeight = mapStageHeight(mapSize);
-  const hasBottom = bottom !== undefined && bottom !== null && bottom !== false;
+  const hasSlot = bottom !== undefined && bottom !== null && bottom !== false;
+  const hasTabs = tabs !== undefined && tabs !== null && tabs !== false;
+  const hasBottom = hasSlot || hasTabs;
   const showRouteLabel = Boolean(route) && points.length >= 2 && hasRouteGeometry(route) && filled(route?.label);
   // Everything laid over the map is measured, so the map fits its points, and the placeholder its
   // texts, clear of it rather than under it.
@@ -238,11 +243,12 @@ export function MapScreenLayout({
       </ScrollView>
 
       {/* In the flow below the panel, so the panel ends where the slot begins, whatever its height. */}
-      {hasBottom ? (
+      {hasSlot ? (
         <View style={styles.bottomSlot} testID="map-bottom-slot">
           <SafeAreaView edges={['bottom']}>{bottom}</SafeAreaView>
         </View>
       ) : null}
+      {hasTabs ? <TabBarSlot>{tabs}</TabBarSlot> : null}
     </SafeAreaView>
   );
 }

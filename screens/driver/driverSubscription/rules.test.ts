@@ -6,7 +6,7 @@ import {
   invoiceStatusLabel,
   isDueDatePast,
   measuredAmount,
-  pixTextToCopy,
+  pixOffer,
   proofStatusLabel,
   standingTitle,
   subscriptionView,
@@ -101,7 +101,7 @@ describe('subscriptionView', () => {
       reference: 'INV42',
       crcValid: true,
     });
-    expect(pixTextToCopy(view)).toBe(view.pixCode);
+    expect(pixOffer(view)).toBe('code');
   });
 
   it.each([
@@ -153,19 +153,23 @@ describe('subscriptionView', () => {
     expect(decodePix(view.pixCode).amount).toBe(inCode);
   });
 
-  it('an amount due that holds no number is unknown: not waived, no code, the bare key to copy', () => {
+  it('an amount due that holds no number is unknown: not waived, no code, the Pix unavailable', () => {
     const current = invoice({ finalAmount: 'noventa' });
     const view = subscriptionView({ zuntaPix: pix, currentInvoice: current });
     expect(invoiceAmount(current)).toBeNaN();
     expect(invoiceStatusLabel(current, true, at('2026-12-20T12:00:00Z'))).toBe('Pendente');
     expect(view).toMatchObject({ pixCode: '', proofAllowed: true });
-    expect(pixTextToCopy(view)).toBe('fees@zunta.test');
+    expect(pixOffer(view)).toBe('unavailable');
   });
 
-  it('an amount of 0 offers no code, the bare key to copy, and still a proof', () => {
-    const view = subscriptionView({ zuntaPix: pix, currentInvoice: invoice({ finalAmount: 0 }) });
-    expect(view).toMatchObject({ pixCode: '', proofAllowed: true });
-    expect(pixTextToCopy(view)).toBe('fees@zunta.test');
+  it.each<[string, unknown, Record<string, unknown>, string]>([
+    ['an amount of 0: nothing to pay, still a proof', pix, { finalAmount: 0 }, 'none'],
+    ['a key no code can carry', { ...pix, key: 'financeiro@zuntá.test' }, {}, 'unavailable'],
+    ['a settled invoice', pix, { status: 'CONFIRMED' }, 'none'],
+  ])('%s: no code, the Pix card offers %s', (_name, zuntaPix, fields, offer) => {
+    const view = subscriptionView({ zuntaPix, currentInvoice: invoice(fields) });
+    expect(view.pixCode).toBe('');
+    expect(pixOffer(view)).toBe(offer);
   });
 
   it('a summary with missing or wrong-typed members falls back everywhere', () => {

@@ -144,9 +144,15 @@ export function standingTitle(view: SubscriptionView, now: Date = new Date()): s
   return view.currentInvoice ? invoiceStatusLabel(view.currentInvoice, true, now) : 'Em dia';
 }
 
-/** What "Copiar Pix" copies: the code, else the bare key. */
-export function pixTextToCopy(view: SubscriptionView): string {
-  return view.pixCode || view.operatorKey;
+/**
+ * What the Pix card offers for the current invoice: its code (QR and "Copiar Pix"), "unavailable" when an
+ * invoice still to be paid yields no code (an amount that holds no number, a key a code cannot carry), or
+ * nothing when nothing is to be paid. A bare key copied in place of a code pays no invoice.
+ */
+export function pixOffer(view: SubscriptionView): 'code' | 'unavailable' | 'none' {
+  if (view.pixCode !== '') return 'code';
+  const amount = invoiceAmount(view.currentInvoice);
+  return view.proofAllowed && !(amount <= 0) ? 'unavailable' : 'none';
 }
 
 /** The month's figure in reais, 0 when missing, NaN when it holds no number. */

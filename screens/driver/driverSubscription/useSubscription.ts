@@ -9,7 +9,7 @@ import { copyText } from '../../../platform/clipboard';
 import { useReloadableLoad } from '../../../services/useLoadOnce';
 import { useProofFlow } from '../../../ui/paymentProof/useProofFlow';
 import type { PhotoDraft } from '../../../ui/sheets';
-import { pixTextToCopy, subscriptionView, type SubscriptionView } from './rules';
+import { subscriptionView, type SubscriptionView } from './rules';
 
 export const PROOF_FILE_PREFIX = 'comprovante-mensalidade-';
 
@@ -80,7 +80,7 @@ export function useSubscription(): SubscriptionState {
   }, [cancel]);
 
   const copyPix = useCallback(async () => {
-    const text = pixTextToCopy(view);
+    const text = view.pixCode;
     if (text === '') return;
     try {
       await copyText(text);
