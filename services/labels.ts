@@ -99,11 +99,11 @@ export function money(value: unknown): string {
 }
 
 /**
- * An amount as "R$ 1234,50": `money`'s reading and cents, without the thousands grouping and with a
- * plain space, as the sentences written that way give it (a cancellation fee, a price limit).
+ * An amount as "R$ 1234,50": `money`'s reading, cents and no-break space, without the thousands
+ * grouping, for the sentences written that way (a cancellation fee, a price limit).
  */
 export function moneyUngrouped(value: unknown): string {
-  return money(value).replace(/\./g, '').replace(/\u00a0/g, ' ');
+  return money(value).replace(/\./g, '');
 }
 
 function lookup(table: Readonly<Record<string, string>>, fallback: string) {

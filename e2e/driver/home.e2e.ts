@@ -117,7 +117,7 @@ test('a price edited in Minha Loja survives the polls and saves with the operato
   await openHome(page, standIn);
   await page.getByRole('button', { name: 'Abrir Minha Loja: Serviços, preços e oferta' }).click();
   await expect(page.getByText('Editar Corrida comum')).toBeVisible();
-  await expect(page.getByText('Permitido de R$ 8,00 a R$ 40,00')).toBeVisible();
+  await expect(page.getByText('Permitido de R$\u00A08,00 a R$\u00A040,00')).toBeVisible();
   const fare = page.getByLabel('Tarifa mínima', { exact: true });
   await fare.fill('5');
   await waitForPolls(standIn, 2);

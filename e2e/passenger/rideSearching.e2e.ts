@@ -59,7 +59,7 @@ test.describe('searching for a driver', () => {
 
     await page.getByRole('button', { name: 'Cancelar corrida' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Corrida cancelada' });
-    await expect(dialog.getByText('Taxa de cancelamento: R$ 7,00', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Taxa de cancelamento: R$\u00A07,00', { exact: true })).toBeVisible();
     const sent = await standIn.requests({ method: 'POST', path: `/api/mobile/passenger/rides/${seeded.id}/cancel` });
     expect(sent.map((r) => r.body)).toEqual([{ reason: 'PASSENGER_CANCELLED_FROM_WAITING_SCREEN' }]);
     await dialog.getByRole('button', { name: 'OK' }).click();

@@ -533,7 +533,7 @@ describe('DriverHome price table', () => {
   it('keeps typed text across polls while untouched services follow the server', async () => {
     await openStore();
     expect(screen.getByText('Editar Corrida comum')).toBeTruthy();
-    expect(screen.getByText(`Permitido de R$ 8,00 a R$ 40,00`)).toBeTruthy();
+    expect(screen.getByText(`Permitido de R$${NBSP}8,00 a R$${NBSP}40,00`)).toBeTruthy();
     fireEvent.changeText(field('Tarifa mínima'), '13,5');
     serve(dashboard({ services: [service('CORRIDA_COMUM', { minFare: 11 }), service('PET', { minFare: 19 })] }));
     await tick();

@@ -173,7 +173,7 @@ describe('PassengerRideSearching cancelling', () => {
   const pressCancel = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar corrida' })));
 
   it.each([
-    [{ ok: true, cancellationFee: 7 }, 'Taxa de cancelamento: R$ 7,00'],
+    [{ ok: true, cancellationFee: 7 }, 'Taxa de cancelamento: R$\u00A07,00'],
     [{ ok: true }, 'Nenhuma taxa aplicada.'],
   ])('sends the reason, alerts the fee of %j and goes home on "OK"', async (reply, sentence) => {
     mockApi.cancelPassengerRide.mockResolvedValue(reply);

@@ -281,7 +281,7 @@ describe('hints and row lines', () => {
     [10, 'trinta', undefined],
     [Number.NaN, 30, undefined],
   ])('faixaDe(%p, %p) is %p', (min, max, hint) => {
-    expect(faixaDe(min, max)).toBe(hint);
+    expect(faixaDe(min, max)).toBe(hint?.replace(/R\$ /g, `R$${NBSP}`));
   });
 
   it('writes the discount hint only for a number limit', () => {

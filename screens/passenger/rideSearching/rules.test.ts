@@ -73,7 +73,7 @@ describe('acceptedRideId', () => {
 });
 
 describe('cancelFeeSentence', () => {
-  const fee = (text: string) => `Taxa de cancelamento: R$ ${text}`;
+  const fee = (text: string) => `Taxa de cancelamento: R$\u00A0${text}`;
   it.each([
     [7, fee('7,00')],
     [1234.5, fee('1234,50')],
