@@ -99,8 +99,9 @@ export function money(value: unknown): string {
 }
 
 /**
- * An amount as "R$ 1234,50": `money`'s reading, cents and no-break space, without the thousands
- * grouping, for the sentences written that way (a cancellation fee, a price limit).
+ * An amount as "R$ 1234,50": `money`'s reading, cents and no-break space (so "R$" never wraps away
+ * from its number), without the thousands grouping, for the sentences written that way (a
+ * cancellation fee, a price limit).
  */
 export function moneyUngrouped(value: unknown): string {
   return money(value).replace(/\./g, '');
