@@ -22,11 +22,17 @@ async function callShown(page: Page, standIn: StandIn): Promise<string> {
   return requestId;
 }
 
+/** The id of the ride the accept made, once the server has it: the accept may still be on its way. */
 async function rideOf(standIn: StandIn, requestId: string): Promise<string> {
-  const { rides } = await standIn.rides();
-  const ride = rides.find((entry) => entry.rideRequestId === requestId);
-  if (!ride) throw new Error(`No ride of ${requestId}.`);
-  return String(ride.id);
+  let id = '';
+  await expect
+    .poll(async () => {
+      const { rides } = await standIn.rides();
+      id = String(rides.find((entry) => entry.rideRequestId === requestId)?.id ?? '');
+      return id;
+    }, { message: `the ride of ${requestId}` })
+    .not.toBe('');
+  return id;
 }
 
 test('a server fault on accept keeps the call and says the accept did not go through', async ({ page, standIn }) => {
