@@ -8,7 +8,7 @@
 // browser tests never get it: they seed what each scenario needs.
 const rides = require('./rides');
 const { seedState, defaultPlaces, streetPlaces, findAccountByEmail } = require('./state');
-const { storeService, priceTrip } = require('./fleet');
+const { defaultStore, storeService, priceTrip } = require('./fleet');
 const { localMidnight } = require('./figures');
 const { OPERATOR_PIX, FEE_STANDING_ACTIVE } = require('./routes/driverMoney');
 
@@ -56,13 +56,8 @@ const DRIVERS = [
     vehicle: { brand: 'Chevrolet', model: 'Onix', color: 'Branco', plate: 'QWE3F07', yearManufacture: 2023, yearModel: 2023, seats: 5 },
     store: [
       storeService('CORRIDA_COMUM', 'Corrida comum', { minFare: 12, pricePerKm: 2.4, pricePerMinute: 0.3, acceptsShopping: true, acceptsLongTrip: true }),
-      storeService('PET', 'Pet', { isActive: false, acceptsPet: true, minFare: 15 }),
-      storeService('ENVIOS', 'Envios', {
-        isActive: false,
-        isAuthorized: false,
-        authorizationStatus: 'PENDING',
-        authorizationReason: 'Envie a foto do baú para liberar envios.',
-      }),
+      // Pet and Envios as every new driver starts them: switched off, Envios still to be authorised.
+      ...defaultStore().slice(1),
     ],
     trips: [['augusta', 'paulista', 90, 'CONFIRMED_BY_DRIVER', 4]],
   },
